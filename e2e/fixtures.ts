@@ -1,0 +1,115 @@
+// Journeys run against the real web build, each worker with its own devserver in test mode.
+import { test as base, expect, type Page } from '@playwright/test';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { startDevserver, type RunningDevserver } from '../devserver/server';
+
+const dist = path.resolve(__dirname, '..', 'dist');
+const artifacts = path.resolve(__dirname, 'artifacts');
+
+export interface Bridge {
+  call(
+    op: string,
+    ...args: unknown[]
+  ): Promise<{
+    ok: boolean;
+    reply?: unknown;
+    status?: number | null;
+    code?: string | null;
+    message?: string;
+    ms: number;
+  }>;
+  getState(name: string): Record<string, unknown>;
+  setState(name: string, partial: object): void;
+  action(name: string, action: string, ...args: unknown[]): void;
+  openModal(name: string, params?: Record<string, unknown>): void;
+  closeModal(name: string): void;
+  closeAllModals(): void;
+  toast(message: string, type: string, duration?: number): void;
+  setLanguage(code: string): Promise<unknown>;
+  events: { at: number; what: string }[];
+}
+
+type Fixtures = {
+  server: RunningDevserver;
+  app: AppPage;
+};
+
+export class AppPage {
+  constructor(
+    readonly page: Page,
+    readonly server: RunningDevserver,
+  ) {}
+
+  async open(query = ''): Promise<void> {
+    await this.page.goto(`${this.server.url}/${query}`);
+    await this.page.waitForFunction(() => 'window' in globalThis && '__zuvelTest' in window);
+  }
+
+  async reload(): Promise<void> {
+    await this.page.reload();
+    await this.page.waitForFunction(() => '__zuvelTest' in window);
+  }
+
+  /** Runs a function of the test bridge in the page. */
+  bridge<T>(fn: (b: Bridge, arg: unknown) => T | Promise<T>, arg?: unknown): Promise<T> {
+    return this.page.evaluate(
+      ([src, a]) => {
+        const f = new Function('b', 'a', `return (${src})(b, a);`) as (b: unknown, a: unknown) => unknown;
+        return f((window as unknown as { __zuvelTest: unknown }).__zuvelTest, a) as T;
+      },
+      [fn.toString(), arg] as const,
+    ) as Promise<T>;
+  }
+
+  async control(method: 'GET' | 'POST' | 'DELETE', p: string, body?: unknown): Promise<unknown> {
+    const res = await fetch(`${this.server.url}/__test/${p}`, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await res.text();
+    return text ? JSON.parse(text) : null;
+  }
+
+  /** Puts the app past the splash as the boot would: full app (or file manager) chosen. */
+  async passSplash(gotoShop = true): Promise<void> {
+    await this.bridge((b, g) => b.setState('useZuvelStore', { splashLoading: false, gotoShop: g }), gotoShop);
+  }
+}
+
+export const test = base.extend<Fixtures, { devserver: RunningDevserver }>({
+  devserver: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const server = await startDevserver({ port: 0, dist, test: true, quiet: true });
+      await use(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  server: async ({ devserver }, use) => {
+    await fetch(`${devserver.url}/__test/reset`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{}',
+    });
+    await use(devserver);
+  },
+  app: async ({ page, server }, use, testInfo) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await use(new AppPage(page, server));
+    fs.mkdirSync(artifacts, { recursive: true });
+    const name = testInfo.titlePath
+      .slice(1)
+      .join(' - ')
+      .replace(/[^\w.-]+/g, '_')
+      .slice(0, 150);
+    await page.screenshot({ path: path.join(artifacts, `${name}.png`) }).catch(() => undefined);
+    expect(errors, 'uncaught page errors').toEqual([]);
+  },
+});
+
+export { expect };

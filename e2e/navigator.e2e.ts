@@ -1,0 +1,37 @@
+import { expect, test } from './fixtures';
+
+test.describe('route choice', () => {
+  test('the splash stays while the mode is unset, then the sign-in routes, the tabs and the file manager', async ({
+    app,
+  }) => {
+    const { page } = app;
+    await app.open();
+    await app.bridge((b) => b.setState('useZuvelStore', { splashLoading: false }));
+    await expect(page.getByTestId('splash')).toBeVisible();
+
+    await app.passSplash(true);
+    await expect(page.getByTestId('route-Login')).toBeVisible();
+
+    const token = (await app.control('POST', 'token', {})) as { api_token: string };
+    await app.bridge((b, t) => b.action('useUserStore', 'setApiToken', t), token.api_token);
+    await expect(page.getByTestId('route-Shop')).toBeVisible();
+    await page.getByTestId('tab-Music').click();
+    await expect(page.getByTestId('route-Music')).toBeVisible();
+    // the signed-in start loads the catalogue once
+    await expect
+      .poll(
+        async () =>
+          ((await app.control('GET', 'log?path=%2Fapi%2Fwebservice%2Fv1%2FmusicList')) as unknown[]).length,
+      )
+      .toBe(1);
+    await expect
+      .poll(() => app.bridge((b) => (b.getState('useMusicStore').musicList as unknown[]).length))
+      .toBeGreaterThan(0);
+
+    await app.bridge((b) => b.action('useUserStore', 'resetUser'));
+    await expect(page.getByTestId('route-Login')).toBeVisible();
+
+    await app.bridge((b) => b.setState('useZuvelStore', { gotoShop: false }));
+    await expect(page.getByTestId('route-FileManager')).toBeVisible();
+  });
+});

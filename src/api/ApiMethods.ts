@@ -1,0 +1,91 @@
+import { http } from '../platform/http';
+import type { HttpRequest } from '../platform/http/types';
+import { useUserStore } from '../state';
+import { AppConfig, VersionInfo } from './config';
+
+/** Per-call overrides; an absent or null field takes the default. */
+export interface RequestOptions {
+  /** ms per attempt */
+  timeout?: number | null;
+  /** extra attempts after the first */
+  maxRetries?: number | null;
+}
+
+/** The envelope every reply comes in; its fields are whatever the server sent, so callers check them. */
+export interface ApiReply {
+  status?: unknown;
+  response?: unknown;
+  data?: unknown;
+  [field: string]: unknown;
+}
+
+export type ApiHeaders = Record<string, string>;
+/** A JSON-serialisable object or a multipart form. */
+export type ApiBody = object;
+
+export const DEFAULT_TIMEOUT_MS = 7500;
+
+/** The member's sign-in token as it stands now, or undefined when nobody is signed in. */
+export function currentToken(): string | undefined {
+  const token: unknown = useUserStore.getState().api_token;
+  return typeof token === 'string' && token !== '' ? token : undefined;
+}
+
+function mergeHeaders(defaults: ApiHeaders, extra: ApiHeaders | null | undefined): ApiHeaders {
+  const out: ApiHeaders = { ...defaults };
+  if (!extra) return out;
+  for (const [name, value] of Object.entries(extra)) {
+    if (value === undefined || value === null) continue;
+    // header names are case-blind on the wire: a caller's "content-type" must replace the default, not join it
+    for (const existing of Object.keys(out)) {
+      if (existing.toLowerCase() === name.toLowerCase()) delete out[existing];
+    }
+    out[name] = String(value);
+  }
+  return out;
+}
+
+const orDefault = (value: number | null | undefined, fallback: number): number =>
+  typeof value === 'number' && Number.isFinite(value) ? value : fallback;
+
+export class ApiMethods {
+  static baseURL: string = AppConfig.API_URL;
+  static maxRetries = 4;
+
+  static post(
+    path: string,
+    body?: ApiBody | null,
+    extraHeaders?: ApiHeaders | null,
+    options?: RequestOptions | null,
+  ): Promise<ApiReply> {
+    const token = currentToken();
+    const defaults: ApiHeaders = {
+      'Content-Type': 'application/json',
+      Accept: 'application/json',
+      ...(token !== undefined ? { api_token: token } : {}),
+      'X-APP-VERSION': VersionInfo.Version,
+    };
+    const request: HttpRequest = {
+      url: ApiMethods.baseURL + path,
+      headers: mergeHeaders(defaults, extraHeaders),
+      timeout: orDefault(options?.timeout, DEFAULT_TIMEOUT_MS),
+    };
+    if (body !== undefined && body !== null) request.body = body;
+    return ApiMethods.requestWithRetry(request, 0, orDefault(options?.maxRetries, ApiMethods.maxRetries));
+  }
+
+  /** Sends the same request again at once after any failure, until the limit of extra attempts is spent. */
+  static async requestWithRetry(
+    request: HttpRequest,
+    attempt = 0,
+    limit: number = ApiMethods.maxRetries,
+  ): Promise<ApiReply> {
+    try {
+      const reply = await http.post(request);
+      return reply.body as ApiReply;
+    } catch (error) {
+      if (attempt < limit) return ApiMethods.requestWithRetry(request, attempt + 1, limit);
+      throw error;
+    }
+  }
+}

@@ -1,0 +1,86 @@
+import type { KeyboardTypeOptions } from 'react-native';
+import type { ModalComponentProp } from 'react-native-modalfy';
+
+type Callback = () => void;
+
+/** what every alert reads; an absent or null field takes the dialog's default */
+export interface AlertParams {
+  title?: string | null;
+  message?: string | null;
+  onAction1?: Callback | null;
+  action1Text?: string | null;
+  actionReverse?: boolean | null;
+}
+
+export interface AcceptCancelParams extends AlertParams {
+  onAction2?: Callback | null;
+  action2Text?: string | null;
+  showAction2?: boolean | null;
+}
+
+export interface TextEntryParams {
+  title?: string | null;
+  value?: string | null;
+  action1Title?: string | null;
+  onAction1?: ((text: string) => void) | null;
+  onAction2?: Callback | null;
+  keyboardType?: KeyboardTypeOptions | null;
+  charLimit?: number | null;
+  isMobile?: boolean | null;
+  startsWith?: string | null;
+}
+
+export interface FolderSheetParams {
+  title?: string | null;
+  folder?: unknown;
+  onAction1?: ((name: string) => void) | null;
+  onAction2?: Callback | null;
+}
+
+export interface ImportSourceParams {
+  onGallery?: Callback | null;
+  onFiles?: Callback | null;
+}
+
+export interface FileCategoryParams {
+  folders?: readonly unknown[] | null;
+  files?: readonly unknown[] | null;
+  onSelectCategory?: ((folderId: unknown, wasActive: boolean) => void) | null;
+  onSharePress?: Callback | null;
+  onDeleteFile?: Callback | null;
+  onClose?: Callback | null;
+}
+
+export interface MusicCategoryParams {
+  files?: readonly unknown[] | null;
+  isDelete?: boolean | null;
+  onDeleteFile?: Callback | null;
+  onSelectCategory?: ((...args: never[]) => void) | null;
+  onNewPlaylist?: Callback | null;
+  onSharePressed?: Callback | null;
+  onDownloadPress?: Callback | null;
+  onCancelDownloadPress?: Callback | null;
+  onClose?: Callback | null;
+}
+
+/** the parameter record each named modal is opened with */
+export interface ModalStackParams {
+  AcceptCancelModal: AcceptCancelParams;
+  AddModal: FolderSheetParams;
+  ImportSourceModal: ImportSourceParams;
+  FileCategoryModal: FileCategoryParams;
+  ErrorModal: AlertParams;
+  LangModal: { onClose?: Callback | null };
+  MusicCategoryModal: MusicCategoryParams;
+  TextInputModal: TextEntryParams;
+  AddressEditModal: Pick<TextEntryParams, 'title' | 'value' | 'onAction1' | 'onAction2'>;
+  ProfilePictureModal: { onAddPress?: Callback | null; onRemovePress?: Callback | null };
+  DiscountInputModal: TextEntryParams;
+  ProductPhotoModal: { url?: string | null };
+  ForceErrorModal: AlertParams;
+}
+
+export type ModalName = keyof ModalStackParams;
+
+/** props the host gives the component of modal `M` */
+export type ModalProps<M extends ModalName> = ModalComponentProp<ModalStackParams, unknown, M>;

@@ -1,0 +1,25 @@
+import type { BackKeyPort } from './types';
+
+const handlers: (() => boolean)[] = [];
+export const exitCalls = { count: 0 };
+
+export const backKey = {
+  addListener: (handler) => {
+    handlers.push(handler);
+    return {
+      remove: () => {
+        const i = handlers.lastIndexOf(handler);
+        if (i >= 0) handlers.splice(i, 1);
+      },
+    };
+  },
+  exitApp: () => {
+    exitCalls.count += 1;
+  },
+} satisfies BackKeyPort;
+
+/** Test hook: press the back key; answers whether a handler consumed it. */
+export function pressBack(): boolean {
+  for (let i = handlers.length - 1; i >= 0; i--) if (handlers[i]()) return true;
+  return false;
+}

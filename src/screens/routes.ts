@@ -1,0 +1,21 @@
+// The components behind each route. Screens that are not built yet show their route name.
+import { makeRoutePlaceholder } from './placeholder/RoutePlaceholder';
+
+export const LoginScreenWrapper = makeRoutePlaceholder('Login');
+export const VerifyScreenWrapper = makeRoutePlaceholder('Verify');
+export const ShopScreenWrapper = makeRoutePlaceholder('Shop');
+export const MusicScreenWrapper = makeRoutePlaceholder('Music');
+export const BoxScreenWrapper = makeRoutePlaceholder('Box');
+export const MusicNextScreenWrapper = makeRoutePlaceholder('MusicNext');
+export const PlayerScreenWrapper = makeRoutePlaceholder('Player');
+export const PlaylistScreenWrapper = makeRoutePlaceholder('Playlist');
+export const NotificationScreenWrapper = makeRoutePlaceholder('Notification');
+export const AccountScreenWrapper = makeRoutePlaceholder('Account');
+export const AccountEditScreenWrapper = makeRoutePlaceholder('AccountEdit');
+export const AboutUsScreenWrapper = makeRoutePlaceholder('AboutUs');
+export const ContactUsScreenWrapper = makeRoutePlaceholder('ContactUs');
+export const OrderHistoryScreenWrapper = makeRoutePlaceholder('OrderHistory');
+export const ReceiptScreenWrapper = makeRoutePlaceholder('Receipt');
+export const InviteScreenWrapper = makeRoutePlaceholder('Invite');
+export const AddMusicScreen = makeRoutePlaceholder('AddMusic');
+export const FileManagerScreenWrapper = makeRoutePlaceholder('FileManager');

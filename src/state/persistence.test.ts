@@ -1,0 +1,310 @@
+import { createFakeKV } from '../platform/kv/fake';
+import { createPersistStorage, createStoreStorage, flushStoreWrites } from './persistStorage';
+import { endOfTurn, makeStores, storedState } from './testStores';
+import type { CatalogueTrack } from './types';
+
+const wrap = (state: unknown) => JSON.stringify({ state, version: 0 });
+
+const track = (i: number): CatalogueTrack => ({
+  music_id: i,
+  title: `t${i}`,
+  singer: 's',
+  file: `${i}.mp3`,
+  cover: `${i}.jpeg`,
+  categories: ['1'],
+  time: 60,
+});
+
+let warn: jest.SpyInstance;
+beforeEach(() => {
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => {
+  flushStoreWrites();
+  jest.restoreAllMocks();
+});
+
+describe('first start with empty storage', () => {
+  it('gives every store its defaults', () => {
+    const s = makeStores();
+    expect(s.useZuvelStore.getState()).toMatchObject({
+      splashLoading: true,
+      gotoShop: undefined,
+      isUploadingPhoto: false,
+      offlineMode: false,
+    });
+    expect(s.useUserStore.getState()).toMatchObject({
+      user: undefined,
+      user_profile: {},
+      api_settings: {},
+      api_token: undefined,
+      isRealUser: false,
+      fb_deviceToken: undefined,
+      isMigrated2: false,
+      showedLangModal: false,
+    });
+    expect(s.useFSStore.getState()).toMatchObject({ Folders: [], Files: [] });
+    expect(s.useMusicStore.getState()).toMatchObject({
+      playingFrom: '',
+      musicList: [],
+      musicCategories: [],
+      selectedList: [],
+      selectedMusic: null,
+      repeateMode: 'queue',
+      isPlayingOffline: false,
+    });
+    expect(s.useRealFSStore.getState()).toMatchObject({ Folders: [], FilesPath: [], Files: [] });
+    expect(s.useNotificationsStore.getState()).toMatchObject({ Notifications: [], BadgeCount: 0 });
+    expect(s.useShopStore.getState()).toMatchObject({
+      slider: [],
+      productCategories: [],
+      selectedCategoryId: undefined,
+      productList: {},
+      cart: [],
+      cartCount: 0,
+      onlineCart: {},
+      checkoutCart: {},
+      minOrder: -1,
+      paymentAlarm: '',
+      onceAlarm: '',
+      onceAlarmShowed: false,
+      normalAlarm: '',
+    });
+    expect(s.useImportStore.getState()).toMatchObject({
+      status: 'idle',
+      batchId: null,
+      total: 0,
+      done: 0,
+      failed: 0,
+    });
+    expect(s.fake.writes).toEqual([]);
+  });
+});
+
+describe('restoring field by field', () => {
+  it('reads back what the previous run saved, each store under its own key and instance', async () => {
+    const first = makeStores();
+    first.useUserStore.getState().setApiToken('tok');
+    first.useMusicStore.setState({ musicList: [track(1)], repeateMode: 'track', playingFrom: 'Slider' });
+    first.useShopStore.getState().addToCart({ product_id: 3 } as never);
+    first.useNotificationsStore
+      .getState()
+      .updateNotifications([{ message_id: 1, title: '', message: '', notRead: true, music_id: 'invite' }]);
+    first.useFSStore.getState().addFolder({ id: 4, name: 'Docs' });
+    first.useRealFSStore.getState().addFolder({ id: 5, name: 'Mix' });
+    await endOfTurn();
+
+    expect(first.fake.raw('default', 'user-general-storage')).toBeUndefined();
+    expect(storedState(first.fake, 'user', 'user-general-storage')).toMatchObject({ api_token: 'tok' });
+
+    const next = makeStores(undefined, first.fake);
+    expect(next.useUserStore.getState()).toMatchObject({ api_token: 'tok', isRealUser: true });
+    expect(next.useMusicStore.getState()).toMatchObject({ repeateMode: 'track', playingFrom: 'Slider' });
+    expect(next.useMusicStore.getState().musicList).toEqual([track(1)]);
+    expect(next.useShopStore.getState()).toMatchObject({ cartCount: 1, cart: [{ product_id: 3, count: 1 }] });
+    expect(next.useNotificationsStore.getState().BadgeCount).toBe(1);
+    expect(next.useFSStore.getState().Folders).toEqual([{ id: 4, name: 'Docs' }]);
+    expect(next.useRealFSStore.getState().Folders).toEqual([{ id: 5, name: 'Mix' }]);
+    expect(typeof next.useShopStore.getState().addToCart).toBe('function');
+  });
+
+  it('keeps the default of a field the stored value lacks or holds with the wrong type', () => {
+    const s = makeStores((fake) => {
+      fake.seed(
+        'default',
+        'music-storage',
+        wrap({ playingFrom: 'Search', repeateMode: 7, isPlayingOffline: 'yes' }),
+      );
+      fake.seed(
+        'default',
+        'user-shopc5-storage',
+        wrap({ cartCount: -2, minOrder: 500, cart: 'oops', productList: { 1: [{ product_id: 1 }], 2: 'x' } }),
+      );
+      fake.seed('user', 'user-general-storage', wrap({ api_token: 42, isMigrated2: true, user: null }));
+    });
+    expect(s.useMusicStore.getState()).toMatchObject({
+      playingFrom: 'Search',
+      repeateMode: 'queue',
+      isPlayingOffline: false,
+      musicList: [],
+    });
+    expect(s.useShopStore.getState()).toMatchObject({
+      cartCount: 0,
+      minOrder: 500,
+      cart: [],
+      productList: { 1: [{ product_id: 1 }] },
+    });
+    expect(s.useUserStore.getState()).toMatchObject({
+      api_token: undefined,
+      isMigrated2: true,
+      user: undefined,
+    });
+  });
+
+  it('drops list entries that are not records and keeps the others', () => {
+    const s = makeStores((fake) =>
+      fake.seed('default', 'user-real-FS-storage', wrap({ Files: [null, { music_id: 1 }, 3], Folders: [] })),
+    );
+    expect(s.useRealFSStore.getState().Files).toEqual([{ music_id: 1 }]);
+  });
+
+  it('never lets stored data replace an action', () => {
+    const s = makeStores((fake) =>
+      fake.seed('default', 'user-shopc5-storage', wrap({ addToCart: 1, cartCount: 2 })),
+    );
+    expect(typeof s.useShopStore.getState().addToCart).toBe('function');
+    expect(s.useShopStore.getState().cartCount).toBe(2);
+  });
+
+  it('restores a value written by another version of the layout', () => {
+    const s = makeStores((fake) =>
+      fake.seed('default', 'music-storage', JSON.stringify({ state: { playingFrom: 'Online' }, version: 3 })),
+    );
+    expect(s.useMusicStore.getState().playingFrom).toBe('Online');
+  });
+
+  it('never changes the app flags from a stored value', () => {
+    const s = makeStores((fake) =>
+      fake.seed(
+        'default',
+        'app-general-storage',
+        wrap({ splashLoading: false, gotoShop: true, offlineMode: true }),
+      ),
+    );
+    expect(s.useZuvelStore.getState()).toMatchObject({
+      splashLoading: true,
+      gotoShop: undefined,
+      offlineMode: false,
+    });
+  });
+
+  it('keeps nothing of the app flags when they change', async () => {
+    const s = makeStores();
+    s.useZuvelStore.setState({ gotoShop: true, splashLoading: false });
+    await endOfTurn();
+    expect(storedState(s.fake, 'default', 'app-general-storage')).toEqual({});
+  });
+
+  it('does not persist the import progress', async () => {
+    const s = makeStores();
+    s.useImportStore.getState().startBatch('b', 3);
+    await endOfTurn();
+    expect(s.fake.writes).toEqual([]);
+  });
+});
+
+describe('unreadable stored values', () => {
+  it.each([
+    ['corrupt JSON', '{"state":{"cartCount":'],
+    ['a number', '5'],
+    ['null', 'null'],
+    ['an array', '[1,2]'],
+    ['an object without state', '{"cartCount":3}'],
+    ['a state that is not an object', '{"state":"x"}'],
+  ])('%s starts from defaults and is kept aside until the next save', async (_label, raw) => {
+    const s = makeStores((fake) => fake.seed('default', 'user-shopc5-storage', raw));
+    expect(s.useShopStore.getState().cartCount).toBe(0);
+    expect(s.fake.raw('default', 'user-shopc5-storage.corrupt')).toBe(raw);
+    expect(s.fake.raw('default', 'user-shopc5-storage')).toBe(raw);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('[StoreStorage] "user-shopc5-storage"'));
+
+    s.useShopStore.setState({ minOrder: 10 });
+    await endOfTurn();
+    expect(storedState(s.fake, 'default', 'user-shopc5-storage')).toMatchObject({ minOrder: 10 });
+    expect(s.fake.raw('default', 'user-shopc5-storage.corrupt')).toBe(raw);
+  });
+
+  it('leaves the other stores to restore normally', () => {
+    const s = makeStores((fake) => {
+      fake.seed('default', 'music-storage', '{{{');
+      fake.seed('default', 'user-FS-storage', wrap({ Folders: [{ id: 1, name: 'a' }] }));
+    });
+    expect(s.useMusicStore.getState().musicList).toEqual([]);
+    expect(s.useFSStore.getState().Folders).toEqual([{ id: 1, name: 'a' }]);
+  });
+});
+
+describe('a full storage', () => {
+  it('is logged, never thrown, and the state in memory still changes', async () => {
+    const s = makeStores((fake) => fake.seed('default', 'user-shopc5-storage', wrap({ cartCount: 1 })));
+    s.fake.failWrites(true);
+    expect(() => s.useShopStore.getState().addToCart({ product_id: 1 } as never)).not.toThrow();
+    await endOfTurn();
+    expect(s.useShopStore.getState().cartCount).toBe(2);
+    expect(storedState(s.fake, 'default', 'user-shopc5-storage')).toEqual({ cartCount: 1 });
+    expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^\[kv\] write of "user-shopc5-storage"/));
+
+    s.fake.failWrites(false);
+    s.useShopStore.getState().addToCart({ product_id: 1 } as never);
+    await endOfTurn();
+    expect(storedState(s.fake, 'default', 'user-shopc5-storage')).toMatchObject({ cartCount: 3 });
+  });
+
+  it('does not stop the start when the corrupt copy cannot be written', () => {
+    const fake = createFakeKV();
+    fake.seed('default', 'music-storage', 'not json');
+    fake.failWrites(true);
+    expect(() => makeStores(undefined, fake)).not.toThrow();
+  });
+
+  it('survives a kv instance whose set throws', async () => {
+    const strings = createStoreStorage({
+      getString: () => undefined,
+      getBoolean: () => undefined,
+      set: () => {
+        throw new Error('disk full');
+      },
+      remove: () => {},
+      addOnValueChangedListener: () => ({ remove: () => {} }),
+    });
+    createPersistStorage(strings).setItem('k', { state: {} });
+    await endOfTurn();
+    expect(warn).toHaveBeenCalledWith('[StoreStorage] could not save "k": Error: disk full');
+  });
+});
+
+describe('saving', () => {
+  it('writes a store once per turn however many changes it had, with the last state', async () => {
+    const s = makeStores();
+    const music = s.useMusicStore;
+    music.setState({ musicList: Array.from({ length: 5000 }, (_, i) => track(i)) });
+    for (let i = 0; i < 50; i++) music.setState({ playingFrom: `p${i}` });
+    const stringify = jest.spyOn(JSON, 'stringify');
+    await endOfTurn();
+    expect(stringify).toHaveBeenCalledTimes(1);
+    expect(s.fake.writes).toEqual(['default/music-storage']);
+    expect(storedState(s.fake, 'default', 'music-storage')).toMatchObject({ playingFrom: 'p49' });
+  });
+
+  it('rewrites only the store that changed', async () => {
+    const s = makeStores();
+    s.useMusicStore.setState({ musicList: [track(1)] });
+    await endOfTurn();
+    s.fake.writes.length = 0;
+    s.useShopStore.getState().addToCart({ product_id: 1 } as never);
+    await endOfTurn();
+    expect(s.fake.writes).toEqual(['default/user-shopc5-storage']);
+  });
+
+  it('can be written out at once, as when the app leaves the foreground', () => {
+    const s = makeStores();
+    s.useShopStore.setState({ minOrder: 9 });
+    flushStoreWrites();
+    expect(storedState(s.fake, 'default', 'user-shopc5-storage')).toMatchObject({ minOrder: 9 });
+  });
+
+  it('keeps no action and no unset field in the saved text', async () => {
+    const s = makeStores();
+    s.useUserStore.getState().setFBDeviceToken('push');
+    await endOfTurn();
+    expect(storedState(s.fake, 'user', 'user-general-storage')).toEqual({
+      user_profile: {},
+      api_settings: {},
+      isRealUser: false,
+      fb_deviceToken: 'push',
+      isMigrated2: false,
+      showedLangModal: false,
+    });
+  });
+});

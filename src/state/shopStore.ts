@@ -1,0 +1,104 @@
+import { create } from 'zustand';
+import { persist } from 'zustand/middleware';
+
+import type { StoreStorage } from './persistStorage';
+import { keepFields } from './persisted';
+import { check, type FieldChecks } from './restore';
+import type {
+  CartLine,
+  CheckoutCart,
+  OnlineCart,
+  Product,
+  ProductCategory,
+  ShopStoreFields,
+  ShopStoreState,
+  SliderItem,
+} from './types';
+
+export const shopDefaults: ShopStoreFields = {
+  slider: [],
+  productCategories: [],
+  selectedCategoryId: undefined,
+  productList: {},
+  cart: [],
+  cartCount: 0,
+  onlineCart: {},
+  checkoutCart: {},
+  minOrder: -1,
+  paymentAlarm: '',
+  onceAlarm: '',
+  onceAlarmShowed: false,
+  normalAlarm: '',
+};
+
+const checks: FieldChecks<ShopStoreFields> = {
+  slider: check.records<SliderItem>(),
+  productCategories: check.records<ProductCategory>(),
+  selectedCategoryId: check.id,
+  productList: check.recordLists<Product>(),
+  cart: check.records<CartLine>(),
+  cartCount: check.count,
+  onlineCart: check.record<OnlineCart>(),
+  checkoutCart: check.record<CheckoutCart>(),
+  minOrder: check.num,
+  paymentAlarm: check.text,
+  onceAlarm: check.text,
+  onceAlarmShowed: check.bool,
+  normalAlarm: check.text,
+};
+
+/**
+ * A unit count as a whole number of at least 0. Counts also arrive from the server's cart
+ * (copied in at boot), where a numeric text must not turn "+ 1" into concatenation.
+ */
+function units(v: unknown): number {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
+}
+
+/** Shop page data, the local cart and the server's cart and notices. */
+export function createShopStore(strings: StoreStorage) {
+  return create<ShopStoreState>()(
+    persist(
+      (set, get) => {
+        const lineIndex = (productId: Product['product_id']) =>
+          get().cart.findIndex((l) => l.product_id === productId);
+        return {
+          ...shopDefaults,
+          resetAll: () => set({ cart: [], cartCount: 0, onlineCart: {}, checkoutCart: {} }),
+          updateProductToList: (products, categoryId) =>
+            set({ productList: { ...get().productList, [String(categoryId)]: products } }),
+          addToCart: (product) => {
+            const cart = get().cart.slice();
+            const i = lineIndex(product.product_id);
+            if (i < 0) cart.push({ ...product, count: 1 });
+            else cart[i] = { ...cart[i], count: units(cart[i].count) + 1 };
+            set({ cartCount: units(get().cartCount) + 1 });
+            set({ cart });
+          },
+          removeFromCart: (product) => {
+            const i = lineIndex(product.product_id);
+            if (i < 0) return;
+            const count = units(get().cart[i].count);
+            if (count === 0) return;
+            const cart = get().cart.slice();
+            cart[i] = { ...cart[i], count: count - 1 };
+            const cartCount = units(get().cartCount);
+            set({ cartCount: cartCount > 0 ? cartCount - 1 : 0, cart });
+          },
+          fullRemoveFromCart: (product) => {
+            const i = lineIndex(product.product_id);
+            if (i < 0) return;
+            const cart = get().cart.slice();
+            const lineCount = units(cart[i].count);
+            cart[i] = { ...cart[i], count: 0 };
+            const cartCount = units(get().cartCount);
+            if (cartCount > 0) set({ cartCount: Math.max(0, cartCount - lineCount), cart });
+            else set({ cart });
+          },
+        };
+      },
+      keepFields<ShopStoreState, ShopStoreFields>('user-shopc5-storage', strings, checks),
+    ),
+  );
+}

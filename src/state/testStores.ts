@@ -1,0 +1,26 @@
+// Test helper: the eight stores over a fresh in-memory key-value store.
+import { createFakeKV, type FakeKV } from '../platform/kv/fake';
+import { createStores, type Stores } from './createStores';
+import { createStoreStorage } from './persistStorage';
+
+export interface TestStores extends Stores {
+  fake: FakeKV;
+}
+
+/** Creates the stores; `seed` runs first, as the data a previous run left behind. */
+export function makeStores(seed?: (fake: FakeKV) => void, fake: FakeKV = createFakeKV()): TestStores {
+  seed?.(fake);
+  const stores = createStores({
+    storage: createStoreStorage(fake.port.open('default')),
+    userStorage: createStoreStorage(fake.port.open('user')),
+  });
+  return { ...stores, fake };
+}
+
+export const endOfTurn = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** The state a persisted key holds, as the next start would read it. */
+export function storedState(fake: FakeKV, id: string, key: string): Record<string, unknown> | undefined {
+  const raw = fake.raw(id, key);
+  return typeof raw === 'string' ? (JSON.parse(raw) as { state: Record<string, unknown> }).state : undefined;
+}

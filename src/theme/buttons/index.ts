@@ -1,0 +1,2 @@
+export { default, default as Button, type ButtonProps } from './Button';
+export { default as BoxButton, type BoxButtonProps } from './BoxButton';
