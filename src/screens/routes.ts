@@ -1,9 +1,9 @@
 // The components behind each route. Screens that are not built yet show their route name.
 import { makeRoutePlaceholder } from './placeholder/RoutePlaceholder';
 
-export const LoginScreenWrapper = makeRoutePlaceholder('Login');
-export const VerifyScreenWrapper = makeRoutePlaceholder('Verify');
-export const ShopScreenWrapper = makeRoutePlaceholder('Shop');
+export { LoginScreenWrapper, VerifyScreenWrapper } from '../auth';
+export { ShopScreenWrapper } from './shop/ShopScreenWrapper';
+
 export const MusicScreenWrapper = makeRoutePlaceholder('Music');
 export const BoxScreenWrapper = makeRoutePlaceholder('Box');
 export const MusicNextScreenWrapper = makeRoutePlaceholder('MusicNext');

@@ -1,0 +1,36 @@
+// App-wide events. Delivered at once to the listeners present when emitted; never kept for later ones.
+import type { CatalogueTrack } from '../state/types';
+
+export interface PlayMusicPayload {
+  item: CatalogueTrack;
+  list: CatalogueTrack[];
+  from?: string;
+}
+
+export interface AppEvents {
+  playMusic: PlayMusicPayload;
+  navigate: string[];
+}
+
+type Listener<K extends keyof AppEvents> = (payload: AppEvents[K]) => void;
+
+const listeners: { [K in keyof AppEvents]: Set<Listener<K>> } = { playMusic: new Set(), navigate: new Set() };
+
+export const AppEventBus = {
+  emit<K extends keyof AppEvents>(name: K, payload: AppEvents[K]): void {
+    for (const l of [...listeners[name]]) {
+      try {
+        l(payload);
+      } catch (e) {
+        console.warn(`[AppEvents] ${name} listener failed`, e);
+      }
+    }
+  },
+  on<K extends keyof AppEvents>(name: K, listener: Listener<K>): { remove(): void } {
+    listeners[name].add(listener);
+    return { remove: () => listeners[name].delete(listener) };
+  },
+  listenerCount(name: keyof AppEvents): number {
+    return listeners[name].size;
+  },
+};
