@@ -5,7 +5,8 @@ import path from 'node:path';
 
 import { startDevserver, type RunningDevserver } from '../devserver/server';
 
-const dist = path.resolve(__dirname, '..', 'dist');
+// E2E_DIST lets a developer test a build of their own beside the shared dist/
+const dist = path.resolve(__dirname, '..', process.env.E2E_DIST ?? 'dist');
 const artifacts = path.resolve(__dirname, 'artifacts');
 
 export interface Bridge {

@@ -5,6 +5,7 @@ import { showToast } from '../api/toast';
 import { setLanguage } from '../i18n';
 import { closeAllModals, closeModal, openModal } from '../modals/control';
 import * as stores from '../state';
+import { exposedForTests } from './testExpose';
 
 type StoreHook = { getState(): object; setState(partial: object): void };
 
@@ -62,5 +63,6 @@ export function installTestBridge(): void {
     toast: (message: string, type: string, duration = 4000) =>
       showToast({ message, type: type as never, duration }),
     setLanguage: (code: string) => setLanguage(code),
+    ...exposedForTests(),
   };
 }
