@@ -142,7 +142,7 @@ if (fs.existsSync(storeScript)) {
   );
 }
 
-const w = [34, 12, 12, 6];
+const w = [44, 12, 12, 7];
 console.log('\n' + ['figure', 'app', 'floor', 'unit'].map((h, i) => h.padEnd(w[i])).join('') + 'note');
 for (const r of rows) {
   console.log(
