@@ -1,6 +1,8 @@
 import { defineConfig } from '@playwright/test';
 import os from 'node:os';
 
+import { chromiumFlags } from './e2e/chromiumFlags.mjs';
+
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const jsonOut = process.env.PLAYWRIGHT_JSON_OUTPUT_NAME;
 
@@ -19,15 +21,7 @@ export default defineConfig({
     viewport: { width: 360, height: 800 },
     launchOptions: {
       executablePath: chromium,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--autoplay-policy=no-user-gesture-required',
-      ],
+      args: [...chromiumFlags, '--autoplay-policy=no-user-gesture-required'],
     },
     trace: 'off',
   },

@@ -7,6 +7,7 @@ import zlib from 'node:zlib';
 
 import { chromium } from '@playwright/test';
 
+import { chromiumFlags } from '../e2e/chromiumFlags.mjs';
 import { buildWeb } from '../scripts/build-web.mjs';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
@@ -105,14 +106,7 @@ row('web bundle (gzip)', jsGzipBytes(appDist), jsGzipBytes(blankDist), 'bytes');
 
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
+  args: chromiumFlags,
 });
 try {
   const app = await coldStart(browser, appDist, '[data-testid="splash"]');

@@ -1,19 +1,22 @@
-import { expect, test } from './fixtures';
+import { type AppPage, expect, test } from './fixtures';
+
+const allStores = (app: AppPage) =>
+  app.bridge((b) => ({
+    zuvel: b.getState('useZuvelStore'),
+    user: b.getState('useUserStore'),
+    music: b.getState('useMusicStore'),
+    shop: b.getState('useShopStore'),
+    notes: b.getState('useNotificationsStore'),
+    fs: b.getState('useFSStore'),
+    real: b.getState('useRealFSStore'),
+    imp: b.getState('useImportStore'),
+  }));
 
 test.describe('stores across starts', () => {
   test('a fresh start draws the splash with every store at its defaults', async ({ app }) => {
     await app.open();
     await expect(app.page.getByTestId('splash')).toBeVisible();
-    const s = await app.bridge((b) => ({
-      zuvel: b.getState('useZuvelStore'),
-      user: b.getState('useUserStore'),
-      music: b.getState('useMusicStore'),
-      shop: b.getState('useShopStore'),
-      notes: b.getState('useNotificationsStore'),
-      fs: b.getState('useFSStore'),
-      real: b.getState('useRealFSStore'),
-      imp: b.getState('useImportStore'),
-    }));
+    const s = await allStores(app);
     expect(s.zuvel).toMatchObject({ splashLoading: true, offlineMode: false, isUploadingPhoto: false });
     expect(s.zuvel.gotoShop ?? null).toBeNull();
     expect(s.user).toMatchObject({
@@ -77,16 +80,7 @@ test.describe('stores across starts', () => {
       b.action('useImportStore', 'startBatch', 'batch-1', 3);
     });
     await app.reload();
-    const s = await app.bridge((b) => ({
-      zuvel: b.getState('useZuvelStore'),
-      user: b.getState('useUserStore'),
-      music: b.getState('useMusicStore'),
-      shop: b.getState('useShopStore'),
-      notes: b.getState('useNotificationsStore'),
-      fs: b.getState('useFSStore'),
-      real: b.getState('useRealFSStore'),
-      imp: b.getState('useImportStore'),
-    }));
+    const s = await allStores(app);
     expect(s.shop.cartCount).toBe(2);
     expect(s.shop.cart).toEqual([expect.objectContaining({ product_id: 7, count: 2 })]);
     expect(s.user).toMatchObject({ api_token: 'tok-1', isRealUser: true, fb_deviceToken: 'push-1' });
