@@ -1,5 +1,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
@@ -18,6 +19,11 @@ module.exports = defineConfig([
       'react-hooks/exhaustive-deps': 'off',
       'import/no-unresolved': 'off',
     },
+  },
+  {
+    // scripts, the stand-in server, benchmarks and journeys run under Node
+    files: ['scripts/**', 'devserver/**', 'bench/**', 'e2e/**', '*.config.*', 'jest/**'],
+    languageOptions: { globals: { ...globals.node } },
   },
   {
     // Playwright fixtures hand values on through a function called `use`

@@ -1,0 +1,112 @@
+import { expect, test, type AppPage } from './fixtures';
+
+const PHONE = '09121234567';
+const VERIFY_PHONE = '/api/webservice/v1/verifyPhone';
+const LOGIN = '/api/webservice/v1/login';
+
+type LogEntry = { path: string; body: unknown };
+
+async function log(app: AppPage, path: string): Promise<LogEntry[]> {
+  return (await app.control('GET', `log?path=${encodeURIComponent(path)}`)) as LogEntry[];
+}
+
+async function start(app: AppPage) {
+  await app.open();
+  await app.passSplash();
+  await expect(app.page.getByTestId('route-Login')).toBeVisible();
+}
+
+async function reachVerify(app: AppPage, phone = PHONE) {
+  const { page } = app;
+  await page.getByTestId('phone-input').pressSequentially(phone);
+  await expect(page.getByTestId('phone-input')).toHaveValue(phone);
+  await page.getByTestId('login-next').click();
+  await expect(page.getByTestId('route-Verify')).toBeVisible();
+  await expect(page.getByText('0912 123 4567')).toBeVisible();
+}
+
+// The code input lies invisibly over the cells and takes the pointer: press the first cell's spot.
+async function typeCode(app: AppPage, code: string) {
+  const box = await app.page.getByTestId('cell-0').boundingBox();
+  if (!box) throw new Error('no code cells on screen');
+  await app.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await app.page.keyboard.type(code);
+}
+
+test.describe('phone sign-in', () => {
+  test('first start shows Login; a wrong-format number gets "Attention", a good one reaches Verify', async ({
+    app,
+  }) => {
+    const { page } = app;
+    await start(app);
+    await expect(page.getByText('Zuvel Company')).toBeVisible();
+    await expect(page.getByPlaceholder('Phone Number')).toBeVisible();
+    await page.screenshot({ path: 'e2e/artifacts/signin-login.png' });
+
+    await page.getByTestId('phone-input').pressSequentially('0912123');
+    await page.getByTestId('login-next').click();
+    await expect(page.getByText('Attention')).toBeVisible();
+    await expect(page.getByText('Please enter correct phone format.')).toBeVisible();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByText('Attention')).toBeHidden();
+    expect(await log(app, VERIFY_PHONE)).toHaveLength(0);
+
+    // carry on typing at the end of what is there
+    await page.getByTestId('phone-input').press('End');
+    await page.getByTestId('phone-input').pressSequentially('4567');
+    await page.getByTestId('login-next').click();
+    await expect(page.getByTestId('route-Verify')).toBeVisible();
+    await expect(page.getByText('Enter The Code Sent')).toBeVisible();
+    await page.screenshot({ path: 'e2e/artifacts/signin-verify.png' });
+    expect((await log(app, VERIFY_PHONE)).map((e) => e.body)).toEqual([{ phone: PHONE }]);
+  });
+
+  test('a wrong code is refused, the right one signs in, and a reload keeps the member signed in', async ({
+    app,
+  }) => {
+    const { page } = app;
+    await start(app);
+    await reachVerify(app);
+
+    await typeCode(app, '11111');
+    await expect(page.getByTestId('otp-badge-error')).toBeVisible();
+    await expect(page.getByTestId('verify-message')).toHaveText('Code Is Incorrect!', { timeout: 15_000 });
+    await expect(page.getByTestId('cell-0')).toHaveText('');
+
+    await typeCode(app, '12345');
+    await expect(page.getByTestId('otp-badge-success')).toBeVisible();
+    await expect(page.getByTestId('route-Shop')).toBeVisible({ timeout: 15_000 });
+    const [login] = (await log(app, LOGIN)).slice(-1);
+    expect(login.body).toMatchObject({ phone: PHONE, code: '12345' });
+    expect((login.body as { device_id: string }).device_id).toMatch(/^[0-9a-f]{32}$/);
+    const token = await app.bridge((b) => b.getState('useUserStore').api_token);
+    expect(typeof token).toBe('string');
+
+    await app.reload();
+    await app.passSplash();
+    await expect(page.getByTestId('route-Shop')).toBeVisible();
+    expect(await app.bridge((b) => b.getState('useUserStore').api_token)).toBe(token);
+  });
+
+  test('the resend countdown runs from 60, and a resend asks "/verifyPhone" again', async ({ app }) => {
+    const { page } = app;
+    await page.clock.install();
+    await start(app);
+    await reachVerify(app);
+
+    const countdown = page.getByTestId('resend-countdown');
+    await expect(countdown).toHaveText('Resend in 60 Seconds');
+    await page.clock.fastForward(1000);
+    await expect(countdown).toHaveText('Resend in 59 Seconds');
+    await page.getByTestId('resend').click();
+    // a jump fires a due interval only once: move second by second, as the countdown does
+    for (let s = 0; s < 59; s++) await page.clock.fastForward(1000);
+    await expect(page.getByText('Resend', { exact: true })).toBeVisible();
+    expect(await log(app, VERIFY_PHONE)).toHaveLength(1);
+
+    await page.getByTestId('resend').click();
+    await expect(page.getByTestId('verify-message')).toHaveText('Code Resent Successfully.');
+    await expect(countdown).toHaveText('Resend in 60 Seconds');
+    expect((await log(app, VERIFY_PHONE)).map((e) => e.body)).toEqual([{ phone: PHONE }, { phone: PHONE }]);
+  });
+});

@@ -1,0 +1,91 @@
+import React, { useEffect } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { Button, Colors, Fonts, moderateScale } from '../theme';
+import NumberTextField from './components';
+import { KeyboardArea } from './KeyboardArea';
+
+export interface LoginScreenProps {
+  keyboardVisible: boolean;
+  onNextPress: () => void;
+  phoneNumber: string;
+  updatePhoneNumber: (text: string) => void;
+  isLoggingIn: boolean;
+  onTextFieldPress: () => void;
+}
+
+const BAND = 60;
+const BAND_WITH_KEYBOARD = 53;
+
+export function LoginScreen({
+  keyboardVisible,
+  onNextPress,
+  phoneNumber,
+  updatePhoneNumber,
+  isLoggingIn,
+  onTextFieldPress,
+}: LoginScreenProps) {
+  const band = useSharedValue(keyboardVisible ? BAND_WITH_KEYBOARD : BAND);
+  useEffect(() => {
+    band.value = withTiming(keyboardVisible ? BAND_WITH_KEYBOARD : BAND, { duration: 400 });
+  }, [band, keyboardVisible]);
+  const bandStyle = useAnimatedStyle(() => ({ height: `${band.value}%` }));
+
+  return (
+    <KeyboardArea testID="route-Login">
+      <Animated.View style={[styles.band, bandStyle]} testID="login-band">
+        <Image
+          source={require('../assets/images/auth/loginman.png')}
+          style={styles.picture}
+          resizeMode="contain"
+        />
+      </Animated.View>
+      <Text style={styles.title}>Zuvel Company</Text>
+      <Text style={styles.subtitle}>
+        {
+          'Now You Can Test Our Level. The Countdown Has Been Stop. \n Enjoy Music /Live Radio /Some Offers & More & More '
+        }
+      </Text>
+      <View style={styles.bottom}>
+        <NumberTextField
+          containerStyle={styles.wide}
+          text={phoneNumber}
+          onChangeText={updatePhoneNumber}
+          onPress={onTextFieldPress}
+        />
+        <Button
+          testID="login-next"
+          title="Next"
+          showLoading={isLoggingIn}
+          onPress={onNextPress}
+          containerStyle={[styles.wide, styles.next]}
+        />
+      </View>
+    </KeyboardArea>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { width: '100%', alignItems: 'center', justifyContent: 'center' },
+  picture: { width: '100%', height: '100%' },
+  title: {
+    color: Colors.text.white,
+    fontFamily: Fonts.SogeoUI,
+    fontWeight: '700',
+    fontSize: moderateScale(22),
+    textAlign: 'center',
+  },
+  subtitle: {
+    color: Colors.text.white,
+    fontFamily: Fonts.Raleway.Light,
+    fontWeight: '400',
+    fontSize: moderateScale(12),
+    textAlign: 'center',
+    marginTop: 8,
+    paddingHorizontal: 16,
+  },
+  bottom: { flex: 1, justifyContent: 'flex-end', paddingBottom: 24 },
+  wide: { width: '80%' },
+  next: { marginTop: 16 },
+});

@@ -1,0 +1,66 @@
+import { useNavigation } from '@react-navigation/native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+
+import { ApiManager } from '../api/ApiManager';
+import { keyboard } from '../platform/keyboard';
+import { showSignInError, TRY_AGAIN } from './dialogs';
+import { LoginScreen } from './LoginScreen';
+import { nextPhoneNumber, PHONE_LENGTH } from './phoneRules';
+import type { SignInNavigation } from './routes';
+
+const noop = () => {};
+
+export function LoginScreenWrapper() {
+  const navigation = useNavigation<SignInNavigation>();
+  const [phoneNumber, setPhoneNumber] = useState('');
+  const [isLoggingIn, setIsLoggingIn] = useState(false);
+  const [keyboardVisible, setKeyboardVisible] = useState(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    const show = keyboard.addListener('keyboardWillShow', () => setKeyboardVisible(true));
+    const hide = keyboard.addListener('keyboardWillHide', () => setKeyboardVisible(false));
+    return () => {
+      mounted.current = false;
+      show.remove();
+      hide.remove();
+    };
+  }, []);
+
+  const updatePhoneNumber = useCallback((text: string) => {
+    setPhoneNumber((current) => nextPhoneNumber(current, text));
+  }, []);
+
+  const onNextPressed = useCallback(async () => {
+    keyboard.dismiss();
+    const phone = phoneNumber;
+    if (phone.length !== PHONE_LENGTH) {
+      showSignInError('Attention', 'Please enter correct phone format.');
+      return;
+    }
+    setIsLoggingIn(true);
+    let ok = false;
+    try {
+      const reply = await ApiManager.Login({ phone });
+      ok = reply?.status === 'success';
+    } catch {
+      ok = false;
+    }
+    if (!mounted.current) return;
+    if (ok) navigation.navigate('Verify', { phoneNumber: phone });
+    setIsLoggingIn(false);
+    if (!ok) showSignInError('Connection Error', TRY_AGAIN);
+  }, [navigation, phoneNumber]);
+
+  return (
+    <LoginScreen
+      keyboardVisible={keyboardVisible}
+      phoneNumber={phoneNumber}
+      updatePhoneNumber={updatePhoneNumber}
+      isLoggingIn={isLoggingIn}
+      onNextPress={() => void onNextPressed()}
+      onTextFieldPress={noop}
+    />
+  );
+}

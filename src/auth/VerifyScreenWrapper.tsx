@@ -1,0 +1,213 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+
+import { ApiManager } from '../api/ApiManager';
+import type { ApiReply } from '../api/ApiMethods';
+import { deviceId } from '../platform/deviceId';
+import { keyboard } from '../platform/keyboard';
+import { useUserStore, type SessionUser } from '../state';
+import { showSignInError, TRY_AGAIN } from './dialogs';
+import type { OtpResult } from './OtpMotion';
+import { PHONE_LENGTH } from './phoneRules';
+import type { SignInNavigation, VerifyRoute } from './routes';
+import { CODE_LENGTH, VerifyScreen } from './VerifyScreen';
+
+export const RESEND_SECONDS = 60;
+const AUTO_SUBMIT_MS = 130;
+
+interface HeldSignIn {
+  api_token: string;
+  user: SessionUser | undefined;
+}
+
+function acceptedSignIn(reply: ApiReply | undefined): HeldSignIn | null {
+  if (reply?.status !== 'success') return null;
+  const response = reply.response as { api_token?: unknown; user?: unknown } | null | undefined;
+  const token = response?.api_token;
+  if (typeof token !== 'string' || token === '') return null;
+  const user = response?.user;
+  return {
+    api_token: token,
+    user: user && typeof user === 'object' && !Array.isArray(user) ? (user as SessionUser) : undefined,
+  };
+}
+
+async function readDeviceId(): Promise<string> {
+  try {
+    const id = await deviceId.getUniqueId();
+    return typeof id === 'string' ? id : '';
+  } catch {
+    return '';
+  }
+}
+
+export function VerifyScreenWrapper() {
+  const navigation = useNavigation<SignInNavigation>();
+  const route = useRoute<VerifyRoute>();
+  const phoneNumber = typeof route.params?.phoneNumber === 'string' ? route.params.phoneNumber : '';
+
+  const [verifyCode, setVerifyCode] = useState('');
+  const [result, setResultState] = useState<OtpResult | null>(null);
+  const [submittedCode, setSubmittedCode] = useState('');
+  const [isLoggingIn, setIsLoggingIn] = useState(false);
+  const [isResending, setIsResending] = useState(false);
+  const [errorMessage, setErrorMessage] = useState('');
+  const [countDownSeconds, setCountDownSeconds] = useState(RESEND_SECONDS);
+
+  // Read by timers and replies that outlive the render that started them, so kept in refs.
+  const mounted = useRef(false);
+  const inFlight = useRef(false);
+  const resultRef = useRef<OtpResult | null>(null);
+  const held = useRef<HeldSignIn | null>(null);
+  const submitTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const countdown = useRef<ReturnType<typeof setInterval> | null>(null);
+  const secondsLeft = useRef(RESEND_SECONDS);
+  const phoneRef = useRef(phoneNumber);
+  useEffect(() => {
+    phoneRef.current = phoneNumber;
+  }, [phoneNumber]);
+
+  const setResult = (next: OtpResult | null) => {
+    resultRef.current = next;
+    setResultState(next);
+  };
+
+  const stopCountdown = () => {
+    if (countdown.current !== null) clearInterval(countdown.current);
+    countdown.current = null;
+  };
+
+  // the shown value is already 60 when this runs: at mount by its initial state, after a resend by the caller
+  const startCountdown = useCallback(() => {
+    stopCountdown();
+    secondsLeft.current = RESEND_SECONDS;
+    countdown.current = setInterval(() => {
+      secondsLeft.current = Math.max(0, secondsLeft.current - 1);
+      setCountDownSeconds(secondsLeft.current);
+      if (secondsLeft.current === 0) stopCountdown();
+    }, 1000);
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    startCountdown();
+    const sub = keyboard.addListener('keyboardDidShow', () => setErrorMessage(''));
+    return () => {
+      mounted.current = false;
+      sub.remove();
+      stopCountdown();
+      if (submitTimer.current !== null) clearTimeout(submitTimer.current);
+      submitTimer.current = null;
+      held.current = null;
+    };
+  }, [startCountdown]);
+
+  const submit = useCallback(async (code: string) => {
+    if (resultRef.current !== null || inFlight.current) return;
+    if (!code || code.length < CODE_LENGTH) {
+      setErrorMessage('Please Enter The Code.');
+      return;
+    }
+    keyboard.dismiss();
+    setErrorMessage('');
+    inFlight.current = true;
+    setIsLoggingIn(true);
+
+    let reply: ApiReply | undefined;
+    let failed = false;
+    try {
+      const device_id = await readDeviceId();
+      const pushToken = useUserStore.getState().fb_deviceToken;
+      reply = await ApiManager.Verify({
+        phone: phoneRef.current,
+        code,
+        // JSON leaves an undefined field out: no push token, no field
+        deviceToken: pushToken ? pushToken : undefined,
+        device_id,
+      });
+    } catch {
+      failed = true;
+    }
+    // the member went back or the route set changed: nobody is signed in by a late reply
+    if (!mounted.current) return;
+    inFlight.current = false;
+    setIsLoggingIn(false);
+    if (failed) {
+      showSignInError('Verification Error', TRY_AGAIN);
+      return;
+    }
+    const accepted = acceptedSignIn(reply);
+    held.current = accepted;
+    setSubmittedCode(code);
+    setResult(accepted ? 'success' : 'error');
+  }, []);
+
+  const updateVerifyCode = useCallback(
+    (text: string) => {
+      setVerifyCode(text);
+      if (text.length === CODE_LENGTH && resultRef.current === null) {
+        if (submitTimer.current !== null) clearTimeout(submitTimer.current);
+        submitTimer.current = setTimeout(() => {
+          submitTimer.current = null;
+          void submit(text);
+        }, AUTO_SUBMIT_MS);
+      }
+    },
+    [submit],
+  );
+
+  const onMotionDone = useCallback((type: OtpResult) => {
+    if (!mounted.current) return;
+    if (type === 'error') {
+      setResult(null);
+      setVerifyCode('');
+      setErrorMessage('Code Is Incorrect!');
+      return;
+    }
+    const signIn = held.current;
+    held.current = null;
+    if (!signIn) return;
+    // only these two: the profile, the settings and isRealUser stay as they are
+    useUserStore.setState({ api_token: signIn.api_token, user: signIn.user });
+  }, []);
+
+  const onResendPressed = useCallback(async () => {
+    const phone = phoneRef.current;
+    if (secondsLeft.current > 0 || phone.length < PHONE_LENGTH) return;
+    setIsResending(true);
+    let ok = false;
+    try {
+      const reply = await ApiManager.Login({ phone });
+      ok = reply?.status === 'success';
+    } catch {
+      ok = false;
+    }
+    if (!mounted.current) return;
+    setIsResending(false);
+    if (ok) {
+      setErrorMessage('Code Resent Successfully.');
+      setCountDownSeconds(RESEND_SECONDS);
+      startCountdown();
+    } else {
+      showSignInError('Resend Failed', TRY_AGAIN);
+    }
+  }, [startCountdown]);
+
+  return (
+    <VerifyScreen
+      phoneNumber={phoneNumber}
+      isResending={isResending}
+      onResendPressed={() => void onResendPressed()}
+      verifyCode={verifyCode}
+      onVerifyPressed={() => void submit(verifyCode)}
+      updateVerifyCode={updateVerifyCode}
+      errorMessage={errorMessage}
+      isLoggingIn={isLoggingIn}
+      onEditNumberPressed={() => navigation.goBack()}
+      countDownSeconds={countDownSeconds}
+      result={result}
+      submittedCode={submittedCode}
+      onMotionDone={onMotionDone}
+    />
+  );
+}

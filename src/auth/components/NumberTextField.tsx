@@ -1,0 +1,64 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React, { useRef } from 'react';
+import { Pressable, StyleSheet, TextInput, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Colors, Fonts, moderateScale } from '../../theme';
+
+export interface NumberTextFieldProps {
+  containerStyle?: StyleProp<ViewStyle>;
+  onChangeText: (text: string) => void;
+  text: string;
+  onPress?: () => void;
+}
+
+/** The phone row: a press anywhere on it focuses the input. */
+export function NumberTextField({ containerStyle, onChangeText, text, onPress }: NumberTextFieldProps) {
+  const input = useRef<TextInput>(null);
+  return (
+    <Pressable
+      testID="phone-field"
+      style={({ pressed }) => [styles.row, containerStyle, pressed && styles.pressed]}
+      onPress={() => {
+        onPress?.();
+        input.current?.focus();
+      }}
+    >
+      <Ionicons name="call" size={23} color={Colors.text.white} />
+      <TextInput
+        ref={input}
+        testID="phone-input"
+        style={styles.input}
+        value={text}
+        onChangeText={onChangeText}
+        keyboardType="number-pad"
+        placeholder="Phone Number"
+        placeholderTextColor={Colors.text.white}
+        accessibilityLabel="Phone Number"
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'center',
+    backgroundColor: `${Colors.background.dark1414}22`,
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.1)',
+    borderRadius: 18,
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+  },
+  pressed: { opacity: 0.9 },
+  input: {
+    flex: 1,
+    minWidth: 0,
+    marginLeft: 10,
+    paddingVertical: 10,
+    color: Colors.text.white,
+    fontFamily: Fonts.Poppins,
+    fontSize: moderateScale(14.9),
+  },
+});

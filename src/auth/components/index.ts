@@ -1,0 +1,2 @@
+export { NumberTextField as default } from './NumberTextField';
+export type { NumberTextFieldProps } from './NumberTextField';

@@ -1,0 +1,4 @@
+export interface DeviceIdPort {
+  /** the device's unique id; "" when the platform cannot give one */
+  getUniqueId(): Promise<string>;
+}
