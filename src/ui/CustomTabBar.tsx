@@ -1,35 +1,122 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import React from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import Animated, {
+  useAnimatedStyle,
+  useSharedValue,
+  withSequence,
+  withSpring,
+  withTiming,
+} from 'react-native-reanimated';
 
-const LABEL_KEYS: Record<string, string> = { Shop: 'titles.shop', Music: 'titles.music', Box: 'titles.box' };
+import { profile } from '../platform/profile';
+import { useShopStore } from '../state';
+import { Fonts } from '../theme/fonts';
+import { switchFontI18n } from '../theme/fontI18n';
+import { wp } from '../theme/layout';
+import { moderateScale } from '../theme/scale';
+import { MotionEasing, MotionSpring } from './motion/presets';
+import { BAR_HEIGHT, stripHeight } from './tabbar/geometry';
+import { ACCENT, BOX_POSITION, STRIP_COLOR, TAB_ITEMS, badgeShows } from './tabbar/model';
+import { PinkMusicBtn } from './tabbar/PinkMusicBtn';
+import { SideTabIcon } from './tabbar/SideTabIcon';
+import { TabBG } from './tabbar/TabBG';
 
-// A plain row of the three tabs; the drawn bar with its badge and raised music button replaces it.
+const ICONS = {
+  shop: require('../assets/images/ui/Shopicon.png'),
+  box: require('../assets/images/ui/Boxicon.png'),
+};
+
+const STRIP_HEIGHT = stripHeight(wp(100));
+
+function useKeyboardUp(): boolean {
+  const [up, setUp] = useState(false);
+  useEffect(() => {
+    // only Android hides the bar under the keyboard
+    if (profile.os !== 'android') return;
+    const shown = Keyboard.addListener('keyboardDidShow', () => setUp(true));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setUp(false));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return up;
+}
+
+// The count is remembered from the bar's mount; every change after it pops the badge, up or down.
+function useBadgePop(count: number | null | undefined) {
+  const badgeScale = useSharedValue(1);
+  const seen = useRef(count);
+  useEffect(() => {
+    if (count === seen.current) return;
+    seen.current = count;
+    badgeScale.value = withSequence(
+      withTiming(1.12, { duration: 90, easing: MotionEasing.decel }),
+      withSpring(1, MotionSpring.release),
+    );
+  }, [count]);
+  return useAnimatedStyle(() => ({ transform: [{ scale: badgeScale.value }] }));
+}
+
+/** the floating bar of the signed-in tabs: drawn shape, raised music button, icons, labels and cart badge */
 export function CustomTabBar({ state, navigation }: BottomTabBarProps) {
   const { t } = useTranslation();
+  const cartCount = useShopStore((s) => s.cartCount);
+  const badgeStyle = useBadgePop(cartCount);
+  const keyboardUp = useKeyboardUp();
+  if (keyboardUp) return null;
+
   return (
     <View style={styles.bar} testID="tab-bar">
-      {state.routes.map((route, index) => {
-        const focused = state.index === index;
-        return (
-          <Pressable
-            key={route.key}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: focused }}
-            testID={`tab-${route.name}`}
-            style={styles.cell}
-            onPress={() => {
-              const e = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
-              if (!focused && !e.defaultPrevented) navigation.navigate(route.name);
-            }}
-          >
-            <Text style={[styles.label, focused && styles.focused]}>
-              {t(LABEL_KEYS[route.name] ?? route.name)}
-            </Text>
-          </Pressable>
-        );
-      })}
+      <View style={styles.strip} testID="tab-strip" />
+      <PinkMusicBtn navigation={navigation} />
+      <TabBG />
+      <View style={styles.row}>
+        {state.routes.map((route, index) => {
+          const focused = state.index === index;
+          const item = TAB_ITEMS[index] ?? TAB_ITEMS[BOX_POSITION];
+          return (
+            <Pressable
+              key={route.key}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: focused }}
+              testID={`tab-${route.name}`}
+              style={styles.cell}
+              onPress={() => {
+                const event = navigation.emit({
+                  type: 'tabPress',
+                  target: route.key,
+                  canPreventDefault: true,
+                });
+                if (!focused && !event.defaultPrevented) navigation.navigate(route.name);
+              }}
+            >
+              {index === BOX_POSITION && badgeShows(cartCount) && (
+                <Animated.View style={[styles.badge, badgeStyle]} testID="tab-badge">
+                  <Text style={styles.badgeText}>{cartCount}</Text>
+                </Animated.View>
+              )}
+              <SideTabIcon
+                focused={focused}
+                hidden={item.hidden}
+                source={ICONS[item.icon]}
+                testID={`tab-icon-${route.name}`}
+              />
+              <Text
+                style={[
+                  styles.label,
+                  { fontSize: moderateScale(item.labelSize), color: focused ? ACCENT : '#FFFFFF' },
+                  switchFontI18n('Medium'),
+                ]}
+              >
+                {t(item.labelKey)}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }
@@ -38,13 +125,39 @@ const styles = StyleSheet.create({
   bar: {
     position: 'absolute',
     left: 0,
+    bottom: 0,
+    width: wp(100),
+    height: BAR_HEIGHT,
+    zIndex: 10,
+  },
+  strip: {
+    position: 'absolute',
+    left: 0,
     right: 0,
     bottom: 0,
-    height: 64,
+    height: STRIP_HEIGHT,
+    backgroundColor: STRIP_COLOR,
+  },
+  row: {
+    ...StyleSheet.absoluteFill,
     flexDirection: 'row',
-    backgroundColor: '#141414',
+    zIndex: 12,
   },
   cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  label: { color: '#fff', fontSize: 13 },
-  focused: { color: '#DF066B' },
+  label: {
+    fontFamily: Fonts.Poppins,
+    top: 8,
+    includeFontPadding: false,
+  },
+  badge: {
+    position: 'absolute',
+    right: '35%',
+    bottom: '55%',
+    zIndex: 2,
+    borderRadius: 1000,
+    paddingVertical: 3,
+    paddingHorizontal: 6,
+    backgroundColor: ACCENT,
+  },
+  badgeText: { color: '#FFFFFF', fontSize: moderateScale(10) },
 });

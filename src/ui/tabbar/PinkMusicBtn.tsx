@@ -1,0 +1,67 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { hp, wp } from '../../theme/layout';
+import { moderateScale } from '../../theme/scale';
+import { MUSIC_ROUTE, musicButtonColor } from './model';
+
+export interface PinkMusicBtnProps {
+  navigation: BottomTabBarProps['navigation'];
+}
+
+/** the raised diamond over the notch; lit while the Music tab is focused */
+export function PinkMusicBtn({ navigation }: PinkMusicBtnProps) {
+  // the tab navigator's own state: its focused child route
+  const tabs = navigation.getState();
+  const color = musicButtonColor(tabs.routes[tabs.index]?.name);
+  return (
+    <Pressable
+      testID="tab-music-button"
+      accessibilityRole="button"
+      style={styles.button}
+      onPress={() => navigation.navigate(MUSIC_ROUTE)}
+    >
+      <View
+        testID="tab-music-button-face"
+        renderToHardwareTextureAndroid
+        style={[styles.face, glow(color)]}
+      />
+      <Ionicons name="musical-notes" size={moderateScale(34)} color="#FFFFFF" style={styles.icon} />
+    </Pressable>
+  );
+}
+
+const SIZE = wp(15);
+
+// The shadow's parts stay in one style object: the web merges them into a single box-shadow per object.
+const glow = (color: string) => ({
+  backgroundColor: color,
+  shadowColor: color,
+  shadowOffset: { width: 8, height: 8 },
+  shadowRadius: 20,
+  shadowOpacity: 1,
+});
+
+const styles = StyleSheet.create({
+  button: {
+    position: 'absolute',
+    width: SIZE,
+    height: SIZE,
+    top: -hp(3.4),
+    left: '50%',
+    marginLeft: -SIZE / 2 - 2,
+    zIndex: 13,
+    overflow: 'visible',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  face: {
+    ...StyleSheet.absoluteFill,
+    transform: [{ rotate: '45deg' }],
+    borderRadius: 19,
+    elevation: 30,
+  },
+  icon: { start: -2 },
+});
