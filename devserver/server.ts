@@ -12,6 +12,8 @@ import Fastify, {
 import { registerApi } from './api';
 import { HttpError } from './api/operation';
 import { FaultTable, type Fault } from './faults';
+import { registerMusic } from './music';
+import { registerPush } from './push';
 import { isLoopbackOrigin } from './origin';
 import { HOST_PREFIXES, pathOf, TEST_BASE } from './paths';
 import { RequestLog, type LoggedRequest } from './requestLog';
@@ -202,6 +204,8 @@ export function createServer(options: DevServerOptions = {}): DevServer {
     // push channel) plug in here the same way.
     registerApi(app, { state, print, port });
     registerUploads(app, state);
+    registerMusic(app);
+    registerPush(app, { test });
     const web = await registerWeb(app, {
       distDir: options.distDir ?? 'dist',
       test,

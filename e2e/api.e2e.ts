@@ -16,8 +16,12 @@ async function log(
 }
 
 test.describe('REST client through the test bridge', () => {
-  test('every request carries the app headers, the token and its JSON body', async ({ app }) => {
+  test.beforeEach(async ({ app }) => {
     await app.open();
+    await app.waitForBoot();
+  });
+
+  test('every request carries the app headers, the token and its JSON body', async ({ app }) => {
     const token = (await app.control('POST', 'token', {})) as { api_token: string };
     await app.bridge((b, t) => b.action('useUserStore', 'setApiToken', t), token.api_token);
     const r = await app.bridge(
@@ -35,7 +39,6 @@ test.describe('REST client through the test bridge', () => {
   });
 
   test('settings are asked with headers only', async ({ app }) => {
-    await app.open();
     const r = await app.bridge((b) => b.call('getSettings'));
     expect(r.ok).toBe(true);
     const [entry] = await log(app, '/api/webservice/v1/getSetting2');
@@ -44,7 +47,6 @@ test.describe('REST client through the test bridge', () => {
   });
 
   test('a failing call is tried five times by default and once with maxRetries 0', async ({ app }) => {
-    await app.open();
     await app.control('POST', 'fault', {
       path: '/api/webservice/v1/getSetting2',
       count: 20,
@@ -61,7 +63,6 @@ test.describe('REST client through the test bridge', () => {
   });
 
   test('a slow reply is cut at the given time-out and the error names no secret', async ({ app }) => {
-    await app.open();
     await app.bridge((b) => b.action('useUserStore', 'setApiToken', 'secret-token-xyz'));
     await app.control('POST', 'fault', {
       path: '/api/webservice/v1/profile',
@@ -80,7 +81,6 @@ test.describe('REST client through the test bridge', () => {
   });
 
   test('an error reply is passed on, a malformed one rejects', async ({ app }) => {
-    await app.open();
     await app.control('POST', 'fault', { path: '/api/webservice/v1/slider', count: 1, kind: 'envelope' });
     const env = await app.bridge((b) => b.call('GetShopSlider', {}, undefined));
     expect(env.ok).toBe(true);

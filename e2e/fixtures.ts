@@ -74,8 +74,36 @@ export class AppPage {
     return text ? JSON.parse(text) : null;
   }
 
-  /** Puts the app past the splash as the boot would: full app (or file manager) chosen. */
+  private bootEnded(): Promise<unknown> {
+    return this.page.waitForFunction(() => {
+      const b = (window as unknown as { __zuvelTest?: { getState(n: string): { splashLoading?: boolean } } })
+        .__zuvelTest;
+      return b?.getState('useZuvelStore').splashLoading === false;
+    });
+  }
+
+  /** Keeps the boot on its splash (settings unreachable) so a journey can set the stores itself. */
+  async holdBoot(): Promise<void> {
+    await this.control('POST', 'fault', {
+      path: '/api/webservice/v1/getSetting2',
+      kind: 'status',
+      status: 503,
+      count: 10_000,
+    });
+  }
+
+  /** Waits until the boot has ended the splash, then empties devserver's request log. */
+  async waitForBoot(): Promise<void> {
+    await this.bootEnded();
+    await this.control('DELETE', 'log');
+  }
+
+  /**
+   * Lets the boot end the splash (it runs against devserver), then picks the mode the journey wants:
+   * the full app (true) or the file-manager-only app (false).
+   */
   async passSplash(gotoShop = true): Promise<void> {
+    await this.bootEnded();
     await this.bridge((b, g) => b.setState('useZuvelStore', { splashLoading: false, gotoShop: g }), gotoShop);
   }
 }

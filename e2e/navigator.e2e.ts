@@ -1,21 +1,17 @@
 import { expect, test } from './fixtures';
 
 test.describe('route choice', () => {
-  test('the splash stays while the mode is unset, then the sign-in routes, the tabs and the file manager', async ({
+  test('the boot ends on the sign-in routes, then the tabs, the sign-in routes again and the file manager', async ({
     app,
   }) => {
     const { page } = app;
     await app.open();
-    await app.bridge((b) => b.setState('useZuvelStore', { splashLoading: false }));
-    await expect(page.getByTestId('splash')).toBeVisible();
-
-    await app.passSplash(true);
     await expect(page.getByTestId('route-Login')).toBeVisible();
 
     const token = (await app.control('POST', 'token', {})) as { api_token: string };
     await app.bridge((b, t) => b.action('useUserStore', 'setApiToken', t), token.api_token);
     await expect(page.getByTestId('route-Shop')).toBeVisible();
-    await page.getByTestId('tab-Music').click();
+    await page.getByTestId('tab-music-button').click();
     await expect(page.getByTestId('route-Music')).toBeVisible();
     // the signed-in start loads the catalogue once
     await expect

@@ -13,6 +13,9 @@ const allStores = (app: AppPage) =>
   }));
 
 test.describe('stores across starts', () => {
+  // the boot is held on its splash so that only what the journey writes reaches the stores
+  test.beforeEach(async ({ app }) => app.holdBoot());
+
   test('a fresh start draws the splash with every store at its defaults', async ({ app }) => {
     await app.open();
     await expect(app.page.getByTestId('splash')).toBeVisible();
@@ -51,11 +54,13 @@ test.describe('stores across starts', () => {
     app,
   }) => {
     await app.open();
-    await app.bridge((b) => {
+    // a member the server knows, so the boot's profile check keeps the sign-in
+    const { api_token } = (await app.control('POST', 'token', {})) as { api_token: string };
+    await app.bridge((b, token) => {
       const product = { product_id: 7, title: 'Box', title_fa: 'جعبه', price: 10, stock: 5 };
       b.action('useShopStore', 'addToCart', product);
       b.action('useShopStore', 'addToCart', product);
-      b.action('useUserStore', 'setApiToken', 'tok-1');
+      b.action('useUserStore', 'setApiToken', token);
       b.action('useUserStore', 'setFBDeviceToken', 'push-1');
       b.setState('useMusicStore', {
         playingFrom: 'Slider',
@@ -78,12 +83,14 @@ test.describe('stores across starts', () => {
       b.action('useRealFSStore', 'addFolder', { id: 12, name: 'Mix' });
       b.setState('useZuvelStore', { offlineMode: true, isUploadingPhoto: true });
       b.action('useImportStore', 'startBatch', 'batch-1', 3);
-    });
+    }, api_token);
     await app.reload();
     const s = await allStores(app);
     expect(s.shop.cartCount).toBe(2);
     expect(s.shop.cart).toEqual([expect.objectContaining({ product_id: 7, count: 2 })]);
-    expect(s.user).toMatchObject({ api_token: 'tok-1', isRealUser: true, fb_deviceToken: 'push-1' });
+    expect(s.user).toMatchObject({ api_token, isRealUser: true });
+    // the push set-up replaces the token with the one the push service gives at each start
+    expect(typeof s.user.fb_deviceToken).toBe('string');
     expect(s.music).toMatchObject({
       playingFrom: 'Slider',
       musicList: [expect.objectContaining({ music_id: 1 })],

@@ -5,6 +5,7 @@
 //   node scripts/make-music.mjs
 //
 // The output is deterministic and committed; run again only when this script changes.
+import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import path from 'node:path';
 import { createRequire } from 'node:module';

@@ -12,6 +12,7 @@ import * as R from '../screens/routes';
 import { useUserStore, useZuvelStore } from '../state';
 import { CustomTabBar } from '../ui/CustomTabBar';
 import { fetchMusic } from './fetchMusic';
+import { useNotificationOpening } from './notifications';
 
 const Stack = createStackNavigator();
 const Tabs = createBottomTabNavigator();
@@ -93,6 +94,7 @@ export function Navigation() {
   const splashLoading = useZuvelStore((s) => s.splashLoading);
   const gotoShop = useZuvelStore((s) => s.gotoShop);
   const signedIn = useUserStore((s) => !!s.api_token);
+  useNotificationOpening();
 
   // The catalogue loads once the splash has gone with a member signed in: at the end of a boot
   // with a stored token and after each sign-in, not when a token is merely written again.

@@ -1,18 +1,25 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useRef } from 'react';
+import { useSharedValue, withTiming } from 'react-native-reanimated';
 
-// Plain splash while boot is not wired yet: the boot work replaces this view and its controller.
+import { runBoot } from './bootSequence';
+import { useConnectionDialogKeeper } from './connectionDialog';
+import { SplashScreen } from './SplashScreen';
+
+export const SPLASH_FADE_MS = 500;
+
+/** The screen shown during boot: it runs the boot once and fades out when the settings have come. */
 export function SplashScreenWrapper() {
-  return (
-    <View style={styles.root} testID="splash">
-      <Text style={styles.logo}>Zuvelmar</Text>
-      <Text style={styles.version}>1.8</Text>
-    </View>
-  );
+  const opacity = useSharedValue(1);
+  const started = useRef(false);
+  useConnectionDialogKeeper();
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    runBoot({
+      startFade: () => {
+        opacity.value = withTiming(0, { duration: SPLASH_FADE_MS });
+      },
+    });
+  }, [opacity]);
+  return <SplashScreen opacity={opacity} />;
 }
-
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#000000ed', alignItems: 'center', justifyContent: 'center' },
-  logo: { color: '#fff', fontSize: 28, letterSpacing: 2 },
-  version: { position: 'absolute', bottom: '5%', color: '#fff', fontSize: 13 },
-});

@@ -1,7 +1,89 @@
-import React from 'react';
+import React, { useEffect, useState } from 'react';
+import { KeyboardAvoidingView, StyleSheet, Text, TextInput, TouchableOpacity } from 'react-native';
 
-import { PlaceholderModal } from './PlaceholderModal';
+import { keyboard } from '../platform/keyboard';
+import { profile } from '../platform/profile';
+import { Colors, Fonts, hp, moderateScale, wp } from '../theme';
+import { closeModal, getParam } from './control';
+import { CloseIcon, SheetFrame } from './folders/SheetFrame';
+import type { ModalProps } from './types';
 
-export default function AddModal() {
-  return <PlaceholderModal name="AddModal" />;
+/** names a new folder or playlist, or renames or deletes the one given; the opener closes it */
+export default function AddModal({ modal }: ModalProps<'AddModal'>) {
+  const folder = getParam(modal, 'folder');
+  const onAction1 = getParam(modal, 'onAction1');
+  const onAction2 = getParam(modal, 'onAction2');
+  const [name, setName] = useState(() => (folder ? String(folder.name ?? '') : ''));
+  const [keyboardShown, setKeyboardShown] = useState(false);
+
+  useEffect(() => {
+    // Only iOS sends the "will" events; elsewhere the margin stays as it is.
+    const show = keyboard.addListener('keyboardWillShow', () => setKeyboardShown(true));
+    const hide = keyboard.addListener('keyboardWillHide', () => setKeyboardShown(false));
+    return () => {
+      show.remove();
+      hide.remove();
+    };
+  }, []);
+
+  const lifted = keyboardShown && profile.os === 'ios';
+  return (
+    <KeyboardAvoidingView behavior="position">
+      <SheetFrame
+        title={folder ? 'Edit' : 'Add'}
+        right={<CloseIcon onPress={() => closeModal()} />}
+        style={{ paddingBottom: hp(lifted ? 40 : 4) }}
+        testID="add-modal"
+      >
+        <TextInput
+          value={name}
+          onChangeText={setName}
+          placeholder="Name"
+          placeholderTextColor={Colors.text.secondary.gray79}
+          style={styles.field}
+          testID="add-modal-name"
+        />
+        <TouchableOpacity
+          activeOpacity={0.7}
+          onPress={() => onAction1?.(name)}
+          style={styles.save}
+          testID="add-modal-save"
+        >
+          <Text style={styles.label}>Save</Text>
+        </TouchableOpacity>
+        <TouchableOpacity
+          activeOpacity={0.7}
+          onPress={() => onAction2?.()}
+          style={styles.second}
+          testID="add-modal-second"
+        >
+          <Text style={styles.label}>{folder ? 'Delete' : 'Cancel'}</Text>
+        </TouchableOpacity>
+      </SheetFrame>
+    </KeyboardAvoidingView>
+  );
 }
+
+const styles = StyleSheet.create({
+  field: {
+    width: wp(85),
+    marginTop: wp(8),
+    padding: 16,
+    borderRadius: 13,
+    borderWidth: 1,
+    borderColor: 'rgba(255, 255, 255, 0.14)',
+    color: Colors.text.secondary.gray79,
+    fontFamily: Fonts.SogeoUI,
+    fontSize: moderateScale(14),
+  },
+  save: {
+    width: wp(85),
+    marginTop: moderateScale(18),
+    paddingVertical: 14,
+    borderRadius: 13,
+    alignItems: 'center',
+    backgroundColor: Colors.accent.pinkLight,
+  },
+  second: { width: wp(85), marginTop: moderateScale(6), paddingVertical: 14, alignItems: 'center' },
+  label: { color: Colors.text.white, fontFamily: Fonts.SogeoUI, fontSize: moderateScale(15) },
+});

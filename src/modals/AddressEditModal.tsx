@@ -1,7 +1,31 @@
 import React from 'react';
 
-import { PlaceholderModal } from './PlaceholderModal';
+import { Fonts } from '../theme';
+import { closeModal, getParam } from './control';
+import { TextEntrySheet } from './textEntry/TextEntrySheet';
+import type { ModalProps } from './types';
 
-export default function AddressEditModal() {
-  return <PlaceholderModal name="AddressEditModal" />;
+/** a plain editor without limits, in English whatever the language */
+export default function AddressEditModal({ modal }: ModalProps<'AddressEditModal'>) {
+  const title = getParam(modal, 'title');
+  return (
+    <TextEntrySheet
+      header={'Edit ' + (title ?? '')}
+      placeholder={title}
+      initialValue={getParam(modal, 'value')}
+      saveLabel="OK"
+      cancelLabel="Cancel"
+      onSave={getParam(modal, 'onAction1')}
+      onCancel={getParam(modal, 'onAction2')}
+      onClosePress={() => closeModal('AddressEditModal')}
+      rule={null}
+      tracksKeyboard={false}
+      background="rgba(0,0,0,0.81)"
+      fonts={{
+        header: { fontFamily: Fonts.SogeoUI },
+        input: { fontFamily: Fonts.SogeoUI },
+        button: { fontFamily: Fonts.Raleway.Light },
+      }}
+    />
+  );
 }

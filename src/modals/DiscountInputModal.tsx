@@ -1,7 +1,38 @@
 import React from 'react';
+import { useTranslation } from 'react-i18next';
 
-import { PlaceholderModal } from './PlaceholderModal';
+import { isPersian } from '../i18n';
+import { Fonts, switchFontI18n } from '../theme';
+import { closeModal, getParam } from './control';
+import { TextEntrySheet } from './textEntry/TextEntrySheet';
+import type { ModalProps } from './types';
 
-export default function DiscountInputModal() {
-  return <PlaceholderModal name="DiscountInputModal" />;
+/** takes a discount code; its close icon closes it without asking the opener */
+export default function DiscountInputModal({ modal }: ModalProps<'DiscountInputModal'>) {
+  const { t } = useTranslation();
+  return (
+    <TextEntrySheet
+      header={getParam(modal, 'title', '')}
+      placeholder={t('modals.dicount_placeholder')}
+      initialValue={getParam(modal, 'value')}
+      saveLabel={getParam(modal, 'action1Title', 'OK')}
+      cancelLabel={isPersian() ? 'لغو' : 'Cancel'}
+      onSave={getParam(modal, 'onAction1')}
+      onCancel={getParam(modal, 'onAction2')}
+      onClosePress={() => closeModal('DiscountInputModal')}
+      keyboardType={getParam(modal, 'keyboardType')}
+      rule={{
+        charLimit: getParam(modal, 'charLimit'),
+        isMobile: getParam(modal, 'isMobile'),
+        startsWith: getParam(modal, 'startsWith'),
+      }}
+      tracksKeyboard
+      background="rgba(0,0,0,0.94)"
+      fonts={{
+        header: [{ fontFamily: Fonts.SogeoUI }, switchFontI18n('Regular')],
+        input: [{ fontFamily: Fonts.SogeoUI }, switchFontI18n('Light')],
+        button: [{ fontFamily: Fonts.Raleway.Light }, switchFontI18n('Regular')],
+      }}
+    />
+  );
 }

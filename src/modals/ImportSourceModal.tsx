@@ -1,7 +1,60 @@
 import React from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { PlaceholderModal } from './PlaceholderModal';
+import { Colors, Fonts, moderateScale, wp } from '../theme';
+import { closeModal, getParam } from './control';
+import { FileIcon, GalleryIcon } from './folders/art';
+import { CloseIcon, SheetFrame } from './folders/SheetFrame';
+import type { ModalProps } from './types';
 
-export default function ImportSourceModal() {
-  return <PlaceholderModal name="ImportSourceModal" />;
+/** where to import from: the photo and video library or the device's documents; the opener closes it */
+export default function ImportSourceModal({ modal }: ModalProps<'ImportSourceModal'>) {
+  const onGallery = getParam(modal, 'onGallery');
+  const onFiles = getParam(modal, 'onFiles');
+  return (
+    <SheetFrame title="Import From" right={<CloseIcon onPress={() => closeModal()} />} testID="import-modal">
+      <View style={styles.row}>
+        <TouchableOpacity
+          activeOpacity={0.7}
+          onPress={() => onGallery?.()}
+          style={styles.button}
+          testID="import-gallery"
+        >
+          <GalleryIcon size={wp(25)} />
+        </TouchableOpacity>
+        <TouchableOpacity
+          activeOpacity={0.7}
+          onPress={() => onFiles?.()}
+          style={styles.button}
+          testID="import-files"
+        >
+          <FileIcon size={wp(23)} />
+        </TouchableOpacity>
+      </View>
+      <Text style={styles.hint}>Or share directly from other apps!</Text>
+    </SheetFrame>
+  );
 }
+
+const styles = StyleSheet.create({
+  row: { width: wp(85), flexDirection: 'row', marginTop: moderateScale(24), gap: wp(5) },
+  button: {
+    flex: 1,
+    padding: 16,
+    borderRadius: 13,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255,255,255,0.04)',
+    shadowColor: '#FFFFFF',
+    shadowRadius: 14,
+    shadowOpacity: 0.5,
+    shadowOffset: { width: 0, height: 0 },
+  },
+  hint: {
+    marginTop: moderateScale(22),
+    color: Colors.text.white,
+    textAlign: 'center',
+    fontFamily: Fonts.SogeoUI,
+    fontSize: moderateScale(13),
+  },
+});

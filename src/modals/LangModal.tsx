@@ -1,7 +1,140 @@
-import React from 'react';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { BlurView } from 'expo-blur';
+import { Image } from 'expo-image';
+import React, { useEffect, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { AccessibilityInfo, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { PlaceholderModal } from './PlaceholderModal';
+import { isPersian, setLanguage, type LanguageCode } from '../i18n';
+import { Colors, Fonts, hp, moderateScale, wp } from '../theme';
+import { closeModal, getParam } from './control';
+import type { ModalProps } from './types';
 
-export default function LangModal() {
-  return <PlaceholderModal name="LangModal" />;
+const TILES: { code: LanguageCode; label: string; flag: number }[] = [
+  { code: 'fa', label: 'Persian', flag: require('../assets/images/modals/flagir.png') },
+  { code: 'en', label: 'English', flag: require('../assets/images/modals/flagen.png') },
+];
+
+function useReducedTransparency(): boolean {
+  const [reduced, setReduced] = useState(false);
+  useEffect(() => {
+    let live = true;
+    // not every platform can answer (the browser cannot): those keep the blur
+    const ask = AccessibilityInfo.isReduceTransparencyEnabled as (() => Promise<boolean>) | undefined;
+    ask?.()
+      .then((on) => live && setReduced(on))
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, []);
+  return reduced;
 }
+
+/** picks the app's language itself, then closes and tells the opener */
+export default function LangModal({ modal }: ModalProps<'LangModal'>) {
+  // redraws the accent border when the language changes
+  useTranslation();
+  const reduced = useReducedTransparency();
+  const onClose = getParam(modal, 'onClose');
+  const language: LanguageCode = isPersian() ? 'fa' : 'en';
+
+  const leave = () => {
+    closeModal('LangModal');
+    // at once, while the sheet is still sliding away
+    onClose?.();
+  };
+  const choose = (code: LanguageCode) => {
+    void setLanguage(code);
+    leave();
+  };
+
+  return (
+    <View style={styles.sheet}>
+      {reduced ? (
+        <View style={[StyleSheet.absoluteFill, styles.plain]} />
+      ) : (
+        // intensity 40 is an 8 px blur
+        <BlurView style={StyleSheet.absoluteFill} tint="dark" intensity={40} />
+      )}
+      <View style={styles.header}>
+        <Text style={styles.title}>Language</Text>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel="close"
+          activeOpacity={0.7}
+          onPress={leave}
+          testID="lang-close"
+        >
+          <Ionicons name="close-outline" size={moderateScale(20)} color={Colors.text.white} />
+        </TouchableOpacity>
+      </View>
+      <View style={styles.row}>
+        {TILES.map((tile) => (
+          <TouchableOpacity
+            key={tile.code}
+            accessibilityRole="button"
+            accessibilityState={{ selected: tile.code === language }}
+            activeOpacity={0.7}
+            onPress={() => choose(tile.code)}
+            style={styles.tile}
+            testID={`lang-${tile.code}`}
+          >
+            <View
+              style={[styles.square, tile.code === language && styles.current]}
+              testID={`lang-square-${tile.code}`}
+            >
+              <Image source={tile.flag} style={styles.flag} contentFit="contain" />
+            </View>
+            <Text style={styles.label}>{tile.label}</Text>
+          </TouchableOpacity>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: {
+    width: wp(100),
+    height: hp(40),
+    borderTopLeftRadius: 39,
+    borderTopRightRadius: 39,
+    overflow: 'hidden',
+    alignItems: 'center',
+  },
+  plain: { backgroundColor: 'black' },
+  header: {
+    width: '85%',
+    marginTop: '10%',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  title: {
+    color: Colors.text.white,
+    fontSize: moderateScale(18),
+    fontWeight: '400',
+    fontFamily: Fonts.SogeoUI,
+  },
+  row: { width: '100%', flexDirection: 'row', marginTop: hp(3) },
+  tile: { flex: 1, marginHorizontal: '5%' },
+  square: {
+    width: '100%',
+    aspectRatio: 1,
+    borderRadius: 21,
+    backgroundColor: 'black',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  current: { borderWidth: 1, borderColor: Colors.accent.pinkLight },
+  flag: { width: '100%', height: '50%' },
+  label: {
+    marginTop: hp(1.7),
+    color: Colors.text.white,
+    fontSize: moderateScale(18),
+    fontWeight: '500',
+    fontFamily: Fonts.SogeoUI,
+    textAlign: 'center',
+  },
+});

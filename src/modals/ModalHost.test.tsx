@@ -99,13 +99,13 @@ describe('closing', () => {
 
   it('closes a named modal under the top one and leaves the top one showing', async () => {
     await open('ErrorModal', { title: 'Under' });
-    await open('AddModal');
+    await open('MusicCategoryModal');
     const done = jest.fn();
     act(() => closeModal('ErrorModal', done));
     await settle();
     expect(done).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Under')).toBeNull();
-    expect(screen.getByText('AddModal')).toBeTruthy();
+    expect(screen.getByText('MusicCategoryModal')).toBeTruthy();
   });
 
   it('calls back at once when nothing is open', () => {
@@ -119,13 +119,13 @@ describe('closing', () => {
 
   it('leaves the stack as it is when no instance of the name is open, and warns', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    await open('AddModal');
+    await open('MusicCategoryModal');
     const done = jest.fn();
     act(() => closeModal('LangModal', done));
     await settle();
     expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^\[ModalHost\] .*LangModal/));
     expect(done).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('AddModal')).toBeTruthy();
+    expect(screen.getByText('MusicCategoryModal')).toBeTruthy();
     warn.mockRestore();
   });
 
@@ -155,7 +155,10 @@ describe('closing', () => {
 describe('back key and backdrop', () => {
   const names = modalStack.names as ModalName[];
   const stays = new Set<ModalName>(['LangModal', 'TextInputModal', 'ForceErrorModal']);
-  const anyOpen = () => screen.queryAllByTestId(/^(alert-action1|placeholder-close)$/).length > 0;
+  const anyOpen = () =>
+    screen.queryAllByTestId(
+      /^(alert-action1|placeholder-close|text-entry-input|lang-close|profile-add|product-photo|add-modal|import-modal|category-modal)$/,
+    ).length > 0;
 
   it.each(names.map((name) => [name, stays.has(name)] as const))(
     '%s: the back key and a backdrop tap keep it open: %s',
@@ -204,12 +207,12 @@ describe('back key and backdrop', () => {
     await settle();
     expect(screen.getByText('Forced')).toBeTruthy();
 
-    await open('AddModal');
+    await open('MusicCategoryModal');
     back();
     back();
     await settle();
-    // The second press finds the forced notice on top once AddModal is on its way out.
-    expect(screen.queryByText('AddModal')).toBeNull();
+    // The second press finds the forced notice on top once MusicCategoryModal is on its way out.
+    expect(screen.queryByText('MusicCategoryModal')).toBeNull();
     expect(screen.getByText('Forced')).toBeTruthy();
     expect(screen.getByText('Below')).toBeTruthy();
   });

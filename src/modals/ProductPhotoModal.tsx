@@ -1,7 +1,49 @@
+import { Image } from 'expo-image';
 import React from 'react';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { PlaceholderModal } from './PlaceholderModal';
+import { hp, wp } from '../theme';
+import { closeModal, getParam } from './control';
+import { isVideoUrl } from './productPhoto/media';
+import { ProductVideo } from './productPhoto/ProductVideo';
+import type { ModalProps } from './types';
 
-export default function ProductPhotoModal() {
-  return <PlaceholderModal name="ProductPhotoModal" />;
+const MEDIA_HEIGHT = 300;
+
+/** a product's picture or video, large; a tap anywhere on it closes it */
+export default function ProductPhotoModal({ modal }: ModalProps<'ProductPhotoModal'>) {
+  const url = getParam(modal, 'url', '');
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      activeOpacity={0.7}
+      onPress={() => closeModal('ProductPhotoModal')}
+      style={styles.card}
+      testID="product-photo"
+    >
+      {/* the card takes every touch, so the video view never keeps one to itself */}
+      <View style={styles.media}>
+        {url !== '' &&
+          (isVideoUrl(url) ? (
+            <View style={styles.videoBox}>
+              <ProductVideo url={url} />
+            </View>
+          ) : (
+            <Image
+              source={{ uri: url }}
+              style={styles.picture}
+              contentFit="contain"
+              testID="product-picture"
+            />
+          ))}
+      </View>
+    </TouchableOpacity>
+  );
 }
+
+const styles = StyleSheet.create({
+  card: { width: wp(90), paddingBottom: hp(4) },
+  media: { pointerEvents: 'none' },
+  picture: { width: '100%', height: MEDIA_HEIGHT },
+  videoBox: { width: '100%', height: MEDIA_HEIGHT, borderRadius: 18, overflow: 'hidden' },
+});

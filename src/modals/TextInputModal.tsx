@@ -1,7 +1,40 @@
 import React from 'react';
+import { useTranslation } from 'react-i18next';
 
-import { PlaceholderModal } from './PlaceholderModal';
+import { Fonts, switchFontI18n } from '../theme';
+import { getParam } from './control';
+import { TextEntrySheet } from './textEntry/TextEntrySheet';
+import type { ModalProps } from './types';
 
-export default function TextInputModal() {
-  return <PlaceholderModal name="TextInputModal" />;
+/** edits one profile field; Save and Cancel (and the close icon, like Cancel) leave closing to the opener */
+export default function TextInputModal({ modal }: ModalProps<'TextInputModal'>) {
+  const { t } = useTranslation();
+  const title = getParam(modal, 'title');
+  const onAction2 = getParam(modal, 'onAction2');
+  return (
+    <TextEntrySheet
+      header={t('modals.edit') + (title ?? '')}
+      placeholder={title}
+      initialValue={getParam(modal, 'value')}
+      saveLabel={getParam(modal, 'action1Title', 'OK')}
+      cancelLabel={t('modals.cancel')}
+      onSave={getParam(modal, 'onAction1')}
+      onCancel={onAction2}
+      onClosePress={() => onAction2?.()}
+      keyboardType={getParam(modal, 'keyboardType')}
+      rule={{
+        charLimit: getParam(modal, 'charLimit'),
+        isMobile: getParam(modal, 'isMobile'),
+        startsWith: getParam(modal, 'startsWith'),
+      }}
+      tracksKeyboard
+      background="rgba(0,0,0,0.81)"
+      closeHitSlop={15}
+      fonts={{
+        header: [{ fontFamily: Fonts.SogeoUI }, switchFontI18n('Light')],
+        input: [{ fontFamily: Fonts.SogeoUI }, switchFontI18n('Regular')],
+        button: [{ fontFamily: Fonts.Raleway.Light }, switchFontI18n('Regular')],
+      }}
+    />
+  );
 }

@@ -1,6 +1,8 @@
 import type { KeyboardTypeOptions } from 'react-native';
 import type { ModalComponentProp } from 'react-native-modalfy';
 
+import type { FolderRecord, ManagedFileRecord } from '../state/types';
+
 type Callback = () => void;
 
 /** what every alert reads; an absent or null field takes the dialog's default */
@@ -31,8 +33,10 @@ export interface TextEntryParams {
 }
 
 export interface FolderSheetParams {
+  /** passed by callers; the sheet's heading is "Add" or "Edit" whatever it says */
   title?: string | null;
-  folder?: unknown;
+  /** the folder or playlist to edit; absent or null: a new one */
+  folder?: FolderRecord | null;
   onAction1?: ((name: string) => void) | null;
   onAction2?: Callback | null;
 }
@@ -43,9 +47,10 @@ export interface ImportSourceParams {
 }
 
 export interface FileCategoryParams {
-  folders?: readonly unknown[] | null;
-  files?: readonly unknown[] | null;
-  onSelectCategory?: ((folderId: unknown, wasActive: boolean) => void) | null;
+  folders?: readonly FolderRecord[] | null;
+  files?: readonly ManagedFileRecord[] | null;
+  /** a tap on a folder tile, with the tile's mark before the tap */
+  onSelectCategory?: ((folderId: number, wasActive: boolean) => void) | null;
   onSharePress?: Callback | null;
   onDeleteFile?: Callback | null;
   onClose?: Callback | null;

@@ -18,4 +18,4 @@ export const OrderHistoryScreenWrapper = makeRoutePlaceholder('OrderHistory');
 export const ReceiptScreenWrapper = makeRoutePlaceholder('Receipt');
 export const InviteScreenWrapper = makeRoutePlaceholder('Invite');
 export const AddMusicScreen = makeRoutePlaceholder('AddMusic');
-export const FileManagerScreenWrapper = makeRoutePlaceholder('FileManager');
+export { FileManagerScreenWrapper } from './filemanager';

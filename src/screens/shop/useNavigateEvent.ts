@@ -1,2 +1,18 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
+
+import { AppEventBus } from '../../app/events';
+
+type Navigate = { navigate(name: string): void };
+
 // Listener of the app-wide "navigate" event while the signed-in tabs are mounted.
-export function useNavigateEvent(): void {}
+export function useNavigateEvent(): void {
+  const navigation = useNavigation();
+  useEffect(() => {
+    const sub = AppEventBus.on('navigate', (routes) => {
+      const route = Array.isArray(routes) ? routes[0] : undefined;
+      if (typeof route === 'string' && route.length > 0) (navigation as unknown as Navigate).navigate(route);
+    });
+    return () => sub.remove();
+  }, [navigation]);
+}

@@ -1,2 +1,26 @@
-// Listener of the app-wide "playMusic" event and the player's start while the signed-in tabs are mounted.
-export function usePlayMusicEvent(): void {}
+import { useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
+
+import { AppEventBus } from '../../app/events';
+import { PlayerService } from '../../services/PlayerService';
+
+type Navigate = { navigate(name: string, params?: object): void };
+
+// The player's set-up and the app-wide "playMusic" event while the signed-in tabs are mounted.
+export function usePlayMusicEvent(): void {
+  const navigation = useNavigation();
+  useEffect(() => {
+    PlayerService.instance()
+      .initialize()
+      .catch((e) => console.warn('[Shop] player initialize error', e));
+  }, []);
+  useEffect(() => {
+    const sub = AppEventBus.on('playMusic', ({ item, list, from }) => {
+      // read before playMusic, which marks the player loaded at once
+      const wasIdle = !PlayerService.hasInitializedBefore;
+      PlayerService.instance().playMusic(item, list, { from: from || 'Online', offline: false, play: true });
+      if (wasIdle) (navigation as unknown as Navigate).navigate('Player', { playingOffline: false });
+    });
+    return () => sub.remove();
+  }, [navigation]);
+}

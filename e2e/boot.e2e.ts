@@ -1,0 +1,129 @@
+import path from 'node:path';
+
+import { type AppPage, expect, test } from './fixtures';
+
+const CACHE_KEY = 'zkv:user:cache.settings.v1';
+
+const cachedSettings = (app: AppPage) =>
+  app.page.evaluate((key) => {
+    const text = localStorage.getItem(key);
+    return text ? (JSON.parse(text) as { response: Record<string, unknown>; timestamp: number }) : null;
+  }, CACHE_KEY);
+
+const requests = async (app: AppPage, p: string) =>
+  ((await app.control('GET', `log?path=${encodeURIComponent(p)}`)) as unknown[]).length;
+
+/** Signs a member in as the sign-in screens would and waits until the token is stored. */
+async function signIn(app: AppPage): Promise<string> {
+  const { api_token } = (await app.control('POST', 'token', {})) as { api_token: string };
+  await app.bridge((b, t) => b.action('useUserStore', 'setApiToken', t), api_token);
+  await expect
+    .poll(() => app.page.evaluate(() => localStorage.getItem('zkv:user:user-general-storage') ?? ''))
+    .toContain(api_token);
+  return api_token;
+}
+
+test.describe('boot', () => {
+  test('a first start shows the splash, then the sign-in route, and caches the settings', async ({ app }) => {
+    // a slow but working server keeps the splash up long enough to look at it
+    await app.control('POST', 'fault', { path: '/getSetting2', kind: 'delay', delayMs: 2000 });
+    await app.open();
+    const { page } = app;
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await expect(page.getByText('1.8')).toBeVisible();
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: path.join(__dirname, 'artifacts', 'boot - the splash.png') });
+
+    await expect(page.getByTestId('route-Login')).toBeVisible();
+    await expect(page.getByTestId('splash')).toHaveCount(0);
+    expect(await app.bridge((b) => b.getState('useZuvelStore'))).toMatchObject({
+      splashLoading: false,
+      gotoShop: true,
+      offlineMode: false,
+    });
+    expect(await app.bridge((b) => b.getState('useUserStore'))).toMatchObject({
+      isRealUser: true,
+      api_settings: expect.objectContaining({ appstore: 0 }),
+    });
+    expect((await cachedSettings(app))?.response).toMatchObject({ appstore: 0 });
+    expect(await requests(app, '/getSetting2')).toBe(1);
+  });
+
+  test('without a server and without a cache the dialog waits for Retry, whatever else is pressed', async ({
+    app,
+  }) => {
+    await app.control('POST', 'fault', { path: '/getSetting2', kind: 'status', status: 500, count: 1000 });
+    await app.open();
+    const { page } = app;
+    const dialog = page.getByText('Connection Error');
+    await expect(dialog).toBeVisible();
+    await expect(page.getByText('Please check your internet connection')).toBeVisible();
+    await expect(page.getByTestId('alert-action1')).toHaveText('Retry');
+    await expect(page.getByTestId('alert-action2')).toHaveText('Exit');
+
+    // neither the back key nor a tap beside the dialog may leave the splash without a way on
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(600);
+    await expect(dialog).toBeVisible();
+    await page.mouse.click(180, 20);
+    await page.waitForTimeout(600);
+    await expect(dialog).toBeVisible();
+    await expect(page.getByTestId('splash')).toBeVisible();
+
+    // a failed Retry asks again
+    await page.getByTestId('alert-action1').click();
+    await expect.poll(() => requests(app, '/getSetting2')).toBe(2);
+    await expect(page.getByTestId('alert-action1')).toBeVisible();
+
+    await app.control('POST', 'reset', {});
+    await page.getByTestId('alert-action1').click();
+    await expect(page.getByTestId('route-Login')).toBeVisible();
+    await expect(dialog).toHaveCount(0);
+    expect((await cachedSettings(app))?.response).toMatchObject({ appstore: 0 });
+  });
+
+  test('appstore 1 starts the file manager and caches 1', async ({ app }) => {
+    await app.control('POST', 'reset', { scenario: { appstore: 1 } });
+    await app.open();
+    await expect(app.page.getByTestId('route-FileManager')).toBeVisible();
+    expect(await app.bridge((b) => b.getState('useUserStore'))).toMatchObject({
+      isRealUser: false,
+      api_settings: expect.objectContaining({ appstore: 1 }),
+    });
+    expect((await cachedSettings(app))?.response).toMatchObject({ appstore: 1 });
+  });
+});
+
+test.describe('the profile check', () => {
+  test('a revoked token is refused twice on Android: signed out, settings fetched, Login', async ({
+    app,
+  }) => {
+    await app.open();
+    await expect(app.page.getByTestId('route-Login')).toBeVisible();
+    const token = await signIn(app);
+    await expect(app.page.getByTestId('route-Shop')).toBeVisible();
+
+    await app.control('POST', 'revoke', { token });
+    await app.control('DELETE', 'log');
+    await app.reload();
+    await expect(app.page.getByTestId('route-Login')).toBeVisible();
+    expect((await app.bridge((b) => b.getState('useUserStore'))).api_token ?? null).toBeNull();
+    // the short check, then the second check with its one retry
+    expect(await requests(app, '/profile')).toBe(3);
+    expect(await requests(app, '/getSetting2')).toBe(1);
+  });
+
+  test('one 401 followed by a time-out keeps the member signed in', async ({ app }) => {
+    test.setTimeout(90_000);
+    await app.open();
+    await expect(app.page.getByTestId('route-Login')).toBeVisible();
+    const token = await signIn(app);
+
+    await app.control('POST', 'fault', { path: '/profile', kind: 'status', status: 401 });
+    await app.control('POST', 'fault', { path: '/profile', kind: 'delay', delayMs: 10_000, count: 2 });
+    await app.reload();
+    await expect(app.page.getByTestId('splash')).toBeVisible();
+    await expect(app.page.getByTestId('route-Shop')).toBeVisible({ timeout: 30_000 });
+    expect((await app.bridge((b) => b.getState('useUserStore'))).api_token).toBe(token);
+  });
+});

@@ -1,0 +1,82 @@
+import path from 'node:path';
+
+import { type AppPage, expect, test } from './fixtures';
+
+const EN = 'No connection — tap to retry';
+const FA = 'اتصال برقرار نیست — تلاش مجدد';
+
+const settingsRequests = async (app: AppPage) =>
+  ((await app.control('GET', `log?path=${encodeURIComponent('/getSetting2')}`)) as unknown[]).length;
+
+const offlineMode = (app: AppPage) => app.bridge((b) => b.getState('useZuvelStore').offlineMode);
+
+/** A first start that reaches the server leaves the settings cache behind. */
+async function startOnceOnline(app: AppPage): Promise<void> {
+  await app.open();
+  await expect(app.page.getByTestId('route-Login')).toBeVisible();
+  await expect
+    .poll(() => app.page.evaluate(() => localStorage.getItem('zkv:user:cache.settings.v1')))
+    .not.toBeNull();
+}
+
+test.describe('offline mode', () => {
+  test('a start without a server runs from the cache; a banner tap brings it back, once', async ({ app }) => {
+    const { page } = app;
+    await startOnceOnline(app);
+    await app.control('POST', 'fault', { path: '/getSetting2', kind: 'drop', count: 1000 });
+    await app.reload();
+
+    const banner = page.getByTestId('offline-banner');
+    await expect(banner).toHaveText(FA);
+    await expect(page.getByTestId('route-Login')).toBeVisible();
+    await expect(page.getByText('Connection Error')).toHaveCount(0);
+    expect(await app.bridge((b) => b.getState('useZuvelStore'))).toMatchObject({
+      offlineMode: true,
+      gotoShop: true,
+      splashLoading: false,
+    });
+    await page.screenshot({ path: path.join(__dirname, 'artifacts', 'offline - the banner.png') });
+
+    await app.bridge((b) => b.setLanguage('en'));
+    await expect(banner).toHaveText(EN);
+
+    // the server is back, and answers slowly enough for the second tap to land mid-flight
+    await app.control('POST', 'reset', {});
+    await app.control('POST', 'fault', { path: '/getSetting2', kind: 'delay', delayMs: 1000 });
+    await banner.click();
+    await banner.click();
+    await expect(banner).toHaveCount(0);
+    expect(await offlineMode(app)).toBe(false);
+    expect(await settingsRequests(app)).toBe(1);
+  });
+
+  test('a signed-in member without network starts offline and reconnects on return to the foreground', async ({
+    app,
+  }) => {
+    const { page } = app;
+    await startOnceOnline(app);
+    const { api_token } = (await app.control('POST', 'token', {})) as { api_token: string };
+    await app.bridge((b, t) => b.action('useUserStore', 'setApiToken', t), api_token);
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('zkv:user:user-general-storage') ?? ''))
+      .toContain(api_token);
+
+    await app.control('POST', 'fault', { path: '/profile', kind: 'drop', count: 1000 });
+    await app.reload();
+    await expect(page.getByTestId('offline-banner')).toBeVisible();
+    await expect(page.getByTestId('route-Shop')).toBeVisible();
+    expect((await app.bridge((b) => b.getState('useUserStore'))).api_token).toBe(api_token);
+
+    await app.control('DELETE', 'log');
+    const setVisibility = (state: 'hidden' | 'visible') =>
+      page.evaluate((s) => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => s });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, state);
+    await setVisibility('hidden');
+    expect(await settingsRequests(app)).toBe(0);
+    await setVisibility('visible');
+    await expect(page.getByTestId('offline-banner')).toHaveCount(0);
+    expect(await settingsRequests(app)).toBe(1);
+  });
+});

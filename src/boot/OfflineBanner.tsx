@@ -1,0 +1,44 @@
+import React from 'react';
+import { useTranslation } from 'react-i18next';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { isPersian } from '../i18n';
+import { profile } from '../platform/profile';
+import { useZuvelStore } from '../state';
+import { attemptReconnect } from './offline';
+
+export const OFFLINE_TEXT = { en: 'No connection — tap to retry', fa: 'اتصال برقرار نیست — تلاش مجدد' };
+
+/** The red strip shown while the app runs from its cached settings; a tap asks the server again. */
+export function OfflineBanner() {
+  // subscribes to language changes so the text follows a switch
+  useTranslation();
+  const offline = useZuvelStore((s) => s.offlineMode);
+  if (!offline) return null;
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <TouchableOpacity
+        accessibilityRole="button"
+        activeOpacity={0.8}
+        onPress={() => void attemptReconnect()}
+        style={[styles.strip, { top: profile.os === 'ios' ? 50 : 20 }]}
+        testID="offline-banner"
+      >
+        <Text style={styles.text}>{isPersian() ? OFFLINE_TEXT.fa : OFFLINE_TEXT.en}</Text>
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    backgroundColor: '#b00020',
+    paddingVertical: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  text: { color: '#FFFFFF', fontSize: 13, textAlign: 'center' },
+});

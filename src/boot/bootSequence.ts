@@ -1,0 +1,123 @@
+// What the splash does while it shows: check the stored sign-in, fetch the settings, choose the app.
+import { ApiManager } from '../api/ApiManager';
+import { imageCache } from '../platform/imageCache';
+import { profile } from '../platform/profile';
+import { useShopStore, useUserStore, useZuvelStore } from '../state';
+import type { AppSettings, CartLine } from '../state/types';
+import { BOOT_REQUEST_OPTIONS, buildBootConfig } from './bootConfig';
+import { openConnectionDialog } from './connectionDialog';
+import { tryEnterOfflineMode } from './offline';
+import { isFullApp, isRecord, reducedSettings, settingsCache } from './settings';
+
+/** The routes replace the splash this long after its fade starts, before the fade has ended. */
+export const SPLASH_SWITCH_DELAY_MS = 400;
+
+export interface BootView {
+  /** starts the splash's fade-out */
+  startFade(): void;
+  /** asks the member to retry; `retry` runs the step that failed again */
+  showConnectionDialog?(retry: () => void): void;
+}
+
+function statusOf(error: unknown): number | undefined {
+  const status =
+    isRecord(error) || error instanceof Error ? (error as { status?: unknown }).status : undefined;
+  return typeof status === 'number' ? status : undefined;
+}
+
+/** Runs a step from a callback: nothing it throws may escape as an unhandled rejection. */
+function again(step: (view: BootView) => Promise<void>, view: BootView): () => void {
+  return () => void step(view).catch((e: unknown) => console.warn('[Splash] boot step failed', e));
+}
+
+function offlineOrAsk(view: BootView, retry: () => void): void {
+  if (tryEnterOfflineMode()) return;
+  (view.showConnectionDialog ?? openConnectionDialog)(retry);
+}
+
+/** Runs the whole boot: the profile check, then the settings step. */
+export function runBoot(view: BootView): void {
+  again(profileCheck, view)();
+}
+
+export async function profileCheck(view: BootView): Promise<void> {
+  const token = useUserStore.getState().api_token;
+  if (token) {
+    const body = { api_token: token };
+    const { offlineEntry } = buildBootConfig();
+    try {
+      await ApiManager.GetProfile(body, null, offlineEntry ? BOOT_REQUEST_OPTIONS : undefined);
+    } catch (error) {
+      if (statusOf(error) !== 401) return offlineOrAsk(view, again(profileCheck, view));
+      // Android sometimes sees a stray 401 on a cold network: only a second one signs the member out.
+      const rejected =
+        profile.os !== 'android' ||
+        (await ApiManager.GetProfile(body, null, { maxRetries: 1 }).then(
+          () => false,
+          (again: unknown) => statusOf(again) === 401,
+        ));
+      if (rejected) useUserStore.getState().resetUser();
+    }
+  }
+  return settingsStep(view);
+}
+
+function preloadBackground(response: unknown): void {
+  try {
+    const downloader = isRecord(response) ? response.musicDownloader : undefined;
+    const image = isRecord(downloader) ? downloader.bg_image : undefined;
+    if (typeof image === 'string' && image.trim() !== '') {
+      void imageCache.prefetch([image.trim()]).catch(() => undefined);
+    }
+  } catch {
+    // a picture that does not preload is fetched when its screen opens
+  }
+}
+
+export async function settingsStep(view: BootView): Promise<void> {
+  let full: boolean;
+  try {
+    const { offlineEntry } = buildBootConfig();
+    const reply: unknown = await ApiManager.getSettings(
+      undefined,
+      null,
+      offlineEntry ? BOOT_REQUEST_OPTIONS : undefined,
+    );
+    const response = isRecord(reply) ? reply.response : undefined;
+    full = isFullApp(isRecord(response) ? response.appstore : undefined);
+    // kept as the server sent it; readers go through settingsRecord
+    useUserStore.setState({ api_settings: response as AppSettings, isRealUser: full });
+    preloadBackground(response);
+    settingsCache.write(reducedSettings(response, full));
+    view.startFade();
+  } catch {
+    return offlineOrAsk(view, again(settingsStep, view));
+  }
+  setTimeout(() => finishBoot(full), SPLASH_SWITCH_DELAY_MS);
+}
+
+function wholeCount(v: unknown): number | undefined {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  return Number.isInteger(n) && n >= 0 ? n : undefined;
+}
+
+/** The persisted server cart as the local cart: its lines and its count, or nothing at all. */
+export function cartFromOnlineCart(onlineCart: unknown): { cart: CartLine[]; cartCount: number } {
+  const products = isRecord(onlineCart) ? onlineCart.products : undefined;
+  const cart = Array.isArray(products) ? (products.filter(isRecord) as unknown as CartLine[]) : [];
+  if (!cart.length) return { cart: [], cartCount: 0 };
+  const count = wholeCount((onlineCart as Record<string, unknown>).cartProCount);
+  // a count the server left out is the sum of the lines, never a value "+ 1" cannot add to
+  return { cart, cartCount: count ?? cart.reduce((sum, line) => sum + (wholeCount(line.count) ?? 0), 0) };
+}
+
+function finishBoot(full: boolean): void {
+  if (full) {
+    try {
+      useShopStore.setState(cartFromOnlineCart(useShopStore.getState().onlineCart));
+    } catch (e) {
+      console.warn('[Splash] could not restore the cart', e);
+    }
+  }
+  useZuvelStore.setState({ gotoShop: full, splashLoading: false });
+}

@@ -1,0 +1,87 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import type { FakeTrackPlayer } from '../platform/trackPlayer/fake';
+import type { PlayerState } from '../platform/trackPlayer/types';
+
+jest.mock('../api/ApiManager', () => ({ ApiManager: { UsagePing: jest.fn() } }));
+
+let player: FakeTrackPlayer;
+let ping: jest.Mock;
+let heartbeat: typeof import('./heartbeat');
+let users: typeof import('../state').useUserStore;
+let sentAt: number[];
+const T0 = 1_000_000;
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: T0 });
+  jest.resetModules();
+  player = require('../platform/trackPlayer/fake').fakeTrackPlayer;
+  ping = require('../api/ApiManager').ApiManager.UsagePing;
+  sentAt = [];
+  ping.mockImplementation(() => {
+    sentAt.push((Date.now() - T0) / 1000);
+    return Promise.resolve({ status: 'success' });
+  });
+  heartbeat = require('./heartbeat');
+  users = require('../state').useUserStore;
+  users.setState({ api_token: 'tok' });
+  heartbeat.start();
+});
+
+afterEach(() => jest.useRealTimers());
+
+const state = (s: PlayerState) => player.emit('playback-state', { state: s });
+const at = async (seconds: number, s?: PlayerState) => {
+  await jest.advanceTimersByTimeAsync(seconds * 1000 - (Date.now() - T0));
+  if (s) state(s);
+};
+
+describe('usage heartbeat', () => {
+  it('pings at the start and every 60 s of uninterrupted playing, with the token', async () => {
+    state('playing');
+    await at(150);
+    expect(sentAt).toEqual([0, 60, 120]);
+    expect(ping).toHaveBeenCalledWith({ api_token: 'tok' });
+  });
+
+  it.each([
+    ['a pause', 'paused'],
+    ['buffering', 'buffering'],
+  ] as const)('stops during %s and starts a new cycle on the return to playing', async (_c, other) => {
+    state('playing');
+    await at(30, other);
+    await at(90, 'playing');
+    await at(150);
+    expect(sentAt).toEqual([0, 90, 150]);
+  });
+
+  it('keeps one timer when playing is reported twice', async () => {
+    state('playing');
+    state('playing');
+    await at(60);
+    expect(sentAt).toEqual([0, 60]);
+  });
+
+  it('pings at every track change, whatever the timer does', async () => {
+    player.emit('playback-active-track-changed', { track: { id: 1, url: 'u' }, index: 0, lastPosition: 0 });
+    expect(sentAt).toEqual([0]);
+  });
+
+  it('sends nothing while signed out, and the next tick after a sign-in sends', async () => {
+    users.setState({ api_token: undefined });
+    state('playing');
+    await at(61);
+    expect(sentAt).toEqual([]);
+    users.setState({ api_token: 'tok' });
+    await at(120);
+    expect(sentAt).toEqual([120]);
+  });
+
+  it('ignores failed pings and subscribes only once', async () => {
+    ping.mockImplementation(() => Promise.reject(new Error('down')));
+    heartbeat.start();
+    state('playing');
+    await at(60);
+    expect(ping).toHaveBeenCalledTimes(2);
+    expect(player.listenerCount('playback-state')).toBe(1);
+  });
+});

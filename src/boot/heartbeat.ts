@@ -1,0 +1,49 @@
+// Tells the server a signed-in member is listening: a ping when playback starts, every minute while the
+// player keeps playing, and at every track change. Follows the player's own events, so remote controls
+// and background playback count too.
+import { ApiManager } from '../api/ApiManager';
+import { trackPlayer } from '../platform/trackPlayer';
+import { useUserStore } from '../state';
+
+export const PING_INTERVAL_MS = 60_000;
+
+let timer: ReturnType<typeof setInterval> | null = null;
+let started = false;
+
+function ping(): void {
+  try {
+    const api_token = useUserStore.getState().api_token;
+    if (!api_token) return;
+    ApiManager.UsagePing({ api_token }).catch(() => undefined);
+  } catch {
+    // a ping that fails before it is sent is dropped like a failed one
+  }
+}
+
+function startTimer(): void {
+  if (timer) return;
+  ping();
+  timer = setInterval(ping, PING_INTERVAL_MS);
+}
+
+function stopTimer(): void {
+  if (!timer) return;
+  clearInterval(timer);
+  timer = null;
+}
+
+/** Subscribes the heartbeat to the player; only the first call in a process does anything. */
+export function start(): void {
+  if (started) return;
+  started = true;
+  try {
+    trackPlayer.addEventListener('playback-state', (e) =>
+      e?.state === 'playing' ? startTimer() : stopTimer(),
+    );
+    trackPlayer.addEventListener('playback-active-track-changed', () => ping());
+  } catch {
+    // a subscription not made now stays unmade
+  }
+}
+
+export const UsageHeartbeat = { start };

@@ -1,0 +1,73 @@
+// Offline mode: a start without a server runs from the cached settings until the server answers again.
+import { ApiManager } from '../api/ApiManager';
+import { profile } from '../platform/profile';
+import { useUserStore, useZuvelStore } from '../state';
+import type { AppSettings } from '../state/types';
+import { BOOT_REQUEST_OPTIONS, buildBootConfig } from './bootConfig';
+import { isFullApp, isRecord, reducedSettings, settingsCache } from './settings';
+
+/** Starts the app from the cached settings; false when there is no usable entry or no offline entry. */
+export function tryEnterOfflineMode(): boolean {
+  try {
+    const { offlineEntry, cachedSettings } = buildBootConfig();
+    if (!offlineEntry || !cachedSettings) return false;
+    const response: unknown = cachedSettings.response;
+    if (!isRecord(response)) return false;
+    const appstore = response.appstore;
+    if (appstore === undefined || appstore === null) return false;
+    const mode = Number(appstore);
+    if (mode !== 0 && mode !== 1) return false;
+    const full = mode === 0;
+    useUserStore.setState({ api_settings: response as AppSettings, isRealUser: full });
+    useZuvelStore.setState({ offlineMode: true, gotoShop: full, splashLoading: false });
+    return true;
+  } catch (e) {
+    console.warn('[Offline] could not start from the cached settings', e);
+    return false;
+  }
+}
+
+function isEmptyValue(v: unknown): boolean {
+  if (v === undefined || v === null || v === '') return true;
+  if (Array.isArray(v)) return v.length === 0;
+  return isRecord(v) && Object.keys(v).length === 0;
+}
+
+let inFlight = false;
+
+async function reconnectOnce(): Promise<boolean> {
+  const reply: unknown = await ApiManager.getSettings(undefined, null, BOOT_REQUEST_OPTIONS);
+  if (profile.os === 'ios') {
+    if (reply === undefined || reply === null || reply === '') return false;
+    const response = isRecord(reply) && isRecord(reply.response) ? reply.response : {};
+    const full = isFullApp(response.appstore);
+    const settings = reducedSettings(response, full);
+    useUserStore.setState({ api_settings: settings, isRealUser: full });
+    settingsCache.write(settings);
+  } else {
+    const response = isRecord(reply) ? reply.response : undefined;
+    if (isEmptyValue(response)) return false;
+    const full = isFullApp(isRecord(response) ? response.appstore : undefined);
+    useUserStore.setState({ api_settings: response as AppSettings, isRealUser: full });
+    settingsCache.write(reducedSettings(response, full));
+  }
+  useZuvelStore.setState({ offlineMode: false });
+  return true;
+}
+
+/**
+ * One settings request while offline; true when it ended offline mode. Only one waits for the server
+ * at a time: a call meanwhile answers false at once and sends nothing.
+ */
+export async function attemptReconnect(): Promise<boolean> {
+  if (!useZuvelStore.getState().offlineMode) return false;
+  if (inFlight) return false;
+  inFlight = true;
+  try {
+    return await reconnectOnce();
+  } catch {
+    return false;
+  } finally {
+    inFlight = false;
+  }
+}

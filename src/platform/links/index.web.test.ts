@@ -1,0 +1,52 @@
+/**
+ * @jest-environment jsdom
+ */
+import { TextEncoder } from 'node:util';
+import { BroadcastChannel as NodeChannel } from 'node:worker_threads';
+
+import { LINK_CHANNEL, links } from './index.web';
+
+// jsdom lacks both; the app's URL polyfill needs the encoder
+const g = globalThis as unknown as { BroadcastChannel?: unknown; TextEncoder?: unknown };
+g.BroadcastChannel ??= NodeChannel;
+g.TextEncoder ??= TextEncoder;
+
+describe('browser links', () => {
+  it('opens web addresses in a window cut off from the app, and refuses other schemes', async () => {
+    const open = jest.spyOn(window, 'open').mockReturnValue(null);
+    await links.openURL('https://shop.example/a');
+    await expect(links.openURL('mailto:a@shop.example')).rejects.toThrow();
+    await expect(links.openURL('javascript:alert(1)')).rejects.toThrow();
+    expect(open.mock.calls).toEqual([['https://shop.example/a', '_blank', 'noopener,noreferrer']]);
+  });
+
+  it('reads the launch link from ?link=', async () => {
+    window.history.replaceState(null, '', '/?link=' + encodeURIComponent('zuvel://play/7'));
+    expect(await links.getInitialURL()).toBe('zuvel://play/7');
+    window.history.replaceState(null, '', '/');
+    expect(await links.getInitialURL()).toBeNull();
+  });
+
+  it('hands on links from a return page over the channel, ignoring malformed messages', async () => {
+    const got: string[] = [];
+    const sub = links.addURLListener((url) => got.push(url));
+    const page = new (g.BroadcastChannel as typeof NodeChannel)(LINK_CHANNEL);
+    for (const msg of [
+      { link: 'zuvel://paymentVerify/OK/9' },
+      { link: 5 },
+      'zuvel://x',
+      null,
+      { link: '' },
+    ]) {
+      page.postMessage(msg);
+    }
+    page.postMessage({ link: 'x'.repeat(5000) });
+    page.postMessage({ link: 'zuvel://play/3' });
+    await new Promise((r) => setTimeout(r, 50));
+    sub.remove();
+    page.postMessage({ link: 'zuvel://play/4' });
+    await new Promise((r) => setTimeout(r, 50));
+    page.close();
+    expect(got).toEqual(['zuvel://paymentVerify/OK/9', 'zuvel://play/3']);
+  });
+});

@@ -1,0 +1,38 @@
+import type { LinksPort } from './types';
+
+// Browser side. Outgoing: web addresses open in a new window, cut off from this page; the browser
+// has no opener for the other schemes. Incoming: the launch link comes as "?link=", later ones from
+// a return page of this origin over a BroadcastChannel.
+
+export const LINK_CHANNEL = 'zuvel-links';
+const MAX_LINK = 2048;
+
+const listeners = new Set<(url: string) => void>();
+let channel: BroadcastChannel | null = null;
+
+function listen(): void {
+  if (channel || typeof BroadcastChannel === 'undefined') return;
+  channel = new BroadcastChannel(LINK_CHANNEL);
+  channel.onmessage = (e: MessageEvent) => {
+    const data = e.data as { link?: unknown } | null;
+    const url = typeof data === 'object' && data !== null ? data.link : undefined;
+    if (typeof url !== 'string' || url.length === 0 || url.length > MAX_LINK) return;
+    for (const l of [...listeners]) l(url);
+  };
+}
+
+export const links = {
+  openURL: async (url) => {
+    if (!/^https?:\/\//i.test(url)) throw new Error('the browser opens only web addresses');
+    window.open(url, '_blank', 'noopener,noreferrer');
+  },
+  getInitialURL: async () => {
+    const link = new URLSearchParams(location.search).get('link');
+    return link && link.length <= MAX_LINK ? link : null;
+  },
+  addURLListener: (listener) => {
+    listen();
+    listeners.add(listener);
+    return { remove: () => listeners.delete(listener) };
+  },
+} satisfies LinksPort;

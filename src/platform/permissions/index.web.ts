@@ -1,0 +1,7 @@
+import type { PermissionAnswer, PermissionName, PermissionsPort } from './types';
+
+// The browser asks for what it needs through each facility's own API (notifications through the
+// push port); these runtime permissions do not exist here.
+export const permissions = {
+  request: async (_name: PermissionName): Promise<PermissionAnswer> => 'granted',
+} satisfies PermissionsPort;

@@ -1,0 +1,18 @@
+import type { ShareFileOptions, ShareSheetPort } from './types';
+
+/** Test hooks: every share, and an error the next shares fail with. */
+export const fakeShareSheet = {
+  shared: [] as ShareFileOptions[],
+  failWith: null as Error | null,
+  reset(): void {
+    fakeShareSheet.shared = [];
+    fakeShareSheet.failWith = null;
+  },
+};
+
+export const shareSheet = {
+  open: async (options) => {
+    fakeShareSheet.shared.push(options);
+    if (fakeShareSheet.failWith) throw fakeShareSheet.failWith;
+  },
+} satisfies ShareSheetPort;

@@ -1,0 +1,109 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React, { useCallback, useMemo } from 'react';
+import { FlatList, Image, Text, TouchableOpacity, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { ManagedFileRecord } from '../../state/types';
+import { Colors } from '../../theme';
+import { StarBackground } from './art';
+import { BottomSelect } from './BottomSelect';
+import { CategorizeBar } from './CategorizeBar';
+import { FilesListItem } from './FilesListItem';
+import styles from './FileManagerScreen.styles';
+import type { FolderBarEntry } from './logic';
+import { NoItemComponent } from './NoItemComponent';
+import { SearchBar } from './SearchBar';
+
+export interface FileManagerScreenProps {
+  Files: ManagedFileRecord[];
+  Folders: FolderBarEntry[];
+  selectedFolderId: number;
+  selectEnabled: boolean;
+  selectedFiles: ManagedFileRecord[];
+  enableSelect: (on: boolean) => void;
+  onFolderSelected: (entry: FolderBarEntry) => void;
+  onSearchText: (text: string) => void;
+  onHoldFile: (file: ManagedFileRecord) => void;
+  onPressFile: (file: ManagedFileRecord) => void;
+  onDetailSelected: (file: ManagedFileRecord) => void;
+  onImportPressed: () => void;
+  onAddEditFolderPress: (entry?: FolderBarEntry) => void;
+  onSelectCategory: () => void;
+}
+
+const logo = require('../../assets/images/auth/zuvellogov.png');
+
+/** the file manager's screen, drawn from its properties only */
+export function FileManagerScreen(props: FileManagerScreenProps) {
+  const { Files, selectEnabled, selectedFiles, onPressFile, onHoldFile, onDetailSelected } = props;
+  const selectedIds = useMemo(() => new Set(selectedFiles.map((f) => f.id)), [selectedFiles]);
+  const renderItem = useCallback(
+    ({ item }: { item: ManagedFileRecord }) => (
+      <FilesListItem
+        file={item}
+        selectEnabled={selectEnabled}
+        isSelected={selectedIds.has(item.id)}
+        onPressFile={onPressFile}
+        onHoldFile={onHoldFile}
+        onDetailSelected={onDetailSelected}
+      />
+    ),
+    [selectEnabled, selectedIds, onPressFile, onHoldFile, onDetailSelected],
+  );
+
+  return (
+    <View style={styles.screen} testID="route-FileManager">
+      <StarBackground />
+      <SafeAreaView style={styles.safe}>
+        <View style={styles.header}>
+          <Image source={logo} style={styles.logo} resizeMode="contain" />
+          <TouchableOpacity
+            activeOpacity={0.7}
+            onPress={props.onImportPressed}
+            style={styles.importButton}
+            testID="import-button"
+          >
+            <Ionicons name="add-outline" size={33} color={Colors.text.white} />
+          </TouchableOpacity>
+        </View>
+        <SearchBar onChangeText={props.onSearchText} containerStyle={styles.search} />
+        <CategorizeBar
+          items={props.Folders}
+          selectedFolderId={props.selectedFolderId}
+          onFolderSelected={props.onFolderSelected}
+          onAddEditFolderPress={props.onAddEditFolderPress}
+          containerStyle={styles.categories}
+        />
+        {Files.length > 0 ? (
+          <TouchableOpacity
+            activeOpacity={0.7}
+            onPress={() => props.enableSelect(!selectEnabled)}
+            style={styles.selectToggle}
+            testID="select-toggle"
+          >
+            <Text style={styles.selectText}>{selectEnabled ? 'Deselect' : 'Select'}</Text>
+          </TouchableOpacity>
+        ) : null}
+        <View style={styles.items}>
+          {Files.length === 0 ? (
+            <NoItemComponent />
+          ) : (
+            <FlatList
+              data={Files}
+              keyExtractor={(f) => String(f.id)}
+              numColumns={4}
+              renderItem={renderItem}
+              extraData={selectedFiles}
+              style={styles.grid}
+              ListFooterComponent={<View style={styles.gridFooter} />}
+              testID="file-grid"
+            />
+          )}
+          {selectEnabled && selectedFiles.length > 0 ? (
+            <BottomSelect onSelectCategory={props.onSelectCategory} />
+          ) : null}
+        </View>
+      </SafeAreaView>
+    </View>
+  );
+}

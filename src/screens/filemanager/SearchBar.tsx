@@ -1,0 +1,55 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React, { useRef } from 'react';
+import { StyleSheet, TextInput, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
+
+import { profile } from '../../platform/profile';
+import { Colors, Fonts, hp, moderateScale, wp } from '../../theme';
+
+export interface SearchBarProps {
+  /** the field's whole text, at every change */
+  onChangeText?: (text: string) => void;
+  containerStyle?: StyleProp<ViewStyle>;
+}
+
+/** a one-line search field; a press anywhere on the bar focuses it */
+export function SearchBar({ onChangeText, containerStyle }: SearchBarProps) {
+  const input = useRef<TextInput>(null);
+  return (
+    <TouchableOpacity
+      activeOpacity={0.9}
+      accessible={false}
+      onPress={() => input.current?.focus()}
+      style={[styles.bar, { paddingVertical: hp(profile.os === 'ios' ? 1.6 : 1) }, containerStyle]}
+      testID="search-bar"
+    >
+      <TextInput
+        ref={input}
+        style={styles.input}
+        placeholder="Search"
+        placeholderTextColor={Colors.text.white}
+        onChangeText={(text) => onChangeText?.(text)}
+        testID="search-input"
+      />
+      <Ionicons name="search" size={23} color={Colors.text.white} style={styles.icon} />
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: Colors.background.dark1414,
+    marginHorizontal: wp(5),
+    borderRadius: 12,
+    paddingHorizontal: wp(4),
+  },
+  input: {
+    flex: 1,
+    color: Colors.text.white,
+    fontFamily: Fonts.Poppins,
+    fontSize: moderateScale(14),
+    padding: 0,
+  },
+  icon: { transform: [{ scaleX: -1 }] },
+});

@@ -1,0 +1,10 @@
+// What the player needs of the device library, in one place so tests can stand in for it.
+import type { LibraryFilePath } from '../../state/types';
+import { FSService } from '../FSService';
+
+export const deviceFiles = {
+  workingDir: (): string => FSService.WorkingDir,
+  getMusicOffline: (id: number | string): Promise<LibraryFilePath | undefined> =>
+    FSService.instance().getMusicOffline(id),
+  fileExistsAbsolute: (path: string): Promise<boolean> => FSService.instance().fileExistsAbsolute(path),
+};

@@ -1,0 +1,2 @@
+export { PlayerService } from './PlayerService';
+export type { PlayerTrack, PlayOptions, PlayerStatus } from './PlayerService';
