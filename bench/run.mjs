@@ -136,6 +136,24 @@ if (fs.existsSync(storeScript)) {
   );
 }
 
+const tapScript = path.join(root, 'bench', 'tapToSound.ts');
+if (fs.existsSync(tapScript)) {
+  const out = execSync(`npx tsx ${JSON.stringify(tapScript)}`, {
+    cwd: root,
+    encoding: 'utf8',
+    env: { ...process.env, CHROMIUM_PATH: chromiumPath() },
+  });
+  const t = JSON.parse(out.trim().split('\n').pop());
+  row('tap to sound, local track', +t.localMs.toFixed(1), '', 'ms', `median of ${t.runs}`);
+  row(
+    'tap to sound, streamed track',
+    +t.streamMs.toFixed(1),
+    +t.localMs.toFixed(1),
+    'ms',
+    'floor: the local track',
+  );
+}
+
 const w = [44, 12, 12, 7];
 console.log('\n' + ['figure', 'app', 'floor', 'unit'].map((h, i) => h.padEnd(w[i])).join('') + 'note');
 for (const r of rows) {

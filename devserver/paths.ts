@@ -3,7 +3,7 @@ export const UPLOADS_BASE = '/uploads';
 export const TEST_BASE = '/__test';
 
 /** Paths that never fall back to the web app's index.html. */
-export const HOST_PREFIXES = [API_BASE, UPLOADS_BASE, '/music', TEST_BASE];
+export const HOST_PREFIXES = [API_BASE, UPLOADS_BASE, '/music', '/push', TEST_BASE];
 
 /** The URL's path without its query. */
 export function pathOf(url: string): string {
