@@ -2,10 +2,10 @@
 //   loginman.png   a listener with headphones among notes (the Login picture)
 //   zuvellogov.png the upright logo (the Verify picture)
 // Run: node scripts/draw-auth.mjs. Shapes are filled with 4x4 supersampling; no outside images or fonts.
-import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import path from 'node:path';
-import zlib from 'node:zlib';
+
+import { encodePng } from './lib/png.mjs';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const outDir = path.join(root, 'src/assets/images/auth');
@@ -104,49 +104,15 @@ const polygon = (pts) => {
 };
 const paint = (cv, shape, color) => fill(cv, shape[0], shape[1], color);
 
-function crc32(buf) {
-  let c,
-    crc = 0xffffffff;
-  for (let n = 0; n < buf.length; n++) {
-    c = (crc ^ buf[n]) & 0xff;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    crc = (crc >>> 8) ^ c;
-  }
-  return (crc ^ 0xffffffff) >>> 0;
-}
-
 function png(cv) {
-  const raw = Buffer.alloc((cv.w * 4 + 1) * cv.h);
-  for (let y = 0; y < cv.h; y++) {
-    raw[y * (cv.w * 4 + 1)] = 0;
-    for (let x = 0; x < cv.w; x++) {
-      const i = (y * cv.w + x) * 4,
-        o = y * (cv.w * 4 + 1) + 1 + x * 4;
-      raw[o] = Math.round(cv.px[i]);
-      raw[o + 1] = Math.round(cv.px[i + 1]);
-      raw[o + 2] = Math.round(cv.px[i + 2]);
-      raw[o + 3] = Math.round(cv.px[i + 3] * 255);
-    }
+  const rgba = new Float64Array(cv.w * cv.h * 4);
+  for (let i = 0; i < rgba.length; i += 4) {
+    rgba[i] = cv.px[i];
+    rgba[i + 1] = cv.px[i + 1];
+    rgba[i + 2] = cv.px[i + 2];
+    rgba[i + 3] = cv.px[i + 3] * 255;
   }
-  const chunk = (type, data) => {
-    const len = Buffer.alloc(4);
-    len.writeUInt32BE(data.length);
-    const td = Buffer.concat([Buffer.from(type), data]);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(crc32(td));
-    return Buffer.concat([len, td, crc]);
-  };
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(cv.w, 0);
-  ihdr.writeUInt32BE(cv.h, 4);
-  ihdr[8] = 8;
-  ihdr[9] = 6;
-  return Buffer.concat([
-    Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', zlib.deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return encodePng(cv.w, cv.h, rgba);
 }
 
 const PINK = '#DF066B';

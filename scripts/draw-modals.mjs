@@ -1,39 +1,17 @@
-// Draws the pictures of the language sheet and the profile dialog: node src/assets/images/modals/draw.mjs
-// Each pixel is sampled 4x4 for smooth edges; the PNGs are written with Node's zlib only.
-import { Buffer } from 'node:buffer';
+// Draws the pictures of the language sheet and the profile dialog: node scripts/draw-modals.mjs
+// Each pixel is sampled 4x4 for smooth edges.
 import fs from 'node:fs';
 import path from 'node:path';
-import zlib from 'node:zlib';
 
-const here = path.dirname(new URL(import.meta.url).pathname);
+import { encodePng } from './lib/png.mjs';
+
+const here = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../src/assets/images/modals');
 const SS = 4;
-
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(buf) {
-  let c = 0xffffffff;
-  for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type, data) {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([len, body, crc]);
-}
 
 /** `paint(x, y)` gives [r, g, b, a] (0-255) for a point in picture units */
 function png(width, height, paint) {
-  const raw = Buffer.alloc((width * 4 + 1) * height);
+  const rgba = new Uint8Array(width * height * 4);
   for (let y = 0; y < height; y++) {
-    raw[y * (width * 4 + 1)] = 0;
     for (let x = 0; x < width; x++) {
       const sum = [0, 0, 0, 0];
       for (let sy = 0; sy < SS; sy++)
@@ -44,25 +22,15 @@ function png(width, height, paint) {
           sum[2] += b * a;
           sum[3] += a;
         }
-      const o = y * (width * 4 + 1) + 1 + x * 4;
+      const o = (y * width + x) * 4;
       const alpha = sum[3] / (SS * SS);
-      raw[o] = sum[3] ? Math.round(sum[0] / sum[3]) : 0;
-      raw[o + 1] = sum[3] ? Math.round(sum[1] / sum[3]) : 0;
-      raw[o + 2] = sum[3] ? Math.round(sum[2] / sum[3]) : 0;
-      raw[o + 3] = Math.round(alpha);
+      rgba[o] = sum[3] ? Math.round(sum[0] / sum[3]) : 0;
+      rgba[o + 1] = sum[3] ? Math.round(sum[1] / sum[3]) : 0;
+      rgba[o + 2] = sum[3] ? Math.round(sum[2] / sum[3]) : 0;
+      rgba[o + 3] = Math.round(alpha);
     }
   }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.writeUInt8(8, 8); // bit depth
-  header.writeUInt8(6, 9); // RGBA
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', zlib.deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return encodePng(width, height, rgba);
 }
 
 const hex = (h, a = 255) => [
