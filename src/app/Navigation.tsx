@@ -6,7 +6,9 @@ import {
 } from '@react-navigation/stack';
 import React, { useEffect, useRef } from 'react';
 
+import { Deployment } from '../api/config';
 import { SplashScreenWrapper } from '../boot/SplashScreenWrapper';
+import { HeaderPreview } from '../components/header/preview';
 import { profile } from '../platform/profile';
 import * as R from '../screens/routes';
 import { useUserStore, useZuvelStore } from '../state';
@@ -71,6 +73,7 @@ function MainStack({ signedIn }: { signedIn: boolean }) {
           <Stack.Screen name="Receipt" component={R.ReceiptScreenWrapper} />
           <Stack.Screen name="Invite" component={R.InviteScreenWrapper} />
           <Stack.Screen name="AddMusic" component={R.AddMusicScreen} />
+          {Deployment.TEST_BRIDGE && <Stack.Screen name="HeaderPreview" component={HeaderPreview} />}
         </>
       ) : (
         <>

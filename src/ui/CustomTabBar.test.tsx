@@ -1,9 +1,10 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Keyboard, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { i18n } from '../i18n';
+import { fakeKeyboard } from '../platform/keyboard/fake';
 import { fakeProfile } from '../platform/profile/fake';
 import { useShopStore } from '../state';
 import { CustomTabBar } from './CustomTabBar';
@@ -92,29 +93,25 @@ describe('cart badge', () => {
 });
 
 describe('keyboard', () => {
+  beforeEach(() => fakeKeyboard.reset());
+
   it('hides the whole bar on Android while the keyboard is up', () => {
-    const handlers: Record<string, () => void> = {};
-    const remove = jest.fn();
-    jest.spyOn(Keyboard, 'addListener').mockImplementation(((event: string, fn: () => void) => {
-      handlers[event] = fn;
-      return { remove };
-    }) as unknown as typeof Keyboard.addListener);
     const { view } = renderBar();
-    act(() => handlers.keyboardDidShow());
+    act(() => fakeKeyboard.emit('keyboardDidShow'));
     expect(screen.queryByTestId('tab-bar')).toBeNull();
-    act(() => handlers.keyboardDidHide());
+    act(() => fakeKeyboard.emit('keyboardDidHide'));
     expect(screen.getByTestId('tab-bar')).toBeTruthy();
     view.unmount();
-    expect(remove).toHaveBeenCalledTimes(2);
+    expect(
+      fakeKeyboard.listenerCount('keyboardDidShow') + fakeKeyboard.listenerCount('keyboardDidHide'),
+    ).toBe(0);
   });
 
   it('stays on iOS without listening', () => {
     fakeProfile.os = 'ios';
-    const spy = jest.spyOn(Keyboard, 'addListener');
     renderBar();
-    expect(spy).not.toHaveBeenCalled();
+    act(() => fakeKeyboard.emit('keyboardDidShow'));
+    expect(fakeKeyboard.listenerCount('keyboardDidShow')).toBe(0);
     expect(screen.getByTestId('tab-bar')).toBeTruthy();
   });
-
-  afterEach(() => jest.restoreAllMocks());
 });

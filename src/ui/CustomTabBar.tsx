@@ -1,7 +1,7 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import React, { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, {
   useAnimatedStyle,
   useSharedValue,
@@ -10,6 +10,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { keyboard } from '../platform/keyboard';
 import { profile } from '../platform/profile';
 import { useShopStore } from '../state';
 import { Fonts } from '../theme/fonts';
@@ -35,8 +36,8 @@ function useKeyboardUp(): boolean {
   useEffect(() => {
     // only Android hides the bar under the keyboard
     if (profile.os !== 'android') return;
-    const shown = Keyboard.addListener('keyboardDidShow', () => setUp(true));
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setUp(false));
+    const shown = keyboard.addListener('keyboardDidShow', () => setUp(true));
+    const hidden = keyboard.addListener('keyboardDidHide', () => setUp(false));
     return () => {
       shown.remove();
       hidden.remove();

@@ -1,0 +1,226 @@
+// The shared header and the player bars on the test-only "HeaderPreview" route: the bell's badge, the
+// gift and its dot, the add-music button, and the small and mini players driving real playback.
+import path from 'node:path';
+
+import { expect, test, type AppPage } from './fixtures';
+
+type Track = { music_id: number; title: string; singer: string };
+type Player = {
+  playMusic(item: unknown, list: unknown[], options?: object): Promise<void>;
+  flags(): { hasInitializedBefore: boolean };
+  snapshot(): Promise<{
+    state: string;
+    index: number | null;
+    progress: { position: number; duration: number };
+  }>;
+};
+type Extra = { player: Player; headerPreview: { open(params?: object): void; back(): void } };
+
+async function onPreview(app: AppPage, params?: object) {
+  await app.open();
+  const { api_token } = (await app.control('POST', 'token', {})) as { api_token: string };
+  await app.bridge((b, t) => b.action('useUserStore', 'setApiToken', t), api_token);
+  await app.passSplash();
+  await expect(app.page.getByTestId('route-Shop')).toBeVisible();
+  await app.bridge((b, p) => (b as unknown as Extra).headerPreview.open(p as object), params);
+  await expect(app.page.getByTestId('route-HeaderPreview')).toBeVisible();
+}
+
+const catalogue = async (app: AppPage) => {
+  await expect
+    .poll(() => app.bridge((b) => (b.getState('useMusicStore').musicList as unknown[]).length))
+    .toBeGreaterThan(3);
+  return app.bridge((b) => (b.getState('useMusicStore').musicList as Track[]).slice(0, 4));
+};
+const snapshot = (app: AppPage) => app.bridge((b) => (b as unknown as Extra).player.snapshot());
+const selectedId = (app: AppPage) =>
+  app.bridge((b) => (b.getState('useMusicStore').selectedMusic as Track | null)?.music_id ?? null);
+const setSettings = (app: AppPage, settings: object) =>
+  app.bridge((b, s) => b.setState('useUserStore', { api_settings: s }), settings);
+
+/** Writes a flag of the "user" key-value instance as another tab of the app would. */
+const writeUserFlag = (app: AppPage, key: string, value: boolean | null) =>
+  app.page.evaluate(
+    ([k, v]) => {
+      const full = `zkv:user:${k}`;
+      if (v === null) localStorage.removeItem(full);
+      else localStorage.setItem(full, String(v));
+      window.dispatchEvent(new StorageEvent('storage', { key: full }));
+    },
+    [key, value] as const,
+  );
+
+test.describe('shared header', () => {
+  test('the bell shows the unread count as it changes and opens the notifications', async ({ app }) => {
+    const { page } = app;
+    await onPreview(app);
+    const badge = page.getByTestId('header-badge');
+    await app.bridge((b) => b.setState('useNotificationsStore', { BadgeCount: 0 }));
+    await expect(badge).toHaveCount(0);
+    await app.bridge((b) => b.setState('useNotificationsStore', { BadgeCount: 7 }));
+    await expect(badge).toHaveText('7');
+    await app.bridge((b) => b.setState('useNotificationsStore', { BadgeCount: 120 }));
+    await expect(badge).toHaveText('120');
+    await page.screenshot({ path: path.join(__dirname, 'artifacts', 'header-badge-120.png') });
+    // the 20-unit circle clips what does not fit, 5 over the bell's top-right corner
+    const circle = (await badge.boundingBox())!;
+    const bell = (await page.getByTestId('header-bell').boundingBox())!;
+    expect(circle.width).toBeCloseTo(20, 0);
+    expect(circle.height).toBeCloseTo(20, 0);
+    expect(circle.x + circle.width).toBeCloseTo(bell.x + bell.width + 5, 0);
+    expect(circle.y).toBeCloseTo(bell.y - 5, 0);
+    await app.bridge((b) => b.setState('useNotificationsStore', { BadgeCount: 0 }));
+    await expect(badge).toHaveCount(0);
+
+    // the bar: 16 below the top (no status bar in the browser), hp(5) high, full width
+    const bar = (await page.getByTestId('header-bar').boundingBox())!;
+    expect(bar).toEqual({ x: 0, y: 16, width: 360, height: 40 });
+    expect(bell.x).toBeCloseTo(18, 0);
+
+    await page.getByTestId('header-bell').click();
+    await expect(page.getByTestId('route-Notification')).toBeVisible();
+  });
+
+  test('the gift pulses, follows the invite setting, and its dot follows the two flags live', async ({
+    app,
+  }) => {
+    const { page } = app;
+    await onPreview(app);
+    const gift = page.getByTestId('header-gift');
+    const dot = page.getByTestId('header-gift-dot');
+    // a fresh installation: no flag stored
+    await expect(gift).toBeVisible();
+    await expect(dot).toBeVisible();
+
+    await writeUserFlag(app, 'invite_seen', true);
+    await expect(dot).toHaveCount(0);
+    await writeUserFlag(app, 'invite_reward_ready', true);
+    await expect(dot).toBeVisible();
+    await writeUserFlag(app, 'invite_reward_ready', false);
+    await expect(dot).toHaveCount(0);
+    await writeUserFlag(app, 'invite_seen', null);
+    await expect(dot).toBeVisible();
+
+    // 1.13 at the top of each 1,800 ms cycle, back to 1 between
+    const scales: number[] = [];
+    for (let i = 0; i < 20; i++) {
+      scales.push(
+        await page
+          .getByTestId('header-gift-pulse')
+          .evaluate((el) => new DOMMatrixReadOnly(getComputedStyle(el).transform).a),
+      );
+      await page.waitForTimeout(100);
+    }
+    expect(Math.max(...scales)).toBeGreaterThan(1.08);
+    expect(Math.max(...scales)).toBeLessThanOrEqual(1.1301);
+    expect(Math.min(...scales)).toBeLessThan(1.04);
+
+    await setSettings(app, { invite: { icon_visible: '0' } });
+    await expect(gift).toHaveCount(0);
+    await setSettings(app, { invite: { threshold: 3 } });
+    await expect(gift).toBeVisible();
+    await gift.click();
+    await expect(page.getByTestId('route-Invite')).toBeVisible();
+  });
+
+  test('the add-music button follows the media service settings', async ({ app }) => {
+    const { page } = app;
+    await onPreview(app);
+    const button = page.getByTestId('header-add-music');
+    for (const [settings, shown] of [
+      [{}, false],
+      [{ musicDownloader: { enabled: '1', baseUrl: 'http://media.example' } }, true],
+      [{ musicDownloader: { enabled: '0', baseUrl: 'http://media.example' } }, false],
+      [{ musicDownloader: { enabled: '1', baseUrl: '' } }, false],
+      [{ musicDownloader: { baseUrl: 'http://media.example' } }, true],
+    ] as const) {
+      await setSettings(app, settings);
+      await expect(button).toHaveCount(shown ? 1 : 0);
+    }
+    await button.click();
+    await expect(page.getByTestId('route-AddMusic')).toBeVisible();
+  });
+});
+
+test.describe('player bars', () => {
+  test('appear with a loaded list, control it, show its source and progress, and close with Stop', async ({
+    app,
+  }) => {
+    const { page } = app;
+    await onPreview(app);
+    const list = await catalogue(app);
+    const small = page.getByTestId('small-player');
+    const mini = page.getByTestId('mini-player');
+    await expect(small).toHaveCount(0);
+    await expect(mini).toHaveCount(0);
+
+    const play = () =>
+      app.bridge(
+        (b, l) =>
+          (b as unknown as Extra).player.playMusic((l as Track[])[0], l as Track[], { from: 'Slider' }),
+        list,
+      );
+    await play();
+    for (const bar of ['small-player', 'mini-player']) {
+      await expect(page.getByTestId(`${bar}-title`)).toHaveText(list[0].title);
+      await expect(page.getByTestId(`${bar}-singer`)).toHaveText(list[0].singer);
+      await expect(page.getByTestId(`${bar}-from`)).toHaveText('Playing From: Slider');
+    }
+    await expect.poll(async () => (await snapshot(app)).state).toBe('playing');
+
+    // the progress line grows with the track, across the window's width
+    const width = async () => (await page.getByTestId('small-player-progress').boundingBox())?.width ?? 0;
+    await expect.poll(width).toBeGreaterThan(0);
+    const first = await width();
+    await expect.poll(width).toBeGreaterThan(first);
+    const { position, duration } = (await snapshot(app)).progress;
+    expect(await width()).toBeLessThanOrEqual(360 * Math.min(1, (position + 1) / duration));
+
+    // the header's bar lays out under the header, the mini player along the bottom edge
+    const header = (await page.getByTestId('header-bar').boundingBox())!;
+    const smallBox = (await small.boundingBox())!;
+    const miniBox = (await mini.boundingBox())!;
+    expect(smallBox.y).toBeCloseTo(header.y + header.height, 0);
+    expect(smallBox.width).toBe(360);
+    expect(miniBox.y + miniBox.height).toBeCloseTo(800, 0);
+    expect((await page.getByTestId('small-player-cover').boundingBox())!.width).toBeCloseTo(42.84, 0);
+    expect((await page.getByTestId('mini-player-cover').boundingBox())!.width).toBeCloseTo(55.8, 0);
+    await page.screenshot({ path: path.join(__dirname, 'artifacts', 'header-with-small-player.png') });
+
+    // pause and play from the small player, then from the mini player
+    await page.getByTestId('small-player-toggle').click();
+    await expect.poll(async () => (await snapshot(app)).state).toBe('paused');
+    await page.getByTestId('mini-player-toggle').click();
+    await expect.poll(async () => (await snapshot(app)).state).toBe('playing');
+
+    // skips move the texts at once and the player after its debounce
+    await page.getByTestId('mini-player-next').click();
+    await expect(page.getByTestId('small-player-title')).toHaveText(list[1].title);
+    expect(await selectedId(app)).toBe(list[1].music_id);
+    await expect.poll(async () => (await snapshot(app)).index).toBe(1);
+    await page.getByTestId('small-player-previous').click();
+    await expect(page.getByTestId('mini-player-title')).toHaveText(list[0].title);
+    await expect.poll(async () => (await snapshot(app)).index).toBe(0);
+    // the controls do not open the Player
+    await expect(page.getByTestId('route-Player')).toHaveCount(0);
+
+    // a press outside the controls opens the Player
+    await page.getByTestId('small-player-title').click();
+    await expect(page.getByTestId('route-Player')).toBeVisible();
+    await app.bridge((b) => (b as unknown as Extra).headerPreview.back());
+    await expect(page.getByTestId('route-HeaderPreview')).toBeVisible();
+    await expect(small).toBeVisible();
+
+    // close stops playback and takes both bars away, until the next list
+    await page.getByTestId('mini-player-close').click();
+    await expect(small).toHaveCount(0);
+    await expect(mini).toHaveCount(0);
+    expect(await app.bridge((b) => (b as unknown as Extra).player.flags().hasInitializedBefore)).toBe(false);
+    expect((await snapshot(app)).state).not.toBe('playing');
+    await play();
+    await expect(small).toBeVisible();
+    await expect(mini).toBeVisible();
+    await page.getByTestId('small-player-close').click();
+    await expect(mini).toHaveCount(0);
+  });
+});

@@ -1,0 +1,45 @@
+// A route for the journeys only: the header over an empty screen, with the mini player at the bottom.
+import { useRoute } from '@react-navigation/native';
+import React, { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { exposeForTests } from '../../app/testExpose';
+import { navigationRef } from '../../app/navigationRef';
+import { MiniPlayer } from '../playerBars';
+import { Header, type HeaderProps } from './Header';
+
+type PreviewParams = Omit<HeaderProps, 'onSearchPressed'>;
+
+// what the Music tab asks for
+const MUSIC_TAB: PreviewParams = {
+  showProfile: true,
+  showNote: true,
+  showPlayer: true,
+  showSearch: true,
+  showAddMusic: true,
+};
+
+export function HeaderPreview() {
+  const params = (useRoute().params as PreviewParams | undefined) ?? MUSIC_TAB;
+  const [searches, setSearches] = useState(0);
+  return (
+    <View testID="route-HeaderPreview" style={styles.root}>
+      <Header {...params} onSearchPressed={() => setSearches((n) => n + 1)} />
+      <Text testID="header-preview-searches" style={styles.note}>
+        {searches}
+      </Text>
+      <MiniPlayer />
+    </View>
+  );
+}
+
+exposeForTests('headerPreview', {
+  open: (params?: PreviewParams) =>
+    (navigationRef.navigate as (name: string, p?: object) => void)('HeaderPreview', params),
+  back: () => navigationRef.goBack(),
+});
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#000' },
+  note: { color: '#333', fontSize: 10, margin: 8 },
+});
