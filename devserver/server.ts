@@ -12,6 +12,8 @@ import Fastify, {
 import { registerApi } from './api';
 import { HttpError } from './api/operation';
 import { FaultTable, type Fault } from './faults';
+import { MediaServers } from './media';
+import { registerMediaControls, registerMediaSettings } from './media/controls';
 import { registerMusic } from './music';
 import { registerPush } from './push';
 import { isLoopbackOrigin } from './origin';
@@ -47,6 +49,12 @@ export interface DevServer {
   readonly faults: FaultTable;
   /** http://127.0.0.1:<port>, once listening */
   readonly url: string;
+  /** the media service and the foreign origin, each on a port of its own */
+  readonly media: MediaServers;
+  /** http://127.0.0.1:<port> of the media service, once listening */
+  readonly mediaUrl: string;
+  /** http://127.0.0.1:<port> of the foreign origin, once listening */
+  readonly foreignUrl: string;
   /** Starts listening and resolves with the base address. */
   listen(): Promise<string>;
   close(): Promise<void>;
@@ -86,6 +94,14 @@ export function createServer(options: DevServerOptions = {}): DevServer {
   const logEntries = new WeakMap<FastifyRequest, LoggedRequest>();
   const pendingDelays = new Set<() => void>();
   const port = () => (app.server.address() as AddressInfo | null)?.port ?? options.port ?? 0;
+  const media = new MediaServers({
+    tracks: () => state.catalogue.tracks,
+    token: () => {
+      const part = state.settings.musicDownloader as { token?: unknown } | undefined;
+      return typeof part?.token === 'string' ? part.token : '';
+    },
+    print,
+  });
 
   const sleep = (ms: number) =>
     new Promise<void>((resolve) => {
@@ -206,6 +222,7 @@ export function createServer(options: DevServerOptions = {}): DevServer {
     registerUploads(app, state);
     registerMusic(app);
     registerPush(app, { test });
+    registerMediaSettings(app, () => media.mediaUrl);
     const web = await registerWeb(app, {
       distDir: options.distDir ?? 'dist',
       test,
@@ -221,6 +238,7 @@ export function createServer(options: DevServerOptions = {}): DevServer {
           os = next ?? defaultOs;
         },
       });
+      registerMediaControls(app, media, state);
     }
 
     app.setNotFoundHandler(async (req, reply) => {
@@ -245,8 +263,16 @@ export function createServer(options: DevServerOptions = {}): DevServer {
     get url() {
       return url;
     },
+    media,
+    get mediaUrl() {
+      return media.mediaUrl;
+    },
+    get foreignUrl() {
+      return media.foreignUrl;
+    },
     async listen() {
       await setup;
+      await media.listen();
       await app.listen({ host: HOST, port: options.port ?? 8787 });
       url = `http://${HOST}:${port()}`;
       return url;
@@ -254,7 +280,7 @@ export function createServer(options: DevServerOptions = {}): DevServer {
     async close() {
       for (const finish of [...pendingDelays]) finish();
       await setup.catch(() => undefined);
-      await app.close();
+      await Promise.all([app.close(), media.close()]);
     },
   };
 }

@@ -6,6 +6,7 @@ import type { DevState } from '../state';
 import { accountOperations } from './account';
 import { inviteOperations } from './invite';
 import { musicOperations } from './music';
+import { musicDownloaderOperations } from './musicDownloader';
 import { fail, FieldError, HttpError, type BaseContext, type Operation } from './operation';
 import { sessionOperations } from './session';
 import { shopOperations } from './shop';
@@ -58,7 +59,8 @@ export interface ApiDeps {
 }
 
 export function registerApi(app: FastifyInstance, deps: ApiDeps): void {
-  for (const op of operations) {
+  // the media service's two app endpoints are not operations of the app's REST client
+  for (const op of [...operations, ...musicDownloaderOperations]) {
     app.post(API_BASE + op.path, async (req, reply) => {
       const body = requestBody(req);
       const ctx: BaseContext = {

@@ -1,9 +1,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import { Readable } from 'node:stream';
 
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, RouteOptions } from 'fastify';
 
-import { pathOf } from '../paths';
+import { HttpError } from '../api/operation';
+import { pathOf, TEST_BASE } from '../paths';
 import { safeRelativePath } from '../safePath';
 
 export const MUSIC_BASE = '/music';
@@ -34,6 +36,32 @@ export function parseRange(header: string | undefined, size: number): ByteRange 
   return { start, end };
 }
 
+const TICK_MS = 100;
+
+/** A body sent at about `bytesPerSecond`, in slices every 100 ms, so a client sees progress and can cancel. */
+export function throttledBody(body: Buffer, bytesPerSecond: number): Readable {
+  const slice = Math.max(1, Math.ceil((bytesPerSecond * TICK_MS) / 1000));
+  let offset = 0;
+  let timer: NodeJS.Timeout | undefined;
+  return new Readable({
+    read() {
+      if (timer) return;
+      timer = setTimeout(() => {
+        timer = undefined;
+        const next = body.subarray(offset, offset + slice);
+        offset += next.length;
+        if (next.length > 0) this.push(next);
+        if (offset >= body.length) this.push(null);
+      }, TICK_MS);
+      timer.unref();
+    },
+    destroy(err, done) {
+      clearTimeout(timer);
+      done(err);
+    },
+  });
+}
+
 /** Every file below the folder, keyed by its relative path with "/" separators. */
 function listFiles(dir: string, prefix = '', out = new Map<string, string>()): Map<string, string> {
   for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
@@ -53,6 +81,28 @@ function listFiles(dir: string, prefix = '', out = new Map<string, string>()): M
 export function registerMusic(app: FastifyInstance, dir: string = MUSIC_FILES_DIR): void {
   const files = fs.existsSync(dir) ? listFiles(dir) : new Map<string, string>();
   const cache = new Map<string, Buffer>();
+  /** 0: full speed */
+  let bytesPerSecond = 0;
+
+  // The throttle control exists only beside the other test controls, and their reset turns it off.
+  app.addHook('onRoute', (route: RouteOptions) => {
+    if (route.url !== `${TEST_BASE}/reset` || route.method !== 'POST') return;
+    const before = route.preHandler ? [route.preHandler].flat() : [];
+    route.preHandler = [
+      ...before,
+      async () => {
+        bytesPerSecond = 0;
+      },
+    ];
+    app.post(`${TEST_BASE}/music/throttle`, async (req) => {
+      const value = (req.body as { bytesPerSecond?: unknown } | undefined)?.bytesPerSecond ?? 0;
+      if (typeof value !== 'number' || !Number.isInteger(value) || value < 0 || value > 100_000_000) {
+        throw new HttpError(400, 'bytesPerSecond must be a whole number from 0 (off) to 100000000');
+      }
+      bytesPerSecond = value;
+      return { ok: true };
+    });
+  });
 
   const notFound = (reply: FastifyReply) => reply.code(404).send({ status: 'error', response: 'not found' });
 
@@ -75,13 +125,10 @@ export function registerMusic(app: FastifyInstance, dir: string = MUSIC_FILES_DI
     if (range === 'unsatisfiable') {
       return reply.code(416).header('Content-Range', `bytes */${size}`).send();
     }
-    if (range === null) {
-      return reply.code(200).header('Content-Type', 'audio/mpeg').send(body);
-    }
-    return reply
-      .code(206)
-      .header('Content-Type', 'audio/mpeg')
-      .header('Content-Range', `bytes ${range.start}-${range.end}/${size}`)
-      .send(body.subarray(range.start, range.end + 1));
+    const out = range === null ? body : body.subarray(range.start, range.end + 1);
+    reply.code(range === null ? 200 : 206).header('Content-Type', 'audio/mpeg');
+    if (range !== null) reply.header('Content-Range', `bytes ${range.start}-${range.end}/${size}`);
+    if (bytesPerSecond === 0) return reply.send(out);
+    return reply.header('Content-Length', String(out.length)).send(throttledBody(out, bytesPerSecond));
   });
 }

@@ -105,4 +105,56 @@ describe('music host', () => {
     expect(res.statusCode).toBe(status);
     expect(res.headers['content-type']).not.toBe('audio/mpeg');
   });
+
+  describe('throttle', () => {
+    /** POST with node's http: the test environment's fetch is React Native's mock */
+    const post = (base: string, path: string, body: unknown) =>
+      new Promise<{ status: number }>((resolve, reject) => {
+        const { port } = new URL(base);
+        const req = http.request({ host: '127.0.0.1', port: Number(port), path, method: 'POST' }, (res) => {
+          res.resume();
+          res.on('end', () => resolve({ status: res.statusCode ?? 0 }));
+        });
+        req.on('error', reject);
+        req.setHeader('content-type', 'application/json');
+        req.end(JSON.stringify(body));
+      });
+    const control = (path: string, body: unknown) => post(server.url, `/__test/${path}`, body);
+    const timed = async (rawPath: string, headers?: Record<string, string>) => {
+      const t0 = Date.now();
+      const res = await get(rawPath, headers);
+      return { res, ms: Date.now() - t0 };
+    };
+
+    it('slows the whole file and byte ranges down, with their length, until reset', async () => {
+      const whole = (await get('/music/tracks/3.mp3')).rawPayload;
+      expect((await control('music/throttle', { bytesPerSecond: 20_000 })).status).toBe(200);
+
+      const slow = await timed('/music/tracks/3.mp3');
+      expect(slow.ms).toBeGreaterThanOrEqual(500);
+      expect(slow.res.headers['content-length']).toBe(String(whole.length));
+      expect(slow.res.rawPayload.equals(whole)).toBe(true);
+
+      const part = await timed('/music/tracks/3.mp3', { range: 'bytes=100-2099' });
+      expect(part.res.statusCode).toBe(206);
+      expect(part.res.rawPayload.equals(whole.subarray(100, 2100))).toBe(true);
+
+      await control('reset', {});
+      expect((await timed('/music/tracks/3.mp3')).ms).toBeLessThan(300);
+    });
+
+    it.each([[-1], [1.5], ['fast'], [1e9]])('refuses bytesPerSecond %p', async (value) => {
+      expect((await control('music/throttle', { bytesPerSecond: value })).status).toBe(400);
+    });
+
+    it('exists only in test mode', async () => {
+      const plain = createServer({ port: 0, print: () => undefined, distDir: '/nonexistent' });
+      const url = await plain.listen();
+      try {
+        expect((await post(url, '/__test/music/throttle', { bytesPerSecond: 1 })).status).toBe(404);
+      } finally {
+        await plain.close();
+      }
+    });
+  });
 });

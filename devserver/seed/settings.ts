@@ -12,8 +12,8 @@ export const settings: Record<string, unknown> = {
   musicDownloader: {
     enabled: '1',
     icon_visible: '1',
-    // The media service runs beside this server; its address is filled in when it is started.
-    baseUrl: '',
+    // The media service runs beside this server on a port of its own; "{media}" becomes its address.
+    baseUrl: '{media}',
     token: 'devserver-media-token',
     bg_image: '{origin}/uploads/backgrounds/addmusic.png',
     txt_title: 'Add Music',

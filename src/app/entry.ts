@@ -1,3 +1,8 @@
+// The library services are loaded at start so their single instances (and their test hooks) exist
+// before any screen asks for them.
+import '../services/DownloadService';
+import '../services/MediaLibraryService';
+
 import { UsageHeartbeat } from '../boot/heartbeat';
 import { trackPlayer } from '../platform/trackPlayer';
 import { PlayerService, type PlayOptions } from '../services/PlayerService';

@@ -46,6 +46,7 @@ export const fs = {
   stat: op('stat', volume.stat),
   mkdir: op('mkdir', volume.mkdir),
   copyFile: op('copyFile', volume.copyFile),
+  moveFile: op('moveFile', volume.moveFile),
   unlink: op('unlink', volume.unlink),
   read: op('read', volume.read),
   readFile: op('readFile', volume.readFile),

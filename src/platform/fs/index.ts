@@ -21,6 +21,17 @@ export const fs = {
   stat: (path) => RNFS.stat(path),
   mkdir: async (path) => RNFS.mkdir(writable(path)),
   copyFile: async (from, to) => RNFS.copyFile(from, writable(to)),
+  moveFile: async (from, to) => {
+    const source = writable(from);
+    const target = writable(to);
+    if (source === target) return;
+    // iOS refuses to move onto an existing file; both platforms then behave as a replace
+    if (await RNFS.exists(target)) {
+      if (!(await RNFS.stat(target)).isFile()) throw new FsError('EISDIR', `not a file: ${target}`);
+      await RNFS.unlink(target);
+    }
+    await RNFS.moveFile(source, target);
+  },
   unlink: async (input) => {
     const path = writable(input);
     if (roots.includes(path)) throw new FsError('EISDIR', `a root folder: ${path}`);

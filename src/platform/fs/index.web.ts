@@ -75,6 +75,7 @@ export const fs = {
   stat: volume.stat,
   mkdir: volume.mkdir,
   copyFile: volume.copyFile,
+  moveFile: volume.moveFile,
   unlink: volume.unlink,
   read: volume.read,
   readFile: volume.readFile,

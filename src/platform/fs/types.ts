@@ -33,6 +33,8 @@ export interface FsPort {
   mkdir(path: string): Promise<void>;
   /** `to` must lie inside the app's folders; an existing file there is replaced */
   copyFile(from: string, to: string): Promise<void>;
+  /** both inside the app's folders; an existing file at `to` is replaced, a folder is refused */
+  moveFile(from: string, to: string): Promise<void>;
   /** deletes one file; rejects for a folder (never recursive) or a path outside the app's folders */
   unlink(path: string): Promise<void>;
   /** up to `length` bytes from `position` */

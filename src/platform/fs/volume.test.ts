@@ -48,6 +48,18 @@ describe('file volume', () => {
     await expect(fs.unlink(`${DOCS}/keep/inner.txt`)).rejects.toMatchObject({ code: 'ENOENT' });
   });
 
+  it('moves a file over an existing one, never onto a folder', async () => {
+    await fs.writeFile(`${DOCS}/a.part`, 'new', 'utf8');
+    await fs.writeFile(`${DOCS}/a.mp3`, 'old', 'utf8');
+    await fs.moveFile(`${DOCS}/a.part`, `${DOCS}/a.mp3`);
+    expect(await fs.readFile(`${DOCS}/a.mp3`, 'utf8')).toBe('new');
+    expect(await fs.exists(`${DOCS}/a.part`)).toBe(false);
+    await fs.mkdir(`${DOCS}/dir`);
+    await expect(fs.moveFile(`${DOCS}/a.mp3`, `${DOCS}/dir`)).rejects.toMatchObject({ code: 'EISDIR' });
+    await expect(fs.moveFile(`${DOCS}/none`, `${DOCS}/b`)).rejects.toMatchObject({ code: 'ENOENT' });
+    expect(await fs.readFile(`${DOCS}/a.mp3`, 'utf8')).toBe('new');
+  });
+
   it.each([
     ['a dot segment', `${DOCS}/../escape.txt`, 'EINVAL'],
     ['a dot segment behind file://', `file://${DOCS}/a/../../x`, 'EINVAL'],

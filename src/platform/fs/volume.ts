@@ -112,6 +112,16 @@ export function createVolume<C>(store: EntryStore<C>, kit: ContentKit<C>, opts: 
       await putFile(target, kit.retype(source, mediaTypeOf(target)));
     },
 
+    async moveFile(from, to) {
+      const source = writable(from);
+      const target = writable(to);
+      const data = await file(source);
+      if (source === target) return;
+      await putFile(target, kit.retype(data, mediaTypeOf(target)));
+      await store.delete(source);
+      changed(source);
+    },
+
     async unlink(input) {
       const path = writable(input);
       if (roots.includes(path)) throw new FsError('EISDIR', `a root folder: ${path}`);

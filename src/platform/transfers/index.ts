@@ -1,0 +1,41 @@
+import * as RNFS from '@dr.pogodin/react-native-fs';
+
+import { isInside, normalizePath } from '../fs/paths';
+import { FsError } from '../fs/types';
+import type { TransferOptions, TransfersPort } from './types';
+
+// Downloads on the phone run in the file library's own background jobs.
+
+const roots = [RNFS.DocumentDirectoryPath, RNFS.CachesDirectoryPath].map((r) => r.replace(/\/+$/, ''));
+
+export const transfers = {
+  downloadFile(options: TransferOptions) {
+    const toFile = normalizePath(options.toFile);
+    // the same rule as every other write of the app: only into its own folders
+    if (!isInside(toFile, roots)) throw new FsError('EACCES', `outside the app's folders: ${toFile}`);
+    const { jobId, promise } = RNFS.downloadFile({
+      fromUrl: options.fromUrl,
+      toFile,
+      headers: options.headers,
+      progressInterval: options.progressInterval,
+      connectionTimeout: options.connectionTimeout,
+      readTimeout: options.readTimeout,
+      background: options.background,
+      discretionary: options.discretionary,
+      // iOS sends no progress events unless a begin handler is set
+      begin: (info) => options.begin?.(info),
+      progress: options.progress,
+    });
+    return {
+      jobId,
+      promise: promise.then((r) => ({
+        jobId: r.jobId,
+        statusCode: r.statusCode,
+        bytesWritten: r.bytesWritten,
+      })),
+    };
+  },
+  stopDownload(jobId: number) {
+    RNFS.stopDownload(jobId);
+  },
+} satisfies TransfersPort;
