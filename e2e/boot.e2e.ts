@@ -108,8 +108,9 @@ test.describe('the profile check', () => {
     await app.reload();
     await expect(app.page.getByTestId('route-Login')).toBeVisible();
     expect((await app.bridge((b) => b.getState('useUserStore'))).api_token ?? null).toBeNull();
-    // the short check, then the second check with its one retry
-    expect(await requests(app, '/profile')).toBe(3);
+    // the short check, then the second check with its one retry; and the data migration's own check
+    // with its four retries
+    expect(await requests(app, '/profile')).toBe(3 + 5);
     expect(await requests(app, '/getSetting2')).toBe(1);
   });
 

@@ -20,13 +20,18 @@ type Files = {
       deleteMusicFile(r: object): void;
     };
     PlayPath: string;
+    renewStatics(): void;
   };
 };
 
-const filesReady = (app: AppPage) =>
-  app.page.waitForFunction(
+// Once the boot has chosen the full app, the working folder is recomputed as the Shop tab does at mount.
+async function filesReady(app: AppPage): Promise<void> {
+  await app.page.waitForFunction(
     () => 'files' in ((window as unknown as { __zuvelTest: object }).__zuvelTest ?? {}),
   );
+  await app.waitForBoot();
+  await app.bridge((b) => (b as unknown as { files: Files }).files.FSService.renewStatics());
+}
 
 /** Fetches a track as the player does (with its `music_id`) and stores it under `path` in the page. */
 async function download(app: AppPage, id: number, path: string): Promise<number> {

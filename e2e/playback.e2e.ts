@@ -42,6 +42,11 @@ async function openPlayer(app: AppPage): Promise<void> {
   await app.page.waitForFunction(
     () => 'player' in (window as unknown as { __zuvelTest: object }).__zuvelTest,
   );
+  // once the boot has chosen the full app, the working folder is recomputed as the Shop tab does at mount
+  await app.waitForBoot();
+  await app.bridge((b) =>
+    (b as unknown as { files: { FSService: { renewStatics(): void } } }).files.FSService.renewStatics(),
+  );
 }
 
 const snapshot = (app: AppPage) => app.bridge((b) => (b as unknown as WithPlayer).player.snapshot());

@@ -7,12 +7,20 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { ToastHost } from '../api/toast';
 import { OfflineBanner } from '../boot/OfflineBanner';
 import { startReconnectTriggers } from '../boot/reconnectTriggers';
+import { ImportProgressOverlay } from '../components/importOverlay';
 import { ModalHost } from '../modals';
+import { FSService } from '../services/FSService';
+// loading the share-import queue subscribes to files shared into the app
+import '../services/ShareImport';
 import { Colors } from '../theme';
 import { Navigation } from './Navigation';
 import { navigationRef } from './navigationRef';
 
 export default function App() {
+  // first: carry over the previous storage, not awaited; it retries at each start until done
+  useEffect(() => {
+    void FSService.instance().migrateOldData();
+  }, []);
   // while offline: retry on a timer and on each return to the foreground
   useEffect(() => startReconnectTriggers(), []);
   return (
@@ -26,6 +34,7 @@ export default function App() {
         </NavigationContainer>
       </GestureHandlerRootView>
       <OfflineBanner />
+      <ImportProgressOverlay />
       <ToastHost />
     </SafeAreaProvider>
   );

@@ -5,6 +5,7 @@ import { profile } from '../../platform/profile';
 import { useFSStore, useMusicStore, useRealFSStore, useUserStore } from '../../state';
 import type { LibraryFile, LibraryFilePath, ManagedFileRecord } from '../../state/types';
 import { getFileNameFromURI } from '../../theme/utils';
+import { migrateLegacyData } from './migration';
 import { decodeSourcePath, freshId, IMPORTED_MARKER, isPlainName, StoredFileName } from './storedName';
 import type { PickedFile, SharedFile } from './types';
 
@@ -287,8 +288,10 @@ export class FSService {
     }
   }
 
-  /** Carries data over from the app's previous storage; nothing is carried over yet. */
-  async migrateOldData(): Promise<void> {}
+  /** Carries the previous storage's token and library over, once; the caller does not wait for it. */
+  migrateOldData(): Promise<void> {
+    return migrateLegacyData(() => FSService.reInit());
+  }
 }
 
 exposeForTests('files', { fs, coverExtractor, FSService });

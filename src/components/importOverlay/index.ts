@@ -1,0 +1,2 @@
+export { ImportProgressOverlay } from './ImportProgressOverlay';
+export { overlayTexts, type OverlayTexts } from './texts';
