@@ -18,6 +18,22 @@ describe('native permissions', () => {
     expect(request).toHaveBeenCalledWith(permission);
   });
 
+  it('asks for several at once in one prompt and answers per name', async () => {
+    fakeProfile.os = 'android';
+    const many = jest.spyOn(PermissionsAndroid, 'requestMultiple').mockResolvedValue({
+      'android.permission.READ_MEDIA_IMAGES': 'granted',
+      'android.permission.READ_MEDIA_VIDEO': 'denied',
+    } as never);
+    await expect(permissions.requestMany(['readMediaImages', 'readMediaVideo'])).resolves.toEqual({
+      readMediaImages: 'granted',
+      readMediaVideo: 'denied',
+    });
+    expect(many).toHaveBeenCalledWith([
+      'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.READ_MEDIA_VIDEO',
+    ]);
+  });
+
   it('asks nothing elsewhere', async () => {
     fakeProfile.os = 'ios';
     const request = jest.spyOn(PermissionsAndroid, 'request');

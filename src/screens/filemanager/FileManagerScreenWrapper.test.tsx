@@ -10,6 +10,8 @@ import { fakeDocumentPicker } from '../../platform/documentPicker/fake';
 import { fakeFileViewer } from '../../platform/fileViewer/fake';
 import { fakeFs, fs } from '../../platform/fs/fake';
 import { fakeMediaPicker } from '../../platform/mediaPicker/fake';
+import { permissionsFake } from '../../platform/permissions/fake';
+import { fakeProfile } from '../../platform/profile/fake';
 import { fakeShareSheet } from '../../platform/shareSheet/fake';
 import { useFSStore } from '../../state';
 import type { FolderRecord, ManagedFileRecord } from '../../state/types';
@@ -66,6 +68,27 @@ beforeEach(() => {
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
+});
+
+describe('start', () => {
+  afterEach(() => {
+    fakeProfile.os = 'android';
+    permissionsFake.reset();
+  });
+
+  it.each([
+    ['android', [['readStorage', 'writeStorage', 'readMediaImages', 'readMediaAudio', 'readMediaVideo']]],
+    ['ios', []],
+  ] as const)(
+    'on %s asks for the storage and media permissions once, in one request',
+    async (os, batches) => {
+      fakeProfile.os = os;
+      permissionsFake.reset();
+      await mount();
+      expect(permissionsFake.batches).toEqual(batches);
+      expect(permissionsFake.requests).toEqual([]);
+    },
+  );
 });
 
 describe('import', () => {

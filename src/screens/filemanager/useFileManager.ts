@@ -32,7 +32,13 @@ import {
 } from './logic';
 import { storedFileAddress } from './storedFiles';
 
-const ANDROID_PERMISSIONS: PermissionName[] = ['readStorage', 'writeStorage', 'readMediaAudio'];
+const ANDROID_PERMISSIONS: PermissionName[] = [
+  'readStorage',
+  'writeStorage',
+  'readMediaImages',
+  'readMediaAudio',
+  'readMediaVideo',
+];
 
 const GALLERY_LIMIT = 10;
 const TOAST_MS = 6000;
@@ -250,8 +256,8 @@ export function useFileManager(): FileManagerScreenProps {
 
   useEffect(() => {
     if (profile.os === 'android') {
-      // Asked once; the screen works whatever the answers are.
-      for (const name of ANDROID_PERMISSIONS) permissions.request(name).catch(() => undefined);
+      // Asked once, in one request; the screen works whatever the answers are.
+      permissions.requestMany(ANDROID_PERMISSIONS).catch(() => undefined);
     }
     FSService.instance();
     FSService.renewStatics();

@@ -364,6 +364,16 @@ describe('active-track changes', () => {
     expect(selectedId()).toBe(4);
   });
 
+  it('never undo a next or previous pressed while they wait', async () => {
+    await loaded(0);
+    change(2);
+    await jest.advanceTimersByTimeAsync(100);
+    svc().SkipToNext();
+    expect(selectedId()).toBe(2);
+    await jest.advanceTimersByTimeAsync(200);
+    expect(selectedId()).toBe(2);
+  });
+
   it('scheduled before a newer list was loaded are dropped', async () => {
     await loaded(0);
     change(1);

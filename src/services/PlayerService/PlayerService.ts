@@ -323,8 +323,11 @@ export class PlayerService {
           : undefined;
       const match =
         atPosition && sameId(atPosition.music_id, id) ? atPosition : list.find((t) => sameId(t.music_id, id));
+      // a next or previous pressed meanwhile is the member's newer choice; its own skip follows
+      const skipPending = PlayerService.skipTimer !== null;
       if (!match) warn('[PlayerService] active track not in selectedList, id=', id);
-      else if (!sameId(match.music_id, selectedMusic?.music_id)) music().updateSelectedMusic(match);
+      else if (!skipPending && !sameId(match.music_id, selectedMusic?.music_id))
+        music().updateSelectedMusic(match);
       this.renewTrackIfRequired(id as number | string, track, position);
     } catch (err) {
       warn('[PlayerService] PlaybackActiveTrackChanged handler error', err);

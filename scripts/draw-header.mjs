@@ -1,46 +1,15 @@
-// Draws the header's bell and person as white PNGs: node src/assets/images/header/draw-icons.mjs
-import { Buffer } from 'node:buffer';
+// Draws the header's bell and person as white PNGs: node scripts/draw-header.mjs
 import fs from 'node:fs';
 import path from 'node:path';
-import zlib from 'node:zlib';
 
-const here = path.dirname(new URL(import.meta.url).pathname);
+import { encodePng } from './lib/png.mjs';
 
-const crcTable = new Uint32Array(256).map((_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-const crc = (buf) => {
-  let c = ~0;
-  for (const b of buf) c = crcTable[(c ^ b) & 0xff] ^ (c >>> 8);
-  return ~c >>> 0;
-};
-const section = (type, data) => {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'ascii');
-  const tail = Buffer.alloc(4);
-  tail.writeUInt32BE(crc(Buffer.concat([head.subarray(4), data])));
-  return Buffer.concat([head, data, tail]);
-};
+const here = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../src/assets/images/header');
+
 function encode(size, alpha) {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header.set([8, 6, 0, 0, 0], 8);
-  const rows = Buffer.alloc(size * (size * 4 + 1));
-  for (let y = 0; y < size; y++)
-    for (let x = 0; x < size; x++) {
-      const o = y * (size * 4 + 1) + 1 + x * 4;
-      rows.set([255, 255, 255, alpha[y * size + x]], o);
-    }
-  return Buffer.concat([
-    Buffer.from('89504e470d0a1a0a', 'hex'),
-    section('IHDR', header),
-    section('IDAT', zlib.deflateSync(rows)),
-    section('IEND', Buffer.alloc(0)),
-  ]);
+  const rgba = new Uint8Array(size * size * 4);
+  for (let i = 0; i < size * size; i++) rgba.set([255, 255, 255, alpha[i]], i * 4);
+  return encodePng(size, size, rgba);
 }
 
 // distance helpers on a 100 x 100 canvas
