@@ -133,7 +133,7 @@ test.describe('catalogue downloads', () => {
   for (const [name, fault] of [
     ['a 404 of the audio', { kind: 'status', status: 404, count: 1 }],
     // the browser retries a dropped request on its own, so every try is dropped
-    ['a dropped connection', { kind: 'drop', count: 5 }],
+    ['a dropped connection', { kind: 'drop', count: 100 }],
   ] as const) {
     test(`${name} gives the download control back and leaves no file`, async ({ app }) => {
       const track = tracks[4];
