@@ -1,15 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text, TouchableWithoutFeedback } from 'react-native';
+import { TouchableWithoutFeedback } from 'react-native';
 import { setVideoCacheSizeAsync } from 'expo-video';
 
 import { AppConfig } from '../api/config';
 import { setLanguage } from '../i18n';
 import { useUserStore, useZuvelStore } from '../state';
 import { Colors } from '../theme';
-import { openModal } from './control';
-import { ModalHost } from './ModalHost';
-import type { ModalName, ModalStackParams } from './types';
+import { settleModals, showModal } from './testing';
 
 jest.mock('expo-video', () => {
   const { View } = jest.requireActual('react-native');
@@ -48,20 +46,6 @@ const mockVideo = (
   }
 ).mockState;
 
-async function settle() {
-  for (let i = 0; i < 40; i++) await act(() => jest.advanceTimersByTimeAsync(25));
-}
-
-async function show<M extends ModalName>(name: M, params: ModalStackParams[M]) {
-  render(
-    <ModalHost>
-      <Text>screen</Text>
-    </ModalHost>,
-  );
-  act(() => openModal(name, params));
-  await settle();
-}
-
 // the image view hands the native side a list of sources
 const sourceOf = (id: string) => [screen.getByTestId(id).props.source].flat()[0];
 
@@ -84,14 +68,14 @@ describe('ProfilePictureModal', () => {
     ['an empty avatar', { avatar: '' }],
   ])('shows the own picture for %s, with the remove badge', async (_what, profile) => {
     useUserStore.setState({ user_profile: profile });
-    await show('ProfilePictureModal', {});
+    await showModal('ProfilePictureModal', {});
     expect(sourceOf('profile-picture')).toEqual({ testUri: expect.stringMatching(/modals\/profile\.png$/) });
     expect(screen.getByTestId('profile-remove')).toBeTruthy();
   });
 
   it('shows the avatar from the uploads host and follows the profile while open', async () => {
     useUserStore.setState({ user_profile: { avatar: 'a/1.png' } });
-    await show('ProfilePictureModal', {});
+    await showModal('ProfilePictureModal', {});
     expect(sourceOf('profile-picture')).toEqual({ uri: `${AppConfig.FILE_URL}/a/1.png` });
     act(() => useUserStore.setState({ user_profile: { avatar: 'a/2.png' } }));
     expect(sourceOf('profile-picture')).toEqual({ uri: `${AppConfig.FILE_URL}/a/2.png` });
@@ -100,10 +84,10 @@ describe('ProfilePictureModal', () => {
   it('calls the opener from the badge and the button and never closes itself', async () => {
     const onAddPress = jest.fn();
     const onRemovePress = jest.fn();
-    await show('ProfilePictureModal', { onAddPress, onRemovePress });
+    await showModal('ProfilePictureModal', { onAddPress, onRemovePress });
     fireEvent.press(screen.getByText('Add Image'));
     fireEvent.press(screen.getByTestId('profile-remove'));
-    await settle();
+    await settleModals();
     expect(onAddPress).toHaveBeenCalledWith();
     expect(onRemovePress).toHaveBeenCalledWith();
     expect(screen.getByTestId('profile-add')).toBeTruthy();
@@ -112,7 +96,7 @@ describe('ProfilePictureModal', () => {
   it('greys and disables the add button with a spinner while uploading; the badge stays active', async () => {
     const onAddPress = jest.fn();
     const onRemovePress = jest.fn();
-    await show('ProfilePictureModal', { onAddPress, onRemovePress });
+    await showModal('ProfilePictureModal', { onAddPress, onRemovePress });
     act(() => useZuvelStore.setState({ isUploadingPhoto: true }));
     expect(screen.getByTestId('profile-add')).toHaveStyle({ backgroundColor: Colors.background.grayBTN });
     expect(screen.getByTestId('profile-uploading')).toBeTruthy();
@@ -128,7 +112,7 @@ describe('ProfilePictureModal', () => {
 
   it('labels the button in Persian', async () => {
     await setLanguage('fa');
-    await show('ProfilePictureModal', {});
+    await showModal('ProfilePictureModal', {});
     expect(screen.getByText('انتخاب پروفایل')).toHaveStyle({ fontFamily: 'KalamehNoEn-Regular' });
   });
 });
@@ -139,18 +123,18 @@ describe('ProductPhotoModal', () => {
     ['https://h/uploads/p/LOOP.MP4', 'video'],
     [null, 'nothing'],
   ] as const)('for %p shows %s, and a tap closes it', async (url, kind) => {
-    await show('ProductPhotoModal', { url });
+    await showModal('ProductPhotoModal', { url });
     expect(screen.queryByTestId('product-picture') !== null).toBe(kind === 'picture');
     expect(screen.queryByTestId('product-video') !== null).toBe(kind === 'video');
     if (kind === 'picture') expect(sourceOf('product-picture')).toEqual({ uri: url });
     fireEvent.press(screen.getByTestId('product-photo'));
-    await settle();
+    await settleModals();
     expect(screen.queryByTestId('product-photo')).toBeNull();
   });
 
   it('plays the video muted and looping once it can play, without controls, focus or seeking', async () => {
     const url = 'https://h/uploads/p/loop.mp4';
-    await show('ProductPhotoModal', { url });
+    await showModal('ProductPhotoModal', { url });
     expect(mockVideo.player).toMatchObject({
       source: { uri: url, useCaching: true },
       muted: true,
@@ -171,16 +155,16 @@ describe('ProductPhotoModal', () => {
   });
 
   it('never starts a video that fails to load', async () => {
-    await show('ProductPhotoModal', { url: 'https://h/uploads/p/missing.mp4' });
+    await showModal('ProductPhotoModal', { url: 'https://h/uploads/p/missing.mp4' });
     act(() => mockVideo.status('error'));
     expect(mockVideo.play).not.toHaveBeenCalled();
     expect(screen.getByTestId('product-video')).toBeTruthy();
   });
 
   it('closes on a backdrop tap', async () => {
-    await show('ProductPhotoModal', { url: 'https://h/uploads/p/photo.png' });
+    await showModal('ProductPhotoModal', { url: 'https://h/uploads/p/photo.png' });
     fireEvent.press(screen.UNSAFE_getByType(TouchableWithoutFeedback));
-    await settle();
+    await settleModals();
     expect(screen.queryByTestId('product-photo')).toBeNull();
   });
 });

@@ -1,29 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
-import { Text } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { openModal } from '../control';
-import { ModalHost } from '../ModalHost';
-import type { ModalStackParams } from '../types';
+import { settleModals, showModal } from '../testing';
 
 let mockPersian = false;
 jest.mock('../../i18n', () => ({ isPersian: () => mockPersian }));
-
-type AlertName = 'AcceptCancelModal' | 'ErrorModal' | 'ForceErrorModal';
-
-async function settle() {
-  for (let i = 0; i < 20; i++) await act(() => jest.advanceTimersByTimeAsync(50));
-}
-
-async function show<M extends AlertName>(name: M, params: ModalStackParams[M]) {
-  render(
-    <ModalHost>
-      <Text>screen</Text>
-    </ModalHost>,
-  );
-  act(() => openModal(name, params));
-  await settle();
-}
 
 beforeEach(() => {
   mockPersian = false;
@@ -43,7 +23,7 @@ describe('buttons', () => {
   ] as const)('%s: "%s" calls %s and leaves the dialog open', async (name, label, callback) => {
     const onAction1 = jest.fn();
     const onAction2 = jest.fn();
-    await show(name, {
+    await showModal(name, {
       title: 'Connection Error',
       message: 'Please check your internet connection',
       action1Text: name === 'AcceptCancelModal' ? 'Retry' : 'Ok',
@@ -52,7 +32,7 @@ describe('buttons', () => {
       onAction2,
     });
     fireEvent.press(screen.getByRole('button', { name: label }));
-    await settle();
+    await settleModals();
     const pressed = callback === 'onAction1' ? onAction1 : onAction2;
     const other = callback === 'onAction1' ? onAction2 : onAction1;
     expect(pressed).toHaveBeenCalledTimes(1);
@@ -62,10 +42,10 @@ describe('buttons', () => {
   });
 
   it('shows an unlabelled button that does nothing when the opener gives no texts or callbacks', async () => {
-    await show('ErrorModal', {});
+    await showModal('ErrorModal', {});
     const button = screen.getByTestId('alert-action1');
     expect(() => fireEvent.press(button)).not.toThrow();
-    await settle();
+    await settleModals();
     expect(screen.getByTestId('alert-action1')).toHaveTextContent('');
     expect(screen.queryAllByText(/./)).toHaveLength(1); // only the screen underneath has text
   });
@@ -76,7 +56,7 @@ describe('buttons', () => {
     [null, 2],
     [undefined, 2],
   ])('AcceptCancelModal with showAction2 %p shows %d button(s)', async (showAction2, count) => {
-    await show('AcceptCancelModal', { action1Text: 'Retry', action2Text: 'Exit', showAction2 });
+    await showModal('AcceptCancelModal', { action1Text: 'Retry', action2Text: 'Exit', showAction2 });
     expect(screen.getAllByRole('button')).toHaveLength(count);
   });
 
@@ -87,7 +67,7 @@ describe('buttons', () => {
   ] as const)(
     'AcceptCancelModal with actionReverse %p lays the row out as %s',
     async (actionReverse, direction) => {
-      await show('AcceptCancelModal', { action1Text: 'Retry', action2Text: 'Exit', actionReverse });
+      await showModal('AcceptCancelModal', { action1Text: 'Retry', action2Text: 'Exit', actionReverse });
       expect(screen.getByTestId('alert-actions')).toHaveStyle({ flexDirection: direction });
       // the first button stays first in the row, so reversing puts it on the right
       expect(screen.getAllByRole('button')[0]).toHaveTextContent('Retry');
@@ -107,7 +87,7 @@ describe('fonts', () => {
     '%s (Persian: %p) draws title, message and label in %s, %s, %s',
     async (name, persian, title, message, label) => {
       mockPersian = persian;
-      await show(name, { title: 'T', message: 'M', action1Text: 'B1', action2Text: 'B2' });
+      await showModal(name, { title: 'T', message: 'M', action1Text: 'B1', action2Text: 'B2' });
       expect(screen.getByText('T')).toHaveStyle({ fontFamily: title });
       expect(screen.getByText('M')).toHaveStyle({ fontFamily: message });
       expect(screen.getByText('B1')).toHaveStyle({ fontFamily: label });

@@ -1,31 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
-import { Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setLanguage } from '../../i18n';
 import { pressBack } from '../../platform/backKey/fake';
 import { fakeKeyboard } from '../../platform/keyboard/fake';
 import { fakeProfile } from '../../platform/profile/fake';
 import { hp } from '../../theme';
-import { openModal } from '../control';
-import { ModalHost } from '../ModalHost';
-import type { ModalStackParams } from '../types';
-
-type SheetName = 'TextInputModal' | 'DiscountInputModal' | 'AddressEditModal';
-
-async function settle() {
-  for (let i = 0; i < 40; i++) await act(() => jest.advanceTimersByTimeAsync(25));
-}
-
-async function show<M extends SheetName>(name: M, params: ModalStackParams[M]) {
-  render(
-    <ModalHost>
-      <Text>screen</Text>
-    </ModalHost>,
-  );
-  act(() => openModal(name, params));
-  await settle();
-}
+import { settleModals, showModal } from '../testing';
 
 const input = () => screen.getByTestId('text-entry-input');
 const isOpen = () => screen.queryByTestId('text-entry-input') !== null;
@@ -55,7 +35,7 @@ describe('texts', () => {
     async (name, language, header, placeholder, save, cancel) => {
       await setLanguage(language);
       const title = name === 'DiscountInputModal' ? 'Add Discount Code' : placeholder;
-      await show(name, { title, action1Title: 'Save' });
+      await showModal(name, { title, action1Title: 'Save' });
       expect(screen.getByText(header)).toBeTruthy();
       expect(input()).toHaveProp('placeholder', placeholder);
       expect(input()).toHaveProp('value', '');
@@ -65,7 +45,7 @@ describe('texts', () => {
   );
 
   it('labels Save "OK" when the opener gives no label', async () => {
-    await show('TextInputModal', { title: 'Name', action1Title: null });
+    await showModal('TextInputModal', { title: 'Name', action1Title: null });
     expect(screen.getByTestId('text-entry-save')).toHaveTextContent('OK');
   });
 
@@ -76,7 +56,7 @@ describe('texts', () => {
     ['AddressEditModal', 'fa', 'SegoeUI', 'SegoeUI', 'Raleway-Light'],
   ] as const)('%s in %s draws header, input and buttons in %s, %s, %s', async (name, lang, h, i, b) => {
     await setLanguage(lang);
-    await show(name, { title: 'T' });
+    await showModal(name, { title: 'T' });
     expect(screen.getByText(/T$/)).toHaveStyle({ fontFamily: h });
     expect(input()).toHaveStyle({ fontFamily: i });
     expect(screen.getByText('OK')).toHaveStyle({ fontFamily: b });
@@ -89,12 +69,12 @@ describe('controls', () => {
     async (name) => {
       const onAction1 = jest.fn();
       const onAction2 = jest.fn();
-      await show(name, { title: 'Name', value: 'Ada', onAction1, onAction2 });
+      await showModal(name, { title: 'Name', value: 'Ada', onAction1, onAction2 });
       expect(input()).toHaveProp('value', 'Ada');
       type('Ada L');
       fireEvent.press(screen.getByTestId('text-entry-save'));
       fireEvent.press(screen.getByTestId('text-entry-cancel'));
-      await settle();
+      await settleModals();
       expect(onAction1).toHaveBeenCalledWith('Ada L');
       expect(onAction2).toHaveBeenCalledTimes(1);
       expect(onAction2).toHaveBeenCalledWith();
@@ -108,19 +88,19 @@ describe('controls', () => {
     ['AddressEditModal', 0, false],
   ] as const)('%s: the close icon calls onAction2 %d time(s); stays open: %p', async (name, calls, open) => {
     const onAction2 = jest.fn();
-    await show(name, { title: 'Name', onAction2 });
+    await showModal(name, { title: 'Name', onAction2 });
     fireEvent.press(screen.getByTestId('text-entry-close'));
-    await settle();
+    await settleModals();
     expect(onAction2).toHaveBeenCalledTimes(calls);
     expect(isOpen()).toBe(open);
   });
 
   it('does nothing for controls whose callback the opener left out', async () => {
-    await show('TextInputModal', { title: 'Name' });
+    await showModal('TextInputModal', { title: 'Name' });
     for (const id of ['text-entry-save', 'text-entry-cancel', 'text-entry-close']) {
       fireEvent.press(screen.getByTestId(id));
     }
-    await settle();
+    await settleModals();
     expect(isOpen()).toBe(true);
   });
 
@@ -132,9 +112,9 @@ describe('controls', () => {
     async (name, open) => {
       const onAction1 = jest.fn();
       const onAction2 = jest.fn();
-      await show(name, { onAction1, onAction2 });
+      await showModal(name, { onAction1, onAction2 });
       act(() => void pressBack());
-      await settle();
+      await settleModals();
       expect(isOpen()).toBe(open);
       expect(onAction1).not.toHaveBeenCalled();
       expect(onAction2).not.toHaveBeenCalled();
@@ -145,7 +125,7 @@ describe('controls', () => {
 describe('change rule in the input', () => {
   it('refuses a 12th character, then snaps an erased number back to the prefix', async () => {
     const onAction1 = jest.fn();
-    await show('TextInputModal', { charLimit: 11, isMobile: true, startsWith: '09', onAction1 });
+    await showModal('TextInputModal', { charLimit: 11, isMobile: true, startsWith: '09', onAction1 });
     type('1');
     expect(input()).toHaveProp('value', '09');
     type('09123456789');
@@ -158,13 +138,13 @@ describe('change rule in the input', () => {
   });
 
   it('leaves AddressEditModal without limits even when given them', async () => {
-    await show('AddressEditModal', { charLimit: 3, isMobile: true, startsWith: '09' } as never);
+    await showModal('AddressEditModal', { charLimit: 3, isMobile: true, startsWith: '09' } as never);
     type('1234567');
     expect(input()).toHaveProp('value', '1234567');
   });
 
   it('passes the keyboard kind to the input, "default" when absent', async () => {
-    await show('DiscountInputModal', { keyboardType: 'number-pad' });
+    await showModal('DiscountInputModal', { keyboardType: 'number-pad' });
     expect(input()).toHaveProp('keyboardType', 'number-pad');
   });
 });
@@ -175,7 +155,7 @@ describe('free band below the buttons', () => {
     ['android', hp(4)],
   ] as const)('on %s while the keyboard shows is %d, and hp(4) after it hides', async (os, shown) => {
     fakeProfile.os = os;
-    await show('TextInputModal', { title: 'Name' });
+    await showModal('TextInputModal', { title: 'Name' });
     const sheet = () => screen.getByTestId('text-entry-sheet');
     expect(sheet()).toHaveStyle({ paddingBottom: hp(4) });
     act(() => fakeKeyboard.emit('keyboardWillShow'));
@@ -185,11 +165,11 @@ describe('free band below the buttons', () => {
   });
 
   it('stops listening to the keyboard once the sheet has closed', async () => {
-    await show('DiscountInputModal', {});
+    await showModal('DiscountInputModal', {});
     expect(fakeKeyboard.listenerCount('keyboardWillShow')).toBe(1);
     expect(fakeKeyboard.listenerCount('keyboardWillHide')).toBe(1);
     fireEvent.press(screen.getByTestId('text-entry-close'));
-    await settle();
+    await settleModals();
     expect(fakeKeyboard.listenerCount('keyboardWillShow')).toBe(0);
     expect(fakeKeyboard.listenerCount('keyboardWillHide')).toBe(0);
   });
