@@ -15,8 +15,7 @@ const requests = async (app: AppPage, p: string) =>
 
 /** Signs a member in as the sign-in screens would and waits until the token is stored. */
 async function signIn(app: AppPage): Promise<string> {
-  const { api_token } = (await app.control('POST', 'token', {})) as { api_token: string };
-  await app.bridge((b, t) => b.action('useUserStore', 'setApiToken', t), api_token);
+  const api_token = await app.signIn();
   await expect
     .poll(() => app.page.evaluate(() => localStorage.getItem('zkv:user:user-general-storage') ?? ''))
     .toContain(api_token);

@@ -82,6 +82,13 @@ export class AppPage {
     });
   }
 
+  /** Signs a member in as the sign-in screens would (a fresh member of devserver); answers the token. */
+  async signIn(): Promise<string> {
+    const { api_token } = (await this.control('POST', 'token', {})) as { api_token: string };
+    await this.bridge((b, t) => b.action('useUserStore', 'setApiToken', t), api_token);
+    return api_token;
+  }
+
   /** Keeps the boot on its splash (settings unreachable) so a journey can set the stores itself. */
   async holdBoot(): Promise<void> {
     await this.control('POST', 'fault', {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type AppPage } from './fixtures';
+import { recordNotifications } from './support/notifications';
 
 type Links = { openExternalLink(url: string): boolean };
 
@@ -8,8 +9,7 @@ const openLink = (app: AppPage, url: string) =>
   app.bridge((b, u) => (b as unknown as { links: Links }).links.openExternalLink(u as string), url);
 
 async function signIn(app: AppPage): Promise<void> {
-  const { api_token } = (await app.control('POST', 'token', {})) as { api_token: string };
-  await app.bridge((b, t) => b.action('useUserStore', 'setApiToken', t), api_token);
+  await app.signIn();
   await app.passSplash();
 }
 
@@ -33,17 +33,7 @@ async function tapNotificationFor(app: AppPage, page: Page, target: string): Pro
 test.describe('external links', () => {
   test.beforeEach(async ({ context, page }) => {
     await context.grantPermissions(['notifications']);
-    await page.addInitScript(() => {
-      const shown: Notification[] = [];
-      (window as unknown as { __shown: Notification[] }).__shown = shown;
-      const Real = window.Notification;
-      window.Notification = class extends Real {
-        constructor(title: string, options?: NotificationOptions) {
-          super(title, options);
-          shown.push(this);
-        }
-      } as typeof Notification;
-    });
+    await recordNotifications(page);
   });
 
   test('a web address from a tapped notification opens in the browser, even during the splash', async ({

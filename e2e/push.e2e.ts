@@ -1,23 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type AppPage } from './fixtures';
+import { recordNotifications } from './support/notifications';
 
 type Shown = { title: string; body: string; data: unknown };
-
-/** Keeps every notification the page constructs, so a journey can read and click them. */
-async function recordNotifications(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const shown: Notification[] = [];
-    (window as unknown as { __shown: Notification[] }).__shown = shown;
-    const Real = window.Notification;
-    window.Notification = class extends Real {
-      constructor(title: string, options?: NotificationOptions) {
-        super(title, options);
-        shown.push(this);
-      }
-    } as typeof Notification;
-  });
-}
 
 const shown = (page: Page) =>
   page.evaluate(() =>
@@ -43,8 +29,7 @@ async function deviceToken(app: AppPage): Promise<string> {
 }
 
 async function signIn(app: AppPage): Promise<void> {
-  const { api_token } = (await app.control('POST', 'token', {})) as { api_token: string };
-  await app.bridge((b, t) => b.action('useUserStore', 'setApiToken', t), api_token);
+  await app.signIn();
   await app.passSplash();
 }
 

@@ -16,8 +16,7 @@ type Hooks = {
 };
 
 async function signIn(app: AppPage): Promise<void> {
-  const { api_token } = (await app.control('POST', 'token', {})) as { api_token: string };
-  await app.bridge((b, t) => b.action('useUserStore', 'setApiToken', t), api_token);
+  await app.signIn();
   await app.passSplash();
   await expect(app.page.getByTestId('route-Shop')).toBeVisible();
   await app.bridge((b) => b.setLanguage('en'));
