@@ -1,11 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 
-import { ApiManager } from '../api/ApiManager';
 import { keyboard } from '../platform/keyboard';
 import { showSignInError, TRY_AGAIN } from './dialogs';
 import { LoginScreen } from './LoginScreen';
 import { nextPhoneNumber, PHONE_LENGTH } from './phoneRules';
+import { requestCode } from './requestCode';
 import type { SignInNavigation } from './routes';
 
 const noop = () => {};
@@ -40,13 +40,7 @@ export function LoginScreenWrapper() {
       return;
     }
     setIsLoggingIn(true);
-    let ok = false;
-    try {
-      const reply = await ApiManager.Login({ phone });
-      ok = reply?.status === 'success';
-    } catch {
-      ok = false;
-    }
+    const ok = await requestCode(phone);
     if (!mounted.current) return;
     if (ok) navigation.navigate('Verify', { phoneNumber: phone });
     setIsLoggingIn(false);

@@ -9,6 +9,7 @@ import { useUserStore, type SessionUser } from '../state';
 import { showSignInError, TRY_AGAIN } from './dialogs';
 import type { OtpResult } from './OtpMotion';
 import { PHONE_LENGTH } from './phoneRules';
+import { requestCode } from './requestCode';
 import type { SignInNavigation, VerifyRoute } from './routes';
 import { CODE_LENGTH, VerifyScreen } from './VerifyScreen';
 
@@ -175,13 +176,7 @@ export function VerifyScreenWrapper() {
     const phone = phoneRef.current;
     if (secondsLeft.current > 0 || phone.length < PHONE_LENGTH) return;
     setIsResending(true);
-    let ok = false;
-    try {
-      const reply = await ApiManager.Login({ phone });
-      ok = reply?.status === 'success';
-    } catch {
-      ok = false;
-    }
+    const ok = await requestCode(phone);
     if (!mounted.current) return;
     setIsResending(false);
     if (ok) {

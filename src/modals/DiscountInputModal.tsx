@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { isPersian } from '../i18n';
 import { Fonts, switchFontI18n } from '../theme';
 import { closeModal, getParam } from './control';
+import { textRuleOf } from './textEntry/params';
 import { TextEntrySheet } from './textEntry/TextEntrySheet';
 import type { ModalProps } from './types';
 
@@ -21,11 +22,7 @@ export default function DiscountInputModal({ modal }: ModalProps<'DiscountInputM
       onCancel={getParam(modal, 'onAction2')}
       onClosePress={() => closeModal('DiscountInputModal')}
       keyboardType={getParam(modal, 'keyboardType')}
-      rule={{
-        charLimit: getParam(modal, 'charLimit'),
-        isMobile: getParam(modal, 'isMobile'),
-        startsWith: getParam(modal, 'startsWith'),
-      }}
+      rule={textRuleOf(modal)}
       tracksKeyboard
       background="rgba(0,0,0,0.94)"
       fonts={{

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 
 import { Fonts, switchFontI18n } from '../theme';
 import { getParam } from './control';
+import { textRuleOf } from './textEntry/params';
 import { TextEntrySheet } from './textEntry/TextEntrySheet';
 import type { ModalProps } from './types';
 
@@ -22,11 +23,7 @@ export default function TextInputModal({ modal }: ModalProps<'TextInputModal'>) 
       onCancel={onAction2}
       onClosePress={() => onAction2?.()}
       keyboardType={getParam(modal, 'keyboardType')}
-      rule={{
-        charLimit: getParam(modal, 'charLimit'),
-        isMobile: getParam(modal, 'isMobile'),
-        startsWith: getParam(modal, 'startsWith'),
-      }}
+      rule={textRuleOf(modal)}
       tracksKeyboard
       background="rgba(0,0,0,0.81)"
       closeHitSlop={15}
