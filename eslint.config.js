@@ -2,6 +2,30 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
+// The layers of src/, bottom up: each may import only the ones below it (see docs/ARCHITECTURE.md).
+const CONFIG = ['./config.ts', './configSource.ts', './configSource.web.ts'];
+function layerZones() {
+  const dir = (d) => `./src/${d}`;
+  const zone = (target, froms, extra = []) => [
+    ...froms.map((from) => ({ target: dir(target), from: dir(from) })),
+    ...extra.map((z) => ({ target: dir(target), ...z })),
+  ];
+  const views = ['ui', 'modals', 'components'];
+  const top = ['boot', 'auth', 'screens', 'app'];
+  return [
+    ...zone(
+      'platform',
+      ['state', 'i18n', 'theme', 'services', ...views, ...top],
+      [{ from: dir('api'), except: CONFIG }],
+    ),
+    ...zone('state', ['i18n', 'theme', 'services', ...views, ...top], [{ from: dir('api'), except: CONFIG }]),
+    ...['api', 'i18n', 'theme'].flatMap((t) => zone(t, ['services', ...views, ...top])),
+    ...zone('services', [...views, ...top]),
+    ...views.flatMap((t) => zone(t, top)),
+    ...['boot', 'auth', 'screens'].flatMap((t) => zone(t, ['app'])),
+  ];
+}
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -16,8 +40,10 @@ module.exports = defineConfig([
   },
   {
     rules: {
-      'react-hooks/exhaustive-deps': 'off',
+      'react-hooks/exhaustive-deps': 'error',
       'import/no-unresolved': 'off',
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'import/no-restricted-paths': ['error', { zones: layerZones() }],
     },
   },
   {

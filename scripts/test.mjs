@@ -63,7 +63,11 @@ function ensureChromium() {
 
 step('type check (web)', () => run('npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']));
 step('type check (native)', () => run('npx', ['tsc', '--noEmit', '-p', 'tsconfig.native.json']));
-step('lint', () => run('npx', ['eslint', '.', '--max-warnings=0']));
+step('lint', () => {
+  const lint = run('npx', ['eslint', '.', '--max-warnings=0']);
+  const format = run('npx', ['prettier', '--check', '.']);
+  return lint && format;
+});
 
 step('unit and component tests', () => {
   const out = path.join(tmp, 'jest.json');

@@ -8,7 +8,7 @@ import React, { useEffect, useRef } from 'react';
 
 import { Deployment } from '../api/config';
 import { SplashScreenWrapper } from '../boot/SplashScreenWrapper';
-import { HeaderPreview } from '../components/header/preview';
+import { HeaderPreview } from './HeaderPreview';
 import { profile } from '../platform/profile';
 import * as R from '../screens/routes';
 import { useUserStore, useZuvelStore } from '../state';

@@ -8,7 +8,7 @@ import { trackPlayer } from '../platform/trackPlayer';
 import { PlayerService, type PlayOptions } from '../services/PlayerService';
 import type { ListTrack } from '../state/types';
 import { installTestBridge } from './testBridge';
-import { exposeForTests } from './testExpose';
+import { exposeForTests } from '../platform/testHooks';
 
 // Work the entry does once the root component is registered.
 export function runEntryDuties(): void {

@@ -1,6 +1,6 @@
 // Outgoing links. Every link the app hands to another app passes the one allowlist here.
 import { links } from '../platform/links';
-import { exposeForTests } from './testExpose';
+import { exposeForTests } from '../platform/testHooks';
 
 // WhatsApp invitations go to https://<WHATSAPP_HOST>/…, which the web schemes cover.
 const ALLOWED_SCHEMES = ['http', 'https', 'mailto', 'tel', 'sms'];

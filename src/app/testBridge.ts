@@ -5,7 +5,7 @@ import { showToast } from '../api/toast';
 import { setLanguage } from '../i18n';
 import { closeAllModals, closeModal, openModal } from '../modals/control';
 import * as stores from '../state';
-import { exposedForTests } from './testExpose';
+import { exposedForTests } from '../platform/testHooks';
 
 type StoreHook = { getState(): object; setState(partial: object): void };
 

@@ -86,6 +86,7 @@ export function OtpMotion({ type, code, onDone }: OtpMotionProps) {
           );
     return () => cancelAnimation(prog);
     // one run per mounted answer: a new answer mounts a new OtpMotion
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const chars = code.padEnd(5, ' ').slice(0, 5).split('');

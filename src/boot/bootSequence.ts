@@ -7,7 +7,8 @@ import type { AppSettings, CartLine } from '../state/types';
 import { BOOT_REQUEST_OPTIONS, buildBootConfig } from './bootConfig';
 import { openConnectionDialog } from './connectionDialog';
 import { tryEnterOfflineMode } from './offline';
-import { isFullApp, isRecord, reducedSettings, settingsCache } from './settings';
+import { isRecord } from '../state/guards';
+import { isFullApp, reducedSettings, settingsCache } from './settings';
 
 /** The routes replace the splash this long after its fade starts, before the fade has ended. */
 export const SPLASH_SWITCH_DELAY_MS = 400;

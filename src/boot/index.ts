@@ -11,10 +11,4 @@ export {
   getBootConfig,
   type BootConfig,
 } from './bootConfig';
-export {
-  SETTINGS_CACHE_KEY,
-  isFullApp,
-  settingsCache,
-  settingsRecord,
-  type SettingsCacheEntry,
-} from './settings';
+export { SETTINGS_CACHE_KEY, isFullApp, settingsCache, type SettingsCacheEntry } from './settings';

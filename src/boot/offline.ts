@@ -4,7 +4,8 @@ import { profile } from '../platform/profile';
 import { useUserStore, useZuvelStore } from '../state';
 import type { AppSettings } from '../state/types';
 import { BOOT_REQUEST_OPTIONS, buildBootConfig } from './bootConfig';
-import { isFullApp, isRecord, reducedSettings, settingsCache } from './settings';
+import { isRecord } from '../state/guards';
+import { isFullApp, reducedSettings, settingsCache } from './settings';
 
 /** Starts the app from the cached settings; false when there is no usable entry or no offline entry. */
 export function tryEnterOfflineMode(): boolean {

@@ -1,7 +1,8 @@
 import { fakeKV } from '../platform/kv/fake';
 import { fakeProfile } from '../platform/profile/fake';
 import { buildBootConfig } from './bootConfig';
-import { isFullApp, reducedSettings, SETTINGS_CACHE_KEY, settingsCache, settingsRecord } from './settings';
+import { settingsRecord } from '../state/guards';
+import { isFullApp, reducedSettings, SETTINGS_CACHE_KEY, settingsCache } from './settings';
 
 beforeEach(() => {
   fakeKV.reset();

@@ -1,5 +1,6 @@
 // The server settings as the app keeps them: the full-app switch, the cache for offline starts and a
 // reader that never hands a caller something other than a record.
+import { isRecord } from '../state/guards';
 import { userMMKV } from '../state/storage';
 import type { AppSettings } from '../state/types';
 
@@ -12,10 +13,6 @@ export interface SettingsCacheEntry {
   timestamp: number;
 }
 
-export function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
 /** 0, false and a text that reads as 0 once trimmed (so also a blank one) mean the full app. */
 export function isFullApp(appstore: unknown): boolean {
   if (appstore === 0 || appstore === false) return true;
@@ -26,14 +23,6 @@ export function isFullApp(appstore: unknown): boolean {
 /** A copy of a settings reply fit for the cache: a record whose `appstore` is 0 or 1. */
 export function reducedSettings(response: unknown, full: boolean): AppSettings {
   return { ...(isRecord(response) ? response : {}), appstore: full ? 0 : 1 };
-}
-
-/**
- * The settings as stored now, always a record: the stored value may be unset or, after an odd reply,
- * something else entirely, and no reader should have to care.
- */
-export function settingsRecord(value: unknown): AppSettings {
-  return isRecord(value) ? (value as AppSettings) : {};
 }
 
 function isMissing(v: unknown): boolean {

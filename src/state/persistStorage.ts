@@ -1,6 +1,7 @@
 import type { PersistStorage, StorageValue } from 'zustand/middleware';
 
 import type { KVInstance, Subscription } from '../platform/kv/types';
+import { isRecord } from './guards';
 
 /** Text storage under keys, the three operations the persisted stores need. */
 export interface StoreStorage {
@@ -60,9 +61,6 @@ function schedule(flush: () => void): void {
   }
 }
 
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /** Suffix of the key under which an unreadable stored value is kept for inspection. */
 export const CORRUPT_SUFFIX = '.corrupt';
 
@@ -75,7 +73,7 @@ function readStored(strings: StoreStorage, name: string): StorageValue<unknown> 
   } catch {
     parsed = undefined;
   }
-  if (isObject(parsed) && isObject(parsed.state)) {
+  if (isRecord(parsed) && isRecord(parsed.state)) {
     // whatever version wrote it, the fields are checked one by one on restore
     return { state: parsed.state };
   }

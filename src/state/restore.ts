@@ -1,12 +1,10 @@
 // Restoring a store field by field: a stored field that is missing or of the wrong kind keeps
 // its default, so a value written by an older build or damaged on disk never stops the start.
+import { isRecord } from './guards';
 
 export const INVALID: unique symbol = Symbol('invalid');
 export type Check<T> = (v: unknown) => T | typeof INVALID;
 export type FieldChecks<F> = { [K in keyof F]-?: Check<F[K]> };
-
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 export const check = {
   bool: ((v) => (typeof v === 'boolean' ? v : INVALID)) as Check<boolean>,
@@ -24,7 +22,7 @@ export const check = {
   record:
     <T>(): Check<T> =>
     (v) =>
-      isObject(v) ? (v as T) : INVALID,
+      isRecord(v) ? (v as T) : INVALID,
   nullable:
     <T>(inner: Check<T>): Check<T | null> =>
     (v) =>
@@ -34,13 +32,13 @@ export const check = {
     <T>(): Check<T[]> =>
     (v) => {
       if (!Array.isArray(v)) return INVALID;
-      return (v.every(isObject) ? v : v.filter(isObject)) as T[];
+      return (v.every(isRecord) ? v : v.filter(isRecord)) as T[];
     },
   /** a map of record lists; entries that are not lists are dropped */
   recordLists:
     <T>(): Check<Record<string, T[]>> =>
     (v) => {
-      if (!isObject(v)) return INVALID;
+      if (!isRecord(v)) return INVALID;
       const out: Record<string, T[]> = {};
       for (const k of Object.keys(v)) {
         const list = check.records<T>()(v[k]);
@@ -57,7 +55,7 @@ export function restoreFields<F extends object, S extends F>(
   current: S,
   checks: FieldChecks<F>,
 ): S {
-  if (!isObject(stored)) return current;
+  if (!isRecord(stored)) return current;
   const out: S = { ...current };
   const rejected: string[] = [];
   for (const key of Object.keys(checks) as (keyof F & string)[]) {

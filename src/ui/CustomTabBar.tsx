@@ -57,7 +57,7 @@ function useBadgePop(count: number | null | undefined) {
       withTiming(1.12, { duration: 90, easing: MotionEasing.decel }),
       withSpring(1, MotionSpring.release),
     );
-  }, [count]);
+  }, [count, badgeScale]);
   return useAnimatedStyle(() => ({ transform: [{ scale: badgeScale.value }] }));
 }
 

@@ -3,7 +3,7 @@ import { linksFake } from '../../platform/links/fake';
 import { fakeProfile } from '../../platform/profile/fake';
 import { useMusicStore, useUserStore, useZuvelStore } from '../../state';
 import type { CatalogueTrack } from '../../state/types';
-import { AppEventBus, type PlayMusicPayload } from '../events';
+import { AppEventBus, type PlayMusicPayload } from '../../state/events';
 import { fetchMusic } from '../fetchMusic';
 import { navigationRef } from '../navigationRef';
 import { genreQueue, handleOpenMusic } from './handleOpenMusic';

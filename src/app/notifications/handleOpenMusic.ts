@@ -1,7 +1,7 @@
 import { showToast } from '../../api/toast';
 import { useMusicStore, useUserStore, useZuvelStore } from '../../state';
 import type { CatalogueTrack } from '../../state/types';
-import { AppEventBus } from '../events';
+import { AppEventBus } from '../../state/events';
 import { fetchMusic } from '../fetchMusic';
 import { maybeOpenExternalLink } from '../links';
 import { navigateWhenReady } from './navigateWhenReady';

@@ -1,6 +1,6 @@
 import { profile } from '../../platform/profile';
 import { useUserStore, useZuvelStore } from '../../state';
-import { AppEventBus } from '../events';
+import { AppEventBus } from '../../state/events';
 import { navigationRef } from '../navigationRef';
 import { lookUntil } from './poll';
 

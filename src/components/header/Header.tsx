@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import React from 'react';
 import { View } from 'react-native';
 
-import { settingsRecord } from '../../boot/settings';
+import { settingsRecord } from '../../state/guards';
 import { useNotificationsStore, useUserKVBoolean, useUserStore } from '../../state';
 import { SmallPlayer, barShows, usePlaybackState } from '../playerBars';
 import { HeaderComponent } from './HeaderComponent';

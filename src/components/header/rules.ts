@@ -1,5 +1,5 @@
 // What the header shows, from the settings record and the two invite flags.
-import { isRecord } from '../../boot/settings';
+import { isRecord } from '../../state/guards';
 import type { AppSettings } from '../../state/types';
 
 /** The gift goes with the profile button; only an `icon_visible` of "0" hides it. */

@@ -1,5 +1,5 @@
 // Journeys open a text-entry sheet whose Save records the text it was handed.
-import { exposeForTests } from '../../app/testExpose';
+import { exposeForTests } from '../../platform/testHooks';
 import { closeModal, openModal } from '../control';
 import type { TextEntryParams } from '../types';
 

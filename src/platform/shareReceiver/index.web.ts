@@ -1,4 +1,4 @@
-import { exposeForTests } from '../../app/testExpose';
+import { exposeForTests } from '../testHooks';
 import { copyToCache } from '../documentPicker/cacheCopy.web';
 import type { ReceivedFile, ShareReceiverPort } from './types';
 

@@ -1,6 +1,6 @@
 import { renderHook } from '@testing-library/react-native';
 
-import { AppEventBus } from '../../app/events';
+import { AppEventBus } from '../../state/events';
 import { useNavigateEvent } from './useNavigateEvent';
 
 const mockNavigate = jest.fn();

@@ -1,6 +1,6 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
 
-import { AppEventBus } from '../../app/events';
+import { AppEventBus } from '../../state/events';
 import { PlayerService } from '../../services/PlayerService';
 import type { CatalogueTrack } from '../../state/types';
 import { usePlayMusicEvent } from './usePlayMusicEvent';

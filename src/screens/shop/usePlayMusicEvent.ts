@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import { AppEventBus } from '../../app/events';
+import { AppEventBus } from '../../state/events';
 import { PlayerService } from '../../services/PlayerService';
 
 type Navigate = { navigate(name: string, params?: object): void };

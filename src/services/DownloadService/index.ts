@@ -1,4 +1,4 @@
-import { exposeForTests } from '../../app/testExpose';
+import { exposeForTests } from '../../platform/testHooks';
 import type { CatalogueTrack } from '../../state/types';
 import { DownloadService } from './DownloadService';
 

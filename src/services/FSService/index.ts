@@ -1,4 +1,4 @@
-import { exposeForTests } from '../../app/testExpose';
+import { exposeForTests } from '../../platform/testHooks';
 import { coverExtractor } from '../../platform/coverExtractor';
 import { fs } from '../../platform/fs';
 import { profile } from '../../platform/profile';

@@ -2,6 +2,7 @@ import { ApiManager } from '../../api/ApiManager';
 import { legacyStore } from '../../platform/legacyStore';
 import { useRealFSStore, useUserStore } from '../../state';
 import type { FolderRecord, LibraryFile, LibraryFilePath, UserProfile } from '../../state/types';
+import { isRecord } from '../../state/guards';
 import { IMPORTED_MARKER } from './storedName';
 
 /**
@@ -16,7 +17,6 @@ export function toWholeNumber(value: unknown): number | undefined {
 }
 
 type Rec = Record<string, unknown>;
-const isRecord = (v: unknown): v is Rec => typeof v === 'object' && v !== null && !Array.isArray(v);
 const text = (v: unknown, fallback = ''): string => (typeof v === 'string' ? v : fallback);
 
 /** The entries of an old list; null for a key that is absent or not a JSON list. */

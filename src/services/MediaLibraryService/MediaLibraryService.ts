@@ -1,6 +1,6 @@
 import { ApiMethods } from '../../api/ApiMethods';
-import { exposeForTests } from '../../app/testExpose';
-import { settingsRecord } from '../../boot/settings';
+import { exposeForTests } from '../../platform/testHooks';
+import { isRecord, settingsRecord } from '../../state/guards';
 import { fs } from '../../platform/fs';
 import { transfers } from '../../platform/transfers';
 import type { TransferResult, TransfersPort } from '../../platform/transfers/types';
@@ -27,7 +27,6 @@ const PROGRESS_INTERVAL_MS = 500;
 
 type Json = Record<string, unknown>;
 
-const isRecord = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 function downloaderSettings(): Json {

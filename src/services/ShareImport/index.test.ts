@@ -1,4 +1,4 @@
-import { AppEventBus } from '../../app/events';
+import { AppEventBus } from '../../state/events';
 import { fakeFs } from '../../platform/fs/fake';
 import { fakeShareReceiver } from '../../platform/shareReceiver/fake';
 import { useImportStore, useRealFSStore, useUserStore, useZuvelStore } from '../../state';

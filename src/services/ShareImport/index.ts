@@ -1,4 +1,4 @@
-import { AppEventBus } from '../../app/events';
+import { AppEventBus } from '../../state/events';
 import { shareReceiver } from '../../platform/shareReceiver';
 import { defaultMMKV, useImportStore, useUserStore, useZuvelStore } from '../../state';
 import { FSService } from '../FSService';

@@ -40,6 +40,8 @@ export function RollingNumber({ value, textStyle, distance = 9, duration = 160 }
     direction.value = pair.direction;
     progress.value = 0;
     progress.value = withTiming(1, { duration, easing: MotionEasing.decel });
+    // one roll per change of value; the shared values are stable and duration is read as it stands then
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [pair.roll]);
 
   const inStyle = useAnimatedStyle(() => {

@@ -17,6 +17,8 @@ export function useEntrance(options?: EntranceOptions) {
     const { delay, duration } = o;
     progress.value = 0;
     progress.value = withDelay(delay, withTiming(1, { duration, easing: MotionEasing.decel }));
+    // runs once, when the entrance becomes enabled; the shared value is stable
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [o.enabled]);
 
   const { dy, fromScale, fromScaleX } = o;

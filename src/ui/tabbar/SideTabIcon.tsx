@@ -34,7 +34,7 @@ export function SideTabIcon({ focused, hidden, source, testID }: SideTabIconProp
       scale.value = withTiming(1, { duration: 180, easing: MotionEasing.decel });
       lift.value = withTiming(0, { duration: 180, easing: MotionEasing.decel });
     }
-  }, [focused]);
+  }, [focused, scale, lift]);
 
   const style = useAnimatedStyle(() => ({
     transform: [{ translateY: lift.value }, { scale: scale.value }],

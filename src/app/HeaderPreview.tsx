@@ -3,10 +3,10 @@ import { useRoute } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { exposeForTests } from '../../app/testExpose';
-import { navigationRef } from '../../app/navigationRef';
-import { MiniPlayer } from '../playerBars';
-import { Header, type HeaderProps } from './Header';
+import { Header, type HeaderProps } from '../components/header';
+import { MiniPlayer } from '../components/playerBars';
+import { exposeForTests } from '../platform/testHooks';
+import { navigationRef } from './navigationRef';
 
 type PreviewParams = Omit<HeaderProps, 'onSearchPressed'>;
 

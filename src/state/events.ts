@@ -1,5 +1,5 @@
 // App-wide events. Delivered at once to the listeners present when emitted; never kept for later ones.
-import type { CatalogueTrack } from '../state/types';
+import type { CatalogueTrack } from './types';
 
 export interface PlayMusicPayload {
   item: CatalogueTrack;
