@@ -29,6 +29,8 @@ export interface Bridge {
   closeAllModals(): void;
   toast(message: string, type: string, duration?: number): void;
   setLanguage(code: string): Promise<unknown>;
+  navigate(route: string, params?: object): void;
+  currentRoute(): { name: string; params: unknown } | null;
   events: { at: number; what: string }[];
 }
 

@@ -9,6 +9,8 @@ export interface ToastRequest {
   type?: ToastType | (string & {});
   /** ms on screen */
   duration?: number;
+  /** the text is the toast's title, in the host's title style, rather than its message */
+  asTitle?: boolean;
 }
 
 export interface ToastHostHandle {
@@ -39,7 +41,11 @@ export function toastOptions(request: ToastRequest) {
       justifyContent: 'center' as const,
       ...(color ? { backgroundColor: color } : {}),
     },
-    textStyle: { flex: 1, textAlign: 'center' as const },
+    textStyle: {
+      flex: 1,
+      textAlign: 'center' as const,
+      ...(request.asTitle ? { fontWeight: 'bold' as const, fontSize: 16 } : {}),
+    },
   };
 }
 

@@ -3,9 +3,11 @@ import { makeRoutePlaceholder } from './placeholder/RoutePlaceholder';
 
 export { LoginScreenWrapper, VerifyScreenWrapper } from '../auth';
 export { ShopScreenWrapper } from './shop/ShopScreenWrapper';
+export { BoxScreenWrapper } from './box/BoxScreenWrapper';
+export { OrderHistoryScreenWrapper } from './orders/OrderHistoryScreenWrapper';
+export { ReceiptScreenWrapper } from './orders/ReceiptScreenWrapper';
 
 export const MusicScreenWrapper = makeRoutePlaceholder('Music');
-export const BoxScreenWrapper = makeRoutePlaceholder('Box');
 export const MusicNextScreenWrapper = makeRoutePlaceholder('MusicNext');
 export const PlayerScreenWrapper = makeRoutePlaceholder('Player');
 export const PlaylistScreenWrapper = makeRoutePlaceholder('Playlist');
@@ -14,8 +16,6 @@ export const AccountScreenWrapper = makeRoutePlaceholder('Account');
 export const AccountEditScreenWrapper = makeRoutePlaceholder('AccountEdit');
 export const AboutUsScreenWrapper = makeRoutePlaceholder('AboutUs');
 export const ContactUsScreenWrapper = makeRoutePlaceholder('ContactUs');
-export const OrderHistoryScreenWrapper = makeRoutePlaceholder('OrderHistory');
-export const ReceiptScreenWrapper = makeRoutePlaceholder('Receipt');
 export const InviteScreenWrapper = makeRoutePlaceholder('Invite');
 export const AddMusicScreen = makeRoutePlaceholder('AddMusic');
 export { FileManagerScreenWrapper } from './filemanager';

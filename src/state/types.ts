@@ -297,9 +297,13 @@ export interface ShopStoreFields {
   onceAlarm: string;
   onceAlarmShowed: boolean;
   normalAlarm: string;
+  /** the local cart holds edits that no Box upload has sent yet */
+  cartEdited: boolean;
 }
 export interface ShopStoreActions {
   resetAll(): void;
+  /** a Box upload has sent every local line */
+  clearCartEdited(): void;
   updateProductToList(products: Product[], categoryId: ProductCategory['category_id']): void;
   addToCart(product: Product): void;
   removeFromCart(product: Pick<Product, 'product_id'>): void;

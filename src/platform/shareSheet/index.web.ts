@@ -6,7 +6,7 @@ const lastSegment = (url: string) => url.slice(url.lastIndexOf('/') + 1) || 'fil
 // The browser's share sheet where it has one; otherwise the file is downloaded, which is how a browser
 // hands a file on.
 export const shareSheet = {
-  open: async ({ url, filename, type, failOnCancel = false }) => {
+  open: async ({ url, filename, type, title, failOnCancel = false }) => {
     const name = filename || lastSegment(url);
     const objectUrl = await fs.resolveUri(url);
     if (typeof navigator.share === 'function') {
@@ -14,7 +14,7 @@ export const shareSheet = {
       const file = new File([blob], name, { type: type ?? blob.type });
       if (typeof navigator.canShare !== 'function' || navigator.canShare({ files: [file] })) {
         try {
-          await navigator.share({ files: [file] });
+          await navigator.share(title ? { files: [file], title } : { files: [file] });
         } catch (e) {
           if (failOnCancel || (e as { name?: string }).name !== 'AbortError') throw e;
         }
