@@ -76,6 +76,8 @@ const uploaded = (app: AppPage) =>
 
 const value = (app: AppPage, row: string) => app.page.getByTestId(`box-${row}-value`);
 
+test.use({ viewport: { width: 390, height: 844 } });
+
 test.describe('the Box', () => {
   test('a focus uploads the cart line by line with absolute counts, then loads prices and cart', async ({
     app,
@@ -132,5 +134,120 @@ test.describe('the Box', () => {
       [105, 3],
     ]);
     await page.screenshot({ path: 'e2e/artifacts/box-390.png' });
+  });
+
+  test('a discount code: a valid one applies, expired and wrong ones are refused, "- Remove" sends again', async ({
+    app,
+  }) => {
+    const { page } = app;
+    await member(app, { cart: [line(102, 2), line(105, 3)] });
+    await openBox(app);
+    await uploaded(app);
+
+    const addCode = async (code: string) => {
+      await page.getByRole('button', { name: '+ Add' }).click();
+      await expect(page.getByText('Add Discount Code')).toBeVisible();
+      await page.getByPlaceholder('Discount Code').fill(code);
+      await page.getByRole('button', { name: 'Add Code' }).click();
+      await expect(page.getByPlaceholder('Discount Code')).toHaveCount(0);
+    };
+
+    for (const code of ['WINTER20', 'NOPE']) {
+      await addCode(code);
+      await expect(page.getByText('Discount Code expired or incorrect.').last()).toBeVisible();
+      await expect(value(app, 'code')).toHaveText('');
+    }
+    await expect(page.getByText('Discount Code expired or incorrect.')).toHaveCount(0, { timeout: 8000 });
+
+    await addCode('zuvel10');
+    await expect(page.getByText('Discount added successfully!')).toBeVisible();
+    await expect(value(app, 'code')).toHaveText('ZUVEL10');
+    // 10% of what is left after the product discount: 1,980,000 less 198,000
+    await expect(value(app, 'discount')).toHaveText('- 198,000 T');
+    await expect(value(app, 'payable')).toHaveText('1,782,000 T');
+    const remove = page.getByRole('button', { name: '- Remove' });
+    await expect(remove.getByText('- Remove')).toHaveCSS('color', ACCENT);
+
+    await app.control('DELETE', 'log');
+    await remove.click();
+    await uploaded(app);
+    await expect(value(app, 'code')).toHaveText('');
+    await expect(page.getByRole('button', { name: '+ Add' })).toBeVisible();
+    await expect(value(app, 'discount')).toHaveText('- 90,000 T');
+    const calls = await shopCalls(app);
+    expect(calls).toEqual(['/addProductToCart 102x2', '/addProductToCart 105x3', '/checkOut', '/showCart']);
+  });
+
+  test('the order rules in their order, each with its own dialog', async ({ app }) => {
+    const { page } = app;
+    await member(app, {
+      cart: [line(102, 1), line(105, 1)],
+      profile: { name: 'Sara', address: '0' },
+      scenario: {
+        payAlarms: [{ type: 'disableOrdering', status: true, text: 'Ordering is closed until Saturday.' }],
+      },
+    });
+    await openBox(app);
+    await uploaded(app);
+    const pay = page.getByRole('button', { name: 'Payment' });
+    const ok = page.getByRole('button', { name: 'OK' });
+
+    // offline: one toast for two presses
+    await app.bridge((b) => b.setState('useZuvelStore', { offlineMode: true }));
+    await pay.click();
+    await pay.click();
+    await expect(page.getByText('Cannot reach the server')).toHaveCount(1);
+    await app.bridge((b) => b.setState('useZuvelStore', { offlineMode: false }));
+
+    // the address "0" is no address; the back key leaves this dialog open
+    await pay.click();
+    await expect(page.getByText('Please enter your name and address.')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByText('Please enter your name and address.')).toBeVisible();
+    await ok.click();
+    await expect(page.getByText('Please enter your name and address.')).toHaveCount(0);
+
+    // the Name row opens the profile editor on the name; coming back is a focus that uploads again
+    await app.control('DELETE', 'log');
+    await page.getByRole('button', { name: 'Name: Sara' }).click();
+    await expect
+      .poll(() => app.bridge((b) => b.currentRoute()))
+      .toEqual({ name: 'AccountEdit', params: { openName: true } });
+    await app.bridge((b) =>
+      b.setState('useUserStore', { user_profile: { name: 'Sara', address: 'Valiasr 12' } }),
+    );
+    await app.bridge((b) => b.goBack());
+    await expect(page.getByTestId('route-Box')).toBeVisible();
+    await uploaded(app);
+    await expect.poll(() => shopCalls(app)).toContain('/addProductToCart 102x1');
+    await expect(value(app, 'address')).toHaveText('Valiasr 12');
+
+    // a server cart without an order to pay
+    await app.bridge((b) =>
+      b.setState('useShopStore', {
+        onlineCart: { products: [], minOrder: 3, discountCodeInfo: { code: '' } },
+      }),
+    );
+    await pay.click();
+    await expect(page.getByText('Please add items to Box.')).toBeVisible();
+    await ok.click();
+
+    // two units against a minimum of three
+    await page.getByTestId('tab-Shop').click();
+    await openBox(app);
+    await uploaded(app);
+    await pay.click();
+    await expect(page.getByText('Minimum purchase is 3 items.')).toBeVisible();
+    await ok.click();
+
+    // enough units: the ordering notice speaks last
+    await app.bridge((b, c) => b.setState('useShopStore', { cart: c, cartCount: 4 }), [line(102, 4)]);
+    await page.getByTestId('tab-Shop').click();
+    await openBox(app);
+    await uploaded(app);
+    await pay.click();
+    await expect(page.getByText('Ordering is closed until Saturday.')).toBeVisible();
+    await ok.click();
+    expect(await shopCalls(app)).not.toContain('/createPayUUid');
   });
 });

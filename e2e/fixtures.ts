@@ -30,6 +30,7 @@ export interface Bridge {
   toast(message: string, type: string, duration?: number): void;
   setLanguage(code: string): Promise<unknown>;
   navigate(route: string, params?: object): void;
+  goBack(): void;
   currentRoute(): { name: string; params: unknown } | null;
   events: { at: number; what: string }[];
 }

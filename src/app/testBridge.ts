@@ -66,6 +66,7 @@ export function installTestBridge(): void {
     setLanguage: (code: string) => setLanguage(code),
     navigate: (route: string, params?: object) =>
       (navigationRef.navigate as (name: string, p?: object) => void)(route, params),
+    goBack: () => navigationRef.goBack(),
     currentRoute: () => {
       const route = navigationRef.getCurrentRoute();
       return route ? { name: route.name, params: plain(route.params) } : null;

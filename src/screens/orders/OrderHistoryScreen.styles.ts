@@ -4,7 +4,7 @@ import { Colors, Fonts, hp, moderateScale, wp } from '../../theme';
 
 export default StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000', overflow: 'hidden' },
-  safe: { flex: 1, alignItems: 'center' },
+  safe: { flex: 1 },
   title: {
     marginTop: hp(5),
     color: Colors.text.white,
@@ -14,12 +14,19 @@ export default StyleSheet.create({
   },
   spinner: { marginTop: hp(8) },
   empty: {
+    alignSelf: 'center',
     marginTop: hp(8),
     color: Colors.text.gray66,
     fontFamily: Fonts.SogeoUI,
     fontSize: moderateScale(15),
   },
-  columns: { width: wp(73), flexDirection: 'row', justifyContent: 'space-between', marginTop: hp(4) },
+  columns: {
+    width: wp(73),
+    alignSelf: 'center',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    marginTop: hp(4),
+  },
   column: {
     flex: 1,
     textAlign: 'center',
