@@ -24,6 +24,17 @@ async function serverCart(app: AppPage, token: string, lines: [number, number][]
   }
 }
 
+/** The member's profile on the server, which the app fetches on its own as well. */
+async function editProfile(app: AppPage, token: string, profile: Record<string, unknown>): Promise<void> {
+  for (const [type, value] of Object.entries(profile)) {
+    await fetch(`${app.server.url}${API}/editProfile`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ api_token: token, type, value }),
+    });
+  }
+}
+
 interface BoxSetup {
   cart: Record<string, unknown>[];
   profile?: Record<string, unknown>;
@@ -36,6 +47,8 @@ async function member(app: AppPage, setup: BoxSetup): Promise<string> {
   if (setup.scenario) await app.control('POST', 'reset', { scenario: setup.scenario });
   await app.open();
   const token = await app.signIn();
+  const profile = setup.profile ?? { name: 'Sara', address: 'Tehran, Valiasr St' };
+  await editProfile(app, token, profile);
   await app.passSplash();
   await app.bridge((b) => b.setLanguage('en'));
   await serverCart(app, token, setup.server ?? []);
@@ -46,7 +59,7 @@ async function member(app: AppPage, setup: BoxSetup): Promise<string> {
       b.setState('useUserStore', { user_profile: profile });
       b.setState('useShopStore', { cart, cartCount: count, cartEdited: true });
     },
-    { profile: setup.profile ?? { name: 'Sara', address: 'Tehran, Valiasr St' }, cart: setup.cart, count },
+    { profile, cart: setup.cart, count },
   );
   await app.control('DELETE', 'log');
   return token;
@@ -180,7 +193,7 @@ test.describe('the Box', () => {
 
   test('the order rules in their order, each with its own dialog', async ({ app }) => {
     const { page } = app;
-    await member(app, {
+    const token = await member(app, {
       cart: [line(102, 1), line(105, 1)],
       profile: { name: 'Sara', address: '0' },
       scenario: {
@@ -213,6 +226,7 @@ test.describe('the Box', () => {
     await expect
       .poll(() => app.bridge((b) => b.currentRoute()))
       .toEqual({ name: 'AccountEdit', params: { openName: true } });
+    await editProfile(app, token, { address: 'Valiasr 12' });
     await app.bridge((b) =>
       b.setState('useUserStore', { user_profile: { name: 'Sara', address: 'Valiasr 12' } }),
     );
@@ -241,7 +255,10 @@ test.describe('the Box', () => {
     await ok.click();
 
     // enough units: the ordering notice speaks last
-    await app.bridge((b, c) => b.setState('useShopStore', { cart: c, cartCount: 4 }), [line(102, 4)]);
+    await app.bridge(
+      (b, c) => b.setState('useShopStore', { cart: c, cartCount: 4, cartEdited: true }),
+      [line(102, 4)],
+    );
     await page.getByTestId('tab-Shop').click();
     await openBox(app);
     await uploaded(app);

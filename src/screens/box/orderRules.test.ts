@@ -39,7 +39,11 @@ describe('the order rules, first failing one wins', () => {
     ['profile before everything else', { userProfile: {}, onlineCart: {}, cartCount: 0 }, 'profile'],
     ['no Order', { onlineCart: { minOrder: 3 } }, 'noOrder'],
     ['no server cart', { onlineCart: undefined }, 'noOrder'],
-    ['below the minimum, as numbers', { cartCount: 4, onlineCart: { Order: 1, minOrder: '6' } }, 'minOrder'],
+    [
+      'below the minimum, as numbers',
+      { cartCount: 4, onlineCart: { Order: 1, minOrder: '6' as unknown as number } },
+      'minOrder',
+    ],
     ['at the minimum', { cartCount: 6, onlineCart: { Order: 1, minOrder: 6 } }, null],
     ['no units and no minimum', { cartCount: 0, onlineCart: { Order: 1 } }, 'minOrder'],
     ['a count without a minimum passes', { cartCount: 1, onlineCart: { Order: 1 } }, null],
