@@ -154,6 +154,23 @@ if (fs.existsSync(tapScript)) {
   );
 }
 
+const boxScript = path.join(root, 'bench', 'boxUpload.ts');
+if (fs.existsSync(boxScript)) {
+  const out = execSync(`npx tsx ${JSON.stringify(boxScript)}`, {
+    cwd: root,
+    encoding: 'utf8',
+    env: { ...process.env, CHROMIUM_PATH: chromiumPath() },
+  });
+  const b = JSON.parse(out.trim().split('\n').pop());
+  row(
+    `Box upload, ${b.lines}-line cart`,
+    +b.appMs.toFixed(1),
+    +b.floorMs.toFixed(1),
+    'ms',
+    `ratio ${b.ratio.toFixed(2)} (goal: at most 1.3); floor: ${b.lines} bare requests`,
+  );
+}
+
 const w = [44, 12, 12, 7];
 console.log('\n' + ['figure', 'app', 'floor', 'unit'].map((h, i) => h.padEnd(w[i])).join('') + 'note');
 for (const r of rows) {

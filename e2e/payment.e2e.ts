@@ -152,6 +152,7 @@ test.describe('paying for the Box', () => {
     await page.getByRole('button', { name: 'Share' }).click();
     const file = await download;
     expect(file.suggestedFilename()).toBe('Your-File-Name.jpg');
+    await file.saveAs('e2e/artifacts/receipt-share.jpg');
     const bytes = await new Promise<Buffer>((resolve, reject) => {
       void file.createReadStream().then((stream) => {
         const chunks: Buffer[] = [];
