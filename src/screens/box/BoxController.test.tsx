@@ -114,7 +114,7 @@ describe('the upload on focus', () => {
     const first = fakeHttp.hold('/addProductToCart');
     healthyServer([line(101, 2), line(103, 3)]);
 
-    box.onFocus();
+    act(() => box.onFocus());
     await advance(199);
     expect(sent()).toEqual(['/payAlarms']);
     expect(box.busy).toBe(true);
@@ -134,7 +134,7 @@ describe('the upload on focus', () => {
 
   it('an empty cart still reloads the prices and the server cart', async () => {
     healthyServer([]);
-    box.onFocus();
+    act(() => box.onFocus());
     await advance(250);
     expect(sent()).toEqual(['/payAlarms', '/checkOut', '/showCart']);
   });
@@ -142,9 +142,9 @@ describe('the upload on focus', () => {
   it('a focus while an upload runs starts no second one', async () => {
     localCart([line(101, 1)]);
     healthyServer([line(101, 1)]);
-    box.onFocus();
+    act(() => box.onFocus());
     await advance(100);
-    box.onFocus();
+    act(() => box.onFocus());
     await advance(500);
     expect(sent().filter((s) => s.startsWith('add'))).toEqual(['add 101x1']);
   });
@@ -152,7 +152,7 @@ describe('the upload on focus', () => {
   it('a failing line stops the attempt; three retries from the first line, 2, 4 and 6 s apart', async () => {
     localCart([line(101, 1), line(102, 2)]);
     fakeHttp.fail('/addProductToCart', 'network', { times: Infinity });
-    box.onFocus();
+    act(() => box.onFocus());
     const attempts = () => sent().filter((s) => s === 'add 101x1').length;
     await advance(200);
     // the client itself tries each request five times
@@ -180,7 +180,7 @@ describe('the upload on focus', () => {
     localCart([line(101, 1)]);
     useZuvelStore.setState({ offlineMode: true });
     fakeHttp.fail('/addProductToCart', 'network', { times: Infinity });
-    box.onFocus();
+    act(() => box.onFocus());
     await advance(30_000);
     expect(sent().filter((s) => s.startsWith('add'))).toHaveLength(5);
   });
@@ -188,7 +188,7 @@ describe('the upload on focus', () => {
   it('stops its retries when the Box goes away', async () => {
     localCart([line(101, 1)]);
     fakeHttp.fail('/addProductToCart', 'network', { times: Infinity });
-    box.onFocus();
+    act(() => box.onFocus());
     await advance(300);
     box.dispose();
     await advance(30_000);
@@ -203,7 +203,7 @@ describe('the server cart as the Box loads it', () => {
     fakeHttp.reply('/deleteProductFromCart', ok());
     fakeHttp.hold('/checkOut');
     fakeHttp.reply('/showCart', ok({ cartProCount: 0 }));
-    box.onFocus();
+    act(() => box.onFocus());
     await advance(300);
     expect(useShopStore.getState()).toMatchObject({
       cart: [],
@@ -222,7 +222,7 @@ describe('the server cart as the Box loads it', () => {
     fakeHttp.reply('/checkOut', CHECKOUT);
     fakeHttp.reply('/showCart', reply);
     fakeHttp.reply('/showCart', serverCart([line(101, 2)]));
-    box.onFocus();
+    act(() => box.onFocus());
     await advance(300);
     expect(useShopStore.getState().cart).toEqual([line(101, 2)]);
     expect(box.inStep).toBe(false);
@@ -238,7 +238,7 @@ describe('the server cart as the Box loads it', () => {
     fakeHttp.reply('/checkOut', CHECKOUT, { times: Infinity });
     fakeHttp.reply('/showCart', serverCart([line(101, 2), line(102, 3, { stock: 0 })]));
     fakeHttp.reply('/showCart', serverCart([line(101, 2)]));
-    box.onFocus();
+    act(() => box.onFocus());
     await advance(300);
     // nothing of the first reply is stored; the removal's upload deletes the zeroed line again
     expect(sent().filter((s) => s !== '/payAlarms')).toEqual([
@@ -268,7 +268,7 @@ describe('the server cart as the Box loads it', () => {
     fakeHttp.reply('/deleteProductFromCart', ok(), { times: Infinity });
     fakeHttp.reply('/checkOut', CHECKOUT, { times: Infinity });
     fakeHttp.reply('/showCart', stuck, { times: Infinity });
-    box.onFocus();
+    act(() => box.onFocus());
     await advance(5000);
     expect(sent().filter((s) => s === 'delete 102')).toHaveLength(2); // the removal, then the upload of its 0
     expect(sent().filter((s) => s === '/showCart')).toHaveLength(2);
@@ -292,7 +292,7 @@ describe('pay notices', () => {
     });
     // a list without a "showOnce" item leaves the stored text, so it shows again
     fakeHttp.reply('/payAlarms', { status: 'success', data: [] });
-    box.onFocus();
+    act(() => box.onFocus());
     await settleModals(500);
     expect(useShopStore.getState()).toMatchObject({
       paymentAlarm: 'Closed until Saturday.',
@@ -308,7 +308,7 @@ describe('pay notices', () => {
     expect(screen.queryByText('Deliveries may be late.')).toBeNull();
     expect(useShopStore.getState().onceAlarmShowed).toBe(true);
 
-    box.onFocus();
+    act(() => box.onFocus());
     await settleModals(500);
     expect(screen.getByText('Deliveries may be late.')).toBeTruthy();
   });
@@ -338,7 +338,7 @@ describe('discount codes', () => {
   });
 
   async function enterCode(code: string) {
-    box.onAddDiscoundPressed();
+    act(() => box.onAddDiscoundPressed());
     await settleModals();
     fireEvent.changeText(screen.getByPlaceholderText('Discount Code'), code);
     fireEvent.press(screen.getByRole('button', { name: 'Add Code' }));
@@ -378,7 +378,7 @@ describe('discount codes', () => {
   });
 
   it('Cancel only closes the sheet', async () => {
-    box.onAddDiscoundPressed();
+    act(() => box.onAddDiscoundPressed());
     await settleModals();
     fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
     await settleModals();
@@ -389,7 +389,7 @@ describe('discount codes', () => {
   it('with a code applied the button sends the cart again and opens no sheet', async () => {
     useShopStore.setState({ onlineCart: { discountCodeInfo: { code: 'ZUVEL10' } } });
     healthyServer([line(101, 3)]);
-    box.onAddDiscoundPressed();
+    act(() => box.onAddDiscoundPressed());
     await settleModals(300);
     expect(screen.queryByPlaceholderText('Discount Code')).toBeNull();
     expect(sent()).toEqual(['add 101x3', '/checkOut', '/showCart']);
@@ -416,7 +416,7 @@ describe('Pay', () => {
   it('opens the payment page for a plain payment id', async () => {
     await inStep();
     fakeHttp.reply('/createPayUUid', ok('0b5c3a5e-7d1f'));
-    box.onPayPressed();
+    act(() => box.onPayPressed());
     await advance(10);
     expect(linksFake.opened).toEqual([`${AppConfig.API_URL}/pay/0b5c3a5e-7d1f`]);
     expect(box.busy).toBe(false);
@@ -425,8 +425,8 @@ describe('Pay', () => {
   it('is ignored while busy', async () => {
     await inStep();
     fakeHttp.hold('/createPayUUid');
-    box.onPayPressed();
-    box.onPayPressed();
+    act(() => box.onPayPressed());
+    act(() => box.onPayPressed());
     await advance(10);
     expect(sent()).toEqual(['/createPayUUid']);
   });
@@ -435,9 +435,9 @@ describe('Pay', () => {
     await inStep();
     useZuvelStore.setState({ offlineMode: true });
     jest.setSystemTime(Date.now() + 60_000);
-    box.onPayPressed();
+    act(() => box.onPayPressed());
     await advance(3000);
-    box.onPayPressed();
+    act(() => box.onPayPressed());
     expect(toasts).toEqual([{ message: 'Cannot reach the server', type: 'warning', duration: 4000 }]);
     expect(sent()).toEqual([]);
   });
@@ -464,7 +464,7 @@ describe('Pay', () => {
     healthyServer(lines);
     fakeHttp.reply('/createPayUUid', ok('p1'), { times: Infinity });
 
-    box.onPayPressed();
+    act(() => box.onPayPressed());
     await advance(0);
     expect(box.busy).toBe(true);
     await advance(300);
@@ -472,7 +472,7 @@ describe('Pay', () => {
     expect(linksFake.opened).toEqual([]);
     expect(box.inStep).toBe(true);
     // once in step, Pay goes through
-    box.onPayPressed();
+    act(() => box.onPayPressed());
     await advance(10);
     expect(linksFake.opened).toEqual([`${AppConfig.API_URL}/pay/p1`]);
   });
@@ -491,7 +491,7 @@ describe('Pay', () => {
     await inStep();
     useUserStore.setState(user);
     useShopStore.setState(shop);
-    box.onPayPressed();
+    act(() => box.onPayPressed());
     await settleModals();
     expect(screen.getByText('Alarm')).toBeTruthy();
     expect(screen.getByText(message)).toBeTruthy();
@@ -515,7 +515,7 @@ describe('Pay', () => {
   ])('%s opens nothing and says the payment failed', async (_case, reply) => {
     await inStep();
     fakeHttp.reply('/createPayUUid', reply);
-    box.onPayPressed();
+    act(() => box.onPayPressed());
     await advance(10);
     expect(linksFake.opened).toEqual([]);
     expect(toasts).toEqual([
@@ -529,7 +529,7 @@ describe('Pay', () => {
     await setLanguage('fa');
     try {
       fakeHttp.fail('/createPayUUid', { status: 502 }, { times: 5 });
-      box.onPayPressed();
+      act(() => box.onPayPressed());
       await advance(10);
       expect(toasts).toEqual([
         { message: 'Failed to open payment, try again.', type: 'success', duration: 6000 },
@@ -543,7 +543,7 @@ describe('Pay', () => {
     async function refused() {
       await inStep();
       fakeHttp.reply('/createPayUUid', { status: 'error', response: 'Please choose the products again.' });
-      box.onPayPressed();
+      act(() => box.onPayPressed());
       await settleModals();
       expect(screen.getByText('Attention')).toBeTruthy();
       expect(screen.getByText('Dear user, please kindly select the products again.')).toBeTruthy();
@@ -565,7 +565,7 @@ describe('Pay', () => {
     });
 
     it.each([
-      ['the back key', () => pressBack()],
+      ['the back key', () => void act(() => pressBack())],
       ['the backdrop', () => fireEvent.press(screen.UNSAFE_getByType(TouchableWithoutFeedback))],
     ])('%s closes the dialog without emptying the cart, and the Box is not left busy', async (_c, close) => {
       await refused();

@@ -100,7 +100,7 @@ describe('the Box view', () => {
       expect(screen.getByRole('button', { name: 'پرداخت' })).toBeTruthy();
       expect(screen.getByRole('button', { name: 'نام: Sara' })).toBeTruthy();
     } finally {
-      await setLanguage('en');
+      await act(() => setLanguage('en'));
     }
   });
 });
