@@ -40,7 +40,7 @@ function page(reply: FastifyReply, status: number, title: string, body: string):
 <style>
   body { margin: 0; min-height: 100vh; display: flex; align-items: center; justify-content: center;
     background: #141414; color: #fff; font-family: system-ui, sans-serif; }
-  main { width: min(90vw, 360px); background: #1f1f1f; border-radius: 18px; padding: 24px; }
+  main { box-sizing: border-box; width: min(90vw, 360px); background: #1f1f1f; border-radius: 18px; padding: 24px; }
   h1 { font-size: 20px; margin: 0 0 16px; }
   dl { display: grid; grid-template-columns: auto 1fr; gap: 8px 16px; margin: 0 0 24px; }
   dt { color: #8e8e8e; } dd { margin: 0; text-align: right; }
