@@ -117,15 +117,18 @@ describe('the settings step', () => {
     expect(view.startFade).not.toHaveBeenCalled();
   });
 
-  it.each(noSettings)('takes %s as a failed load: without a cache it asks, caching nothing', async (_c, reply) => {
-    fakeHttp.reply('/getSetting2', reply);
-    await boot();
-    await jest.advanceTimersByTimeAsync(400);
-    expect(view.showConnectionDialog).toHaveBeenCalledTimes(1);
-    expect(useZuvelStore.getState()).toMatchObject({ splashLoading: true, gotoShop: undefined });
-    expect(useUserStore.getState()).toMatchObject({ api_settings: {}, isRealUser: false });
-    expect(settingsCache.read()).toBeNull();
-  });
+  it.each(noSettings)(
+    'takes %s as a failed load: without a cache it asks, caching nothing',
+    async (_c, reply) => {
+      fakeHttp.reply('/getSetting2', reply);
+      await boot();
+      await jest.advanceTimersByTimeAsync(400);
+      expect(view.showConnectionDialog).toHaveBeenCalledTimes(1);
+      expect(useZuvelStore.getState()).toMatchObject({ splashLoading: true, gotoShop: undefined });
+      expect(useUserStore.getState()).toMatchObject({ api_settings: {}, isRealUser: false });
+      expect(settingsCache.read()).toBeNull();
+    },
+  );
 
   it('preloads the media background, trimmed, and goes on when the preload fails', async () => {
     jest.spyOn(imageCache, 'prefetch').mockRejectedValueOnce(new Error('offline'));
