@@ -70,14 +70,29 @@ async function openPaymentPage(app: AppPage): Promise<{ page: Page; paymentId: s
 
 const routeOf = (app: AppPage) => app.bridge((b) => b.currentRoute());
 
+/** Records in the app's page every link a return page hands on over the links port's channel. */
+async function recordReturnLinks(app: AppPage): Promise<() => Promise<string[]>> {
+  await app.page.evaluate(() => {
+    const w = window as unknown as { __returnLinks: string[]; __returnChannel: BroadcastChannel };
+    w.__returnLinks = [];
+    w.__returnChannel = new BroadcastChannel('zuvel-links');
+    w.__returnChannel.onmessage = (e: MessageEvent) =>
+      w.__returnLinks.push((e.data as { link: string }).link);
+  });
+  return () => app.page.evaluate(() => (window as unknown as { __returnLinks: string[] }).__returnLinks);
+}
+
 test.describe('paying for the Box', () => {
   test('Pay on the payment page returns to a green receipt and the cart is emptied', async ({ app }) => {
     const token = await boxWithCart(app);
+    const returned = await recordReturnLinks(app);
     const { page: payPage, paymentId } = await openPaymentPage(app);
     await expect(payPage.getByText('1,200,000 T')).toBeVisible(); // 2 x 405,000 + 390,000
     const closed = payPage.waitForEvent('close');
     await payPage.getByRole('button', { name: 'Pay' }).click();
+    // the return page hands the app its link and closes itself
     await closed;
+    expect(await returned()).toEqual([`zuvel://paymentVerify/OK/${paymentId}`]);
 
     const { page } = app;
     await expect.poll(() => routeOf(app)).toEqual({ name: 'Receipt', params: { payment_id: paymentId } });
@@ -97,8 +112,10 @@ test.describe('paying for the Box', () => {
 
   test('Cancel returns to a red failed receipt and the cart is kept', async ({ app }) => {
     const token = await boxWithCart(app);
+    const returned = await recordReturnLinks(app);
     const { page: payPage, paymentId } = await openPaymentPage(app);
     await payPage.getByRole('button', { name: 'Cancel' }).click();
+    await expect.poll(returned).toEqual([`zuvel://paymentVerify/NOK/${paymentId}`]);
 
     const { page } = app;
     await expect.poll(() => routeOf(app)).toEqual({ name: 'Receipt', params: { payment_id: paymentId } });
