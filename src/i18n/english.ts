@@ -64,6 +64,14 @@ const English = {
     discount_expire_incorrect: 'Discount Code expired or incorrect.',
     discount_failed: 'Failed to add discount, try again.',
   },
+  shop: {
+    add_one: 'Add one',
+    remove_one: 'Remove one',
+    in_box: 'In the box:',
+    photo: 'Photo of',
+    slide: 'Slide',
+    refresh: 'Refresh the shop',
+  },
 } as const;
 
 export type TextTable = { [G in keyof typeof English]: { [K in keyof (typeof English)[G]]: string } };

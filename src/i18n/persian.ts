@@ -63,6 +63,14 @@ const Persian = {
     discount_expire_incorrect: 'کد تخفیف اشتباه یا منقضی شده.',
     discount_failed: 'کد تخفیف اضافه نشد، مجددا تلاش کنید.',
   },
+  shop: {
+    add_one: 'افزودن یکی',
+    remove_one: 'کم کردن یکی',
+    in_box: 'در جعبه:',
+    photo: 'عکس',
+    slide: 'اسلاید',
+    refresh: 'به‌روزرسانی فروشگاه',
+  },
 } satisfies TextTable;
 
 export default Persian;
