@@ -425,23 +425,25 @@ export class ShopController {
   /** Takes products that went out of stock out of the cart, one line after another. */
   checkShopAgainstCart(): Promise<void> {
     if (this.stockCheck) {
+      // a change seen while a check runs gets a check of its own once this one ends
       this.stockCheckAgain = true;
       return this.stockCheck;
     }
     const run = async () => {
-      do {
-        this.stockCheckAgain = false;
-        const { cart, productList } = shop();
-        const products = gatherProducts(productList);
-        for (const line of Array.isArray(cart) ? cart : []) {
-          if (this.disposed) return;
-          const product = products.find((p) => isRecord(p) && sameProductId(p.product_id, line?.product_id));
-          if (product && Number(product.stock) < 1) await this.FullRemoveFromCart(product);
-        }
-      } while (this.stockCheckAgain && !this.disposed);
+      const { cart, productList } = shop();
+      const products = gatherProducts(productList);
+      for (const line of Array.isArray(cart) ? cart : []) {
+        if (this.disposed) return;
+        const product = products.find((p) => isRecord(p) && sameProductId(p.product_id, line?.product_id));
+        if (product && Number(product.stock) < 1) await this.FullRemoveFromCart(product);
+      }
     };
     this.stockCheck = run().finally(() => {
       this.stockCheck = null;
+      if (this.stockCheckAgain && !this.disposed) {
+        this.stockCheckAgain = false;
+        void this.checkShopAgainstCart();
+      }
     });
     return this.stockCheck;
   }
