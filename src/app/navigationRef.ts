@@ -11,4 +11,5 @@ exposeForTests('navigation', {
     const route = navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined;
     return route ? { name: route.name, params: route.params ?? null } : null;
   },
+  goBack: () => navigationRef.isReady() && navigationRef.canGoBack() && navigationRef.goBack(),
 });
