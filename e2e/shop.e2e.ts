@@ -208,16 +208,14 @@ test.describe('refreshes', () => {
 
     await page.getByTestId('tab-Music').click();
     await page.getByTestId('tab-Shop').click();
-    await expect
-      .poll(counts)
-      .toEqual({
-        '/slider': 1,
-        '/showCart': 1,
-        '/payAlarms': 1,
-        '/profile': 1,
-        '/notification': 1,
-        '/getSetting2': 1,
-      });
+    await expect.poll(counts).toEqual({
+      '/slider': 1,
+      '/showCart': 1,
+      '/payAlarms': 1,
+      '/profile': 1,
+      '/notification': 1,
+      '/getSetting2': 1,
+    });
 
     await app.control('DELETE', 'log');
     const grid = await page.getByTestId('shop-grid').boundingBox();
@@ -227,30 +225,26 @@ test.describe('refreshes', () => {
     await page.mouse.down();
     await page.mouse.move(grid.x + grid.width / 2, grid.y + 560, { steps: 12 });
     await page.mouse.up();
-    await expect
-      .poll(counts)
-      .toEqual({
-        '/slider': 1,
-        '/showCart': 1,
-        '/payAlarms': 1,
-        '/profile': 0,
-        '/notification': 0,
-        '/getSetting2': 1,
-      });
+    await expect.poll(counts).toEqual({
+      '/slider': 1,
+      '/showCart': 1,
+      '/payAlarms': 1,
+      '/profile': 0,
+      '/notification': 0,
+      '/getSetting2': 1,
+    });
 
     await app.control('DELETE', 'log');
     await app.bridge((b) => b.setState('useZuvelStore', { offlineMode: true }));
     await app.bridge((b) => b.setState('useZuvelStore', { offlineMode: false }));
-    await expect
-      .poll(counts)
-      .toEqual({
-        '/slider': 1,
-        '/showCart': 1,
-        '/payAlarms': 1,
-        '/profile': 1,
-        '/notification': 1,
-        '/getSetting2': 0,
-      });
+    await expect.poll(counts).toEqual({
+      '/slider': 1,
+      '/showCart': 1,
+      '/payAlarms': 1,
+      '/profile': 1,
+      '/notification': 1,
+      '/getSetting2': 0,
+    });
   });
 
   test('the push token goes up at mount and again when it changes', async ({ app, context }) => {

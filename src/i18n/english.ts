@@ -47,6 +47,12 @@ const English = {
     rec_amount_discount: 'Amount Of Discount',
     rec_total: 'Total Price',
     rec_share: 'Share',
+    shop_add_one: 'Add one',
+    shop_remove_one: 'Remove one',
+    shop_in_box: 'In the box:',
+    shop_photo: 'Photo of',
+    shop_slide: 'Slide',
+    shop_refresh: 'Refresh the shop',
   },
   modals: {
     discount_title: 'Add Discount Code',
@@ -63,14 +69,6 @@ const English = {
     discount_ok: 'Discount added successfully!',
     discount_expire_incorrect: 'Discount Code expired or incorrect.',
     discount_failed: 'Failed to add discount, try again.',
-  },
-  shop: {
-    add_one: 'Add one',
-    remove_one: 'Remove one',
-    in_box: 'In the box:',
-    photo: 'Photo of',
-    slide: 'Slide',
-    refresh: 'Refresh the shop',
   },
 } as const;
 

@@ -97,7 +97,7 @@ export function ShopCarouselItem({
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={`${t('shop.slide')} ${index + 1} / ${count}`}
+      accessibilityLabel={`${t('titles.shop_slide')} ${index + 1} / ${count}`}
       activeOpacity={0.9}
       onPress={() => onPress(item, index)}
       style={styles.slide}

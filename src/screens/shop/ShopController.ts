@@ -168,7 +168,7 @@ export class ShopController {
     PlayerService.instance()
       .initialize()
       .catch((e) => console.warn('[Shop] player initialize error', e));
-    void this.fetchMusic();
+    // the catalogue itself loads with the navigator at the same moment (end of boot, each sign-in)
     void this.fetchOnlineCart();
     void this.fetchPayAlarms();
   }

@@ -103,17 +103,17 @@ export const ShopItemList = memo(function ShopItemList({
         <CountButton
           sign="-"
           enabled={count > 0}
-          label={`${t('shop.remove_one')} ${title}`}
+          label={`${t('titles.shop_remove_one')} ${title}`}
           onPress={() => onRemovePress(item)}
           testID={`card-remove-${id}`}
         />
-        <View accessibilityLabel={`${t('shop.in_box')} ${count}`} testID={`card-count-${id}`}>
+        <View accessibilityLabel={`${t('titles.shop_in_box')} ${count}`} testID={`card-count-${id}`}>
           <RollingNumber value={count} textStyle={styles.countText} />
         </View>
         <CountButton
           sign="+"
           enabled={!(count > 0 && count >= stock)}
-          label={`${t('shop.add_one')} ${title}`}
+          label={`${t('titles.shop_add_one')} ${title}`}
           onPress={() => onAddPress(item)}
           testID={`card-add-${id}`}
         />
@@ -133,7 +133,7 @@ export const ShopItemList = memo(function ShopItemList({
     <Animated.View style={[styles.card, entrance, pressStyle]} testID={`card-${id}`}>
       <Pressable
         accessibilityRole="imagebutton"
-        accessibilityLabel={`${t('shop.photo')} ${title}`}
+        accessibilityLabel={`${t('titles.shop_photo')} ${title}`}
         onPress={() => onItemPhotoPressed(item)}
         onPressIn={onPressIn}
         onPressOut={onPressOut}

@@ -171,7 +171,7 @@ export function ShopScreen(props: ShopScreenProps) {
           refreshing={props.isRefreshing}
           onRefresh={props.onRefresh}
           tintColor="#FFFFFF"
-          accessibilityLabel={t('shop.refresh')}
+          accessibilityLabel={t('titles.shop_refresh')}
           testID="shop-refresh"
         >
           <FlatList
