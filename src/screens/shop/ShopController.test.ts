@@ -87,14 +87,7 @@ describe('mount', () => {
     useUserStore.setState({ showedLangModal: false, api_settings: { notifPermTitle: '' } });
     controller.startUp();
     controller.listen();
-    expect(paths()).toEqual([
-      '/slider',
-      '/notification',
-      '/profile',
-      '/musicList',
-      '/showCart',
-      '/payAlarms',
-    ]);
+    expect(paths()).toEqual(['/slider', '/notification', '/profile', '/showCart', '/payAlarms']);
     expect(useUserStore.getState().showedLangModal).toBe(true);
     expect(open.mock.calls.map((c) => c[0])).toEqual(['LangModal']);
     open.mock.calls[0][1].onClose();
