@@ -18,7 +18,10 @@ const DIST = path.join(LEAFLET_DIR, 'dist');
 const FILES: Record<string, { file: string; type: string }> = {
   'leaflet.js': { file: path.join(DIST, 'leaflet.js'), type: 'application/javascript; charset=utf-8' },
   'leaflet.css': { file: path.join(DIST, 'leaflet.css'), type: 'text/css; charset=utf-8' },
-  'leaflet-src.js': { file: path.join(DIST, 'leaflet-src.js'), type: 'application/javascript; charset=utf-8' },
+  'leaflet-src.js': {
+    file: path.join(DIST, 'leaflet-src.js'),
+    type: 'application/javascript; charset=utf-8',
+  },
   LICENSE: { file: path.join(LEAFLET_DIR, 'LICENSE'), type: 'text/plain; charset=utf-8' },
   'images/layers.png': { file: path.join(DIST, 'images/layers.png'), type: 'image/png' },
   'images/layers-2x.png': { file: path.join(DIST, 'images/layers-2x.png'), type: 'image/png' },

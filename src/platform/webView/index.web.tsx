@@ -7,7 +7,13 @@ import type { WebViewComponent, WebViewProps } from './types';
 // The browser's web view: a frame holding the page as its document, sandboxed to scripts alone so the
 // page runs without this app's origin (no storage, no cookies, no reach into the app). Only messages
 // whose source is this very frame are handed on.
-export const WebView = function WebView({ source, onMessage, style, accessibilityLabel, testID }: WebViewProps) {
+export const WebView = function WebView({
+  source,
+  onMessage,
+  style,
+  accessibilityLabel,
+  testID,
+}: WebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const handler = useRef(onMessage);
   useEffect(() => {

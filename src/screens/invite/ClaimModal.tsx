@@ -128,7 +128,12 @@ export function ClaimModal({ visible, submitting, mapConfig, slots, onClose, onS
                 placeholder={FA.ADDRESS_PLACEHOLDER}
                 placeholderTextColor={Colors.text.secondary.gray69}
                 multiline
-                style={[styles.field, styles.multiline, inviteFont('400'), errors.address && styles.fieldError]}
+                style={[
+                  styles.field,
+                  styles.multiline,
+                  inviteFont('400'),
+                  errors.address && styles.fieldError,
+                ]}
                 accessibilityLabel={FA.ADDRESS}
                 testID="claim-address"
               />
@@ -210,7 +215,11 @@ export function ClaimModal({ visible, submitting, mapConfig, slots, onClose, onS
                 accessibilityRole="button"
                 accessibilityLabel={FA.SUBMIT}
                 accessibilityState={{ disabled: submitting, busy: submitting }}
-                style={({ pressed }) => [styles.submit, submitting && styles.submitBusy, pressed && styles.pressed]}
+                style={({ pressed }) => [
+                  styles.submit,
+                  submitting && styles.submitBusy,
+                  pressed && styles.pressed,
+                ]}
                 testID="claim-submit"
               >
                 {submitting ? (
@@ -225,7 +234,11 @@ export function ClaimModal({ visible, submitting, mapConfig, slots, onClose, onS
                 accessibilityRole="button"
                 accessibilityLabel={FA.CANCEL}
                 accessibilityState={{ disabled: submitting }}
-                style={({ pressed }) => [styles.cancel, submitting && styles.disabled, pressed && styles.pressed]}
+                style={({ pressed }) => [
+                  styles.cancel,
+                  submitting && styles.disabled,
+                  pressed && styles.pressed,
+                ]}
                 testID="claim-cancel"
               >
                 <Text style={[styles.cancelLabel, inviteFont('400')]}>{FA.CANCEL}</Text>

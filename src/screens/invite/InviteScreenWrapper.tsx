@@ -86,7 +86,8 @@ export function InviteScreenWrapper() {
     try {
       const reply = await ApiManager.getSettings(undefined, null, SETTINGS_OPTIONS);
       // an error text in place of the settings would wipe them: only a record replaces them
-      if (isRecord(reply) && isRecord(reply.response)) useUserStore.setState({ api_settings: reply.response });
+      if (isRecord(reply) && isRecord(reply.response))
+        useUserStore.setState({ api_settings: reply.response });
     } catch {
       // the settings there were stay
     }

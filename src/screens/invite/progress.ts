@@ -50,7 +50,8 @@ export interface ProgressView {
 
 export function progressView(threshold: number, count: number): ProgressView {
   const remaining = Math.max(threshold - count, 0);
-  if (threshold <= MAX_SEGMENTS) return { segments: threshold, filled: Math.min(count, threshold), remaining };
+  if (threshold <= MAX_SEGMENTS)
+    return { segments: threshold, filled: Math.min(count, threshold), remaining };
   const filled = count >= threshold ? MAX_SEGMENTS : Math.floor((count / threshold) * MAX_SEGMENTS);
   return { segments: MAX_SEGMENTS, filled, remaining };
 }
