@@ -21,7 +21,7 @@ export function ChannelBtn({ label, icon, onPress, disabled, testID }: ChannelBt
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
       style={({ pressed }) => [styles.channel, disabled && styles.disabled, pressed && styles.pressed]}
       testID={testID}
     >

@@ -113,7 +113,7 @@ describe('validation', () => {
     const { onSubmit, rerender, props } = mount();
     fillValid();
     rerender(<ClaimModal {...props} submitting />);
-    expect(screen.getByTestId('claim-submit').props.accessibilityState).toMatchObject({ disabled: true });
+    expect(screen.getByTestId('claim-submit')).toBeDisabled();
     press('claim-submit');
     expect(onSubmit).not.toHaveBeenCalled();
   });
@@ -124,8 +124,8 @@ describe('slots', () => {
     const { rerender, props } = mount();
     press('claim-slot-0');
     press('claim-slot-1');
-    const checked = (i: number) => screen.getByTestId(`claim-slot-${i}`).props.accessibilityState.checked;
-    expect([checked(0), checked(1)]).toEqual([false, true]);
+    expect(screen.getByTestId('claim-slot-0')).not.toBeChecked();
+    expect(screen.getByTestId('claim-slot-1')).toBeChecked();
     rerender(<ClaimModal {...props} slots={['one', 'two', 'three']} />);
     expect(screen.getByText('ساعت ۱۱ تا ۱۴')).toBeTruthy();
     expect(screen.getByText('ساعت ۱۴ تا ۱۸')).toBeTruthy();
@@ -161,7 +161,7 @@ describe('closing', () => {
     rerender(<ClaimModal {...props} visible={false} />);
     rerender(<ClaimModal {...props} visible />);
     expect(screen.getByTestId('claim-name').props.value).toBe('  Sara Ahmadi ');
-    expect(screen.getByTestId('claim-slot-1').props.accessibilityState.checked).toBe(true);
+    expect(screen.getByTestId('claim-slot-1')).toBeChecked();
     expect(screen.getByText('موقعیت انتخاب شد')).toBeTruthy();
   });
 });

@@ -36,6 +36,12 @@ export interface ClaimModalProps {
   onSubmit: (details: ClaimDetails) => void;
 }
 
+/** On iOS the sheet rises with the keyboard; elsewhere the platform's own keyboard handling applies. */
+function Lift({ children }: { children: React.ReactNode }) {
+  if (profile.os !== 'ios') return <>{children}</>;
+  return <KeyboardAvoidingView behavior="padding">{children}</KeyboardAvoidingView>;
+}
+
 function FieldError({ text, testID }: { text?: string; testID: string }) {
   if (!text) return null;
   return (
@@ -96,7 +102,7 @@ export function ClaimModal({ visible, submitting, mapConfig, slots, onClose, onS
   return (
     <Modal visible={visible} transparent animationType="slide" statusBarTranslucent onRequestClose={close}>
       <View style={styles.backdrop}>
-        <KeyboardAvoidingView behavior="padding" enabled={profile.os === 'ios'}>
+        <Lift>
           <View style={styles.sheet} testID="claim-form">
             <View style={styles.handle} />
             <Text style={[styles.sheetTitle, inviteFont('700')]} accessibilityRole="header">
@@ -170,7 +176,7 @@ export function ClaimModal({ visible, submitting, mapConfig, slots, onClose, onS
                       }}
                       accessibilityRole="radio"
                       accessibilityLabel={label}
-                      accessibilityState={{ checked: chosen }}
+                      aria-checked={chosen}
                       style={[styles.slot, chosen && styles.slotChosen, errors.sendSlot && styles.fieldError]}
                       testID={`claim-slot-${i}`}
                     >
@@ -214,7 +220,8 @@ export function ClaimModal({ visible, submitting, mapConfig, slots, onClose, onS
                 disabled={submitting}
                 accessibilityRole="button"
                 accessibilityLabel={FA.SUBMIT}
-                accessibilityState={{ disabled: submitting, busy: submitting }}
+                aria-disabled={submitting}
+                aria-busy={submitting}
                 style={({ pressed }) => [
                   styles.submit,
                   submitting && styles.submitBusy,
@@ -233,7 +240,7 @@ export function ClaimModal({ visible, submitting, mapConfig, slots, onClose, onS
                 disabled={submitting}
                 accessibilityRole="button"
                 accessibilityLabel={FA.CANCEL}
-                accessibilityState={{ disabled: submitting }}
+                aria-disabled={submitting}
                 style={({ pressed }) => [
                   styles.cancel,
                   submitting && styles.disabled,
@@ -245,10 +252,15 @@ export function ClaimModal({ visible, submitting, mapConfig, slots, onClose, onS
               </Pressable>
             </ScrollView>
           </View>
-        </KeyboardAvoidingView>
+        </Lift>
       </View>
 
-      <Modal visible={pickerOpen} animationType="slide" onRequestClose={() => setPickerOpen(false)}>
+      <Modal
+        visible={pickerOpen}
+        transparent
+        animationType="slide"
+        onRequestClose={() => setPickerOpen(false)}
+      >
         {pickerOpen && (
           <NeshanMap
             apiKey={mapConfig.key}

@@ -56,7 +56,9 @@ function Progress({ threshold, count }: { threshold: number; count: number }) {
         accessible
         accessibilityRole="progressbar"
         accessibilityLabel="پیشرفت دعوت"
-        accessibilityValue={{ min: 0, max: threshold, now: Math.min(count, threshold) }}
+        aria-valuemin={0}
+        aria-valuemax={threshold}
+        aria-valuenow={Math.min(count, threshold)}
       >
         {Array.from({ length: segments }, (_, i) => (
           <View
@@ -142,7 +144,7 @@ export function InviteScreen(props: InviteScreenProps) {
             disabled={props.loading}
             accessibilityRole="button"
             accessibilityLabel={config.claimLabel}
-            accessibilityState={{ disabled: props.loading }}
+            aria-disabled={props.loading}
             style={({ pressed }) => [
               styles.claimButton,
               props.loading && styles.disabled,

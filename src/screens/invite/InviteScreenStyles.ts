@@ -195,11 +195,12 @@ export const InviteScreenStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // beside the map's zoom buttons, which sit in its top left corner
   hintBox: {
     position: 'absolute',
-    top: 16,
-    left: wp(5),
-    right: wp(5),
+    top: 12,
+    left: 56,
+    right: 12,
     padding: 12,
     borderRadius: 12,
     backgroundColor: 'rgba(0, 0, 0, 0.65)',

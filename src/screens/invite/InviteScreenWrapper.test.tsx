@@ -312,7 +312,7 @@ describe('inviting', () => {
     expect(screen.getByTestId('invite-phone').props.value).toBe('09121112233');
     expect(linksFake.opened).toEqual([]);
     expect(fakeShareSheet.texts).toEqual([]);
-    expect(screen.getByTestId('invite-whatsapp').props.accessibilityState.disabled).toBe(false);
+    expect(screen.getByTestId('invite-whatsapp')).toBeEnabled();
   });
 
   it('disables the channels while a registration runs and sends one registration only', async () => {
@@ -323,7 +323,7 @@ describe('inviting', () => {
     fireEvent.press(screen.getByTestId('invite-sms'));
     await settle();
     for (const id of ['invite-whatsapp', 'invite-sms', 'invite-more'])
-      expect(screen.getByTestId(id).props.accessibilityState.disabled).toBe(true);
+      expect(screen.getByTestId(id)).toBeDisabled();
     fireEvent.press(screen.getByTestId('invite-more'));
     await settle();
     expect(fakeHttp.requestsTo('/invite/register')).toHaveLength(1);
@@ -400,7 +400,7 @@ describe('the claim', () => {
     expect(screen.getByTestId('claim-name').props.value).toBe(' Sara ');
     expect(screen.getByTestId('claim-phone').props.value).toBe('09121234567');
     expect(screen.getByText('موقعیت انتخاب شد')).toBeTruthy();
-    expect(screen.getByTestId('claim-submit').props.accessibilityState.disabled).toBe(false);
+    expect(screen.getByTestId('claim-submit')).toBeEnabled();
   });
 
   it('sends one claim however often the button is pressed while it runs', async () => {
