@@ -16,6 +16,6 @@ export const AccountScreenWrapper = makeRoutePlaceholder('Account');
 export const AccountEditScreenWrapper = makeRoutePlaceholder('AccountEdit');
 export const AboutUsScreenWrapper = makeRoutePlaceholder('AboutUs');
 export const ContactUsScreenWrapper = makeRoutePlaceholder('ContactUs');
-export const InviteScreenWrapper = makeRoutePlaceholder('Invite');
 export const AddMusicScreen = makeRoutePlaceholder('AddMusic');
 export { FileManagerScreenWrapper } from './filemanager';
+export { InviteScreenWrapper } from './invite/InviteScreenWrapper';

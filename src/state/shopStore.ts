@@ -58,13 +58,18 @@ function units(v: unknown): number {
   return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
 }
 
+/** Product ids come as numbers in one reply and as texts in another: both name one product. */
+export function sameProductId(a: unknown, b: unknown): boolean {
+  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
+}
+
 /** Shop page data, the local cart and the server's cart and notices. */
 export function createShopStore(strings: StoreStorage) {
   return create<ShopStoreState>()(
     persist(
       (set, get) => {
         const lineIndex = (productId: Product['product_id']) =>
-          get().cart.findIndex((l) => l.product_id === productId);
+          get().cart.findIndex((l) => sameProductId(l.product_id, productId));
         return {
           ...shopDefaults,
           resetAll: () =>

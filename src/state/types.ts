@@ -297,12 +297,12 @@ export interface ShopStoreFields {
   onceAlarm: string;
   onceAlarmShowed: boolean;
   normalAlarm: string;
-  /** the local cart holds edits that no Box upload has sent yet */
+  /** the local cart holds card edits that no Box upload has sent yet */
   cartEdited: boolean;
 }
 export interface ShopStoreActions {
   resetAll(): void;
-  /** a Box upload has sent every local line */
+  /** the Box has uploaded the local cart */
   clearCartEdited(): void;
   updateProductToList(products: Product[], categoryId: ProductCategory['category_id']): void;
   addToCart(product: Product): void;
