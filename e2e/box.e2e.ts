@@ -224,13 +224,15 @@ test.describe('the Box', () => {
     await app.control('DELETE', 'log');
     await page.getByRole('button', { name: 'Name: Sara' }).click();
     await expect
-      .poll(() => app.bridge((b) => b.currentRoute()))
+      .poll(() =>
+        app.bridge((b) => (b as unknown as { navigation: { current(): unknown } }).navigation.current()),
+      )
       .toEqual({ name: 'AccountEdit', params: { openName: true } });
     await editProfile(app, token, { address: 'Valiasr 12' });
     await app.bridge((b) =>
       b.setState('useUserStore', { user_profile: { name: 'Sara', address: 'Valiasr 12' } }),
     );
-    await app.bridge((b) => b.goBack());
+    await app.bridge((b) => (b as unknown as { navigation: { goBack(): void } }).navigation.goBack());
     await expect(page.getByTestId('route-Box')).toBeVisible();
     await uploaded(app);
     await expect.poll(() => shopCalls(app)).toContain('/addProductToCart 102x1');

@@ -29,9 +29,6 @@ export interface Bridge {
   closeAllModals(): void;
   toast(message: string, type: string, duration?: number): void;
   setLanguage(code: string): Promise<unknown>;
-  navigate(route: string, params?: object): void;
-  goBack(): void;
-  currentRoute(): { name: string; params: unknown } | null;
   events: { at: number; what: string }[];
 }
 

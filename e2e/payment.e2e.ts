@@ -68,7 +68,12 @@ async function openPaymentPage(app: AppPage): Promise<{ page: Page; paymentId: s
   return { page, paymentId: m![1] };
 }
 
-const routeOf = (app: AppPage) => app.bridge((b) => b.currentRoute());
+const routeOf = (app: AppPage) =>
+  app.bridge((b) =>
+    (
+      b as unknown as { navigation: { current(): { name: string; params: unknown } | null } }
+    ).navigation.current(),
+  );
 
 /** Records in the app's page every link a return page hands on over the links port's channel. */
 async function recordReturnLinks(app: AppPage): Promise<() => Promise<string[]>> {
@@ -161,7 +166,14 @@ test.describe('paying for the Box', () => {
   test('the receipt shares a JPEG picture of itself through the share port', async ({ app }) => {
     const token = await boxWithCart(app);
     const id = (await api(app, token, '/createPayUUid')).response as string;
-    await app.bridge((b, p) => b.navigate('Receipt', { payment_id: p }), id);
+    await app.bridge(
+      (b, p) =>
+        (b as unknown as { navigation: { navigate(n: string, p?: object): void } }).navigation.navigate(
+          'Receipt',
+          { payment_id: p },
+        ),
+      id,
+    );
     const { page } = app;
     await expect(page.getByText('Failed Receipt')).toBeVisible();
 
@@ -194,7 +206,11 @@ test.describe('paying for the Box', () => {
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ outcome: 'pay' }),
     });
-    await app.bridge((b) => b.navigate('OrderHistory'));
+    await app.bridge((b) =>
+      (b as unknown as { navigation: { navigate(n: string, p?: object): void } }).navigation.navigate(
+        'OrderHistory',
+      ),
+    );
     const { page } = app;
     await expect(page.getByText('Order History')).toBeVisible();
     for (const title of ['NO', 'DATE', 'TIME', 'PRICE'])

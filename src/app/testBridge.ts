@@ -6,7 +6,6 @@ import { setLanguage } from '../i18n';
 import { closeAllModals, closeModal, openModal } from '../modals/control';
 import * as stores from '../state';
 import { exposedForTests } from '../platform/testHooks';
-import { navigationRef } from './navigationRef';
 
 type StoreHook = { getState(): object; setState(partial: object): void };
 
@@ -64,13 +63,6 @@ export function installTestBridge(): void {
     toast: (message: string, type: string, duration = 4000) =>
       showToast({ message, type: type as never, duration }),
     setLanguage: (code: string) => setLanguage(code),
-    navigate: (route: string, params?: object) =>
-      (navigationRef.navigate as (name: string, p?: object) => void)(route, params),
-    goBack: () => navigationRef.goBack(),
-    currentRoute: () => {
-      const route = navigationRef.getCurrentRoute();
-      return route ? { name: route.name, params: plain(route.params) } : null;
-    },
     ...exposedForTests(),
   };
 }
