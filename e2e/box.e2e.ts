@@ -106,7 +106,12 @@ test.describe('the Box', () => {
     await openBox(app);
     await uploaded(app);
 
-    const calls = (await shopCalls(app)).filter((c) => c !== '/payAlarms');
+    // the Box's own requests, from its first line on (the Shop tab loads its page meanwhile)
+    const all = await shopCalls(app);
+    const first = all.findIndex((c) => c.startsWith('/addProductToCart'));
+    const calls = all
+      .slice(first)
+      .filter((c) => /^\/(addProductToCart|deleteProductFromCart|checkOut|showCart)\b/.test(c));
     expect(calls.slice(0, 3)).toEqual([
       '/addProductToCart 102x2',
       '/deleteProductFromCart 101',
