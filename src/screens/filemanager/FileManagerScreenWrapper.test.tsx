@@ -51,7 +51,8 @@ async function press(testID: string) {
 }
 
 const storedNames = () => useFSStore.getState().Files.map((f) => f.name);
-const label = (text: string) => screen.queryByText(text, { exact: true });
+// also under an open sheet, where the screen is hidden from assistive technology
+const label = (text: string) => screen.queryByText(text, { exact: true, includeHiddenElements: true });
 const toasts = () => (showToast as jest.Mock).mock.calls.map(([r]) => r);
 
 beforeEach(() => {
@@ -285,11 +286,11 @@ describe('the folder sheet', () => {
     expect(screen.queryByTestId('file-dot-on')).toBeNull();
   });
 
-  it('shares the one file by its stored address and stays open', async () => {
+  it('shares the one file by its stored address, under the name shown, and stays open', async () => {
     await mount(files, folders);
     await press('file-detail-3');
     await press('category-share');
-    expect(fakeShareSheet.shared).toEqual([{ url: `file://${DOCS}/FileMc_3.png` }]);
+    expect(fakeShareSheet.shared).toEqual([{ url: `file://${DOCS}/FileMc_3.png`, filename: 'c_3.png' }]);
     expect(screen.getByTestId('category-modal')).toBeTruthy();
   });
 });
