@@ -95,7 +95,8 @@ export function VerifyScreen(props: VerifyScreenProps) {
         <Pressable
           role="button"
           aria-label={resendLabel}
-          aria-disabled={waiting}
+          // nothing to do until the countdown ends, and assistive technology says so
+          disabled={waiting}
           aria-busy={isResending}
           style={styles.resend}
           onPress={props.onResendPressed}

@@ -32,13 +32,18 @@ const EDGE = { top: 20, bottom: 20, left: 20, right: 20 };
 const ADD_SIZE = 26;
 // A long name is cut, so that a folder's edit icon shows beside its label and never slides under the
 // add button: the label keeps to about half the bar, and the count always shows.
-const NAME_MAX = 16;
-const LABEL_MAX = wp(48);
+const NAME_MAX = 12;
+const LABEL_MAX = wp(42);
 
 /** the name as the bar shows it: at most `NAME_MAX` characters, the cut marked */
 export function shownFolderName(name: string): string {
   const chars = Array.from(name);
-  return chars.length <= NAME_MAX ? name : `${chars.slice(0, NAME_MAX - 1).join('')}…`;
+  return chars.length <= NAME_MAX
+    ? name
+    : `${chars
+        .slice(0, NAME_MAX - 1)
+        .join('')
+        .trimEnd()}…`;
 }
 
 /** a scrolling row of folders with their counts, the first one without an edit icon, and an add button */
@@ -94,7 +99,9 @@ export function CategorizeBar<T extends CategorizeEntry>({
                   />
                 ) : null}
               </View>
-              <View style={styles.line}>{on ? <ItemLine /> : <View style={styles.dimLine} />}</View>
+              <View style={styles.line} aria-hidden>
+                {on ? <ItemLine /> : <View style={styles.dimLine} />}
+              </View>
             </View>
           );
         })}

@@ -283,7 +283,7 @@ describe('the folder sheet', () => {
     expect(screen.queryByTestId('category-modal')).toBeNull();
     expect(screen.queryByTestId('bottom-more')).toBeNull();
     await press('select-toggle');
-    expect(screen.queryByTestId('file-dot-on')).toBeNull();
+    expect(screen.queryByTestId('file-dot-on', { includeHiddenElements: true })).toBeNull();
   });
 
   it('shares the one file by its stored address, under the name shown, and stays open', async () => {
@@ -307,12 +307,16 @@ describe('selection and opening', () => {
     expect(label('Deselect')).toBeTruthy();
     await press('file-cell-2');
     expect(fakeFileViewer.opened).toHaveLength(1);
-    expect(screen.getAllByTestId('file-dot-on')).toHaveLength(1);
+    // the dot is drawn for the eye; assistive technology hears a ticked box
+    expect(screen.getAllByTestId('file-dot-on', { includeHiddenElements: true })).toHaveLength(1);
+    expect(screen.getByRole('checkbox', { name: 'b_2.txt' })).toBeChecked();
+    expect(screen.getByRole('checkbox', { name: 'a_1.pdf' })).not.toBeChecked();
     expect(screen.getByTestId('bottom-more')).toBeTruthy();
 
     await press('select-toggle');
     expect(label('Select')).toBeTruthy();
-    expect(screen.queryByTestId('file-dot-on')).toBeNull();
+    expect(screen.queryByTestId('file-dot-on', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByRole('button', { name: 'b_2.txt' })).toBeTruthy();
   });
 
   it('a long press on the only selected file ends select mode', async () => {
@@ -387,6 +391,6 @@ describe('deleting files', () => {
     act(() => void pressBack());
     await settle();
     await press('select-toggle');
-    expect(screen.queryByTestId('file-dot-on')).toBeNull();
+    expect(screen.queryByTestId('file-dot-on', { includeHiddenElements: true })).toBeNull();
   });
 });

@@ -57,7 +57,8 @@ export const FilesListItem = memo(function FilesListItem({
         style={styles.press}
         testID={`file-cell-${file.id}`}
       >
-        <View style={styles.frame}>
+        {/* the button's name is the file's: its pictures are left out */}
+        <View style={styles.frame} aria-hidden>
           <FileThumb width={wp(20)} height={wp(25)} />
           <View style={styles.content} pointerEvents="none">
             {isImage(name) ? <StoredPicture name={name} /> : null}
