@@ -112,7 +112,8 @@ test.describe('the signed-in tabs', () => {
     await app.signIn();
     await app.passSplash();
     await inLanguage(app, 'en');
-    const tabs = page.getByRole('tablist');
+    // the bar's own tab list (the Shop tab has one of its own for the categories)
+    const tabs = page.getByTestId('tab-bar').getByRole('tablist');
     await expect(tabs.getByRole('tab')).toHaveCount(3);
     await expect(tabs.getByRole('tab', { name: 'Shop', selected: true })).toBeVisible();
     await expect(tabs.getByRole('tab', { name: 'Box', selected: false })).toBeVisible();

@@ -70,12 +70,13 @@ export default function LangModal({ modal }: ModalProps<'LangModal'>) {
           testID="lang-close"
         />
       </View>
-      <View style={styles.row} role="radiogroup">
+      <View style={styles.row}>
         {TILES.map((tile) => (
           <TouchableOpacity
             key={tile.code}
-            accessibilityRole="radio"
-            aria-checked={tile.code === language}
+            // a press picks the language and closes the sheet
+            accessibilityRole="button"
+            accessibilityState={{ selected: tile.code === language }}
             aria-label={tile.label}
             activeOpacity={0.7}
             onPress={() => choose(tile.code)}
