@@ -186,11 +186,13 @@ test.describe('file manager', () => {
     await expect(text(page, 'Beach ( 1 )')).toBeVisible();
     await page.getByTestId(`folder-edit-${trips}`).click();
     await page.getByTestId('add-modal-second').click();
-    await expect(text(page, 'Do You Really Want to Delete Category?')).toBeVisible();
-    await text(page, 'Cancel').click();
+    // the confirmation's own buttons, not the closing sheet's "Delete" under it
+    const confirm = page.getByRole('dialog', { name: 'Confirm Delete' });
+    await expect(confirm.getByText('Do You Really Want to Delete Category?')).toBeVisible();
+    await confirm.getByRole('button', { name: 'Cancel' }).click();
     await expect(page.getByTestId('add-modal-name')).toHaveValue('Beach');
     await page.getByTestId('add-modal-second').click();
-    await text(page, 'Delete').click();
+    await confirm.getByRole('button', { name: 'Delete' }).click();
     await expect(text(page, 'Beach ( 1 )')).toHaveCount(0);
     await expect(text(page, 'All File ( 3 )')).toBeVisible();
     await expect(page.locator('[data-testid^="file-cell-"]')).toHaveCount(3);
@@ -223,7 +225,10 @@ test.describe('file manager', () => {
     await page.getByTestId(`file-cell-${report.id}`).click();
     await page.getByTestId('bottom-more').click();
     await page.getByTestId('category-delete').click();
-    await text(page, 'Delete').click();
+    await page
+      .getByRole('dialog', { name: 'Confirm Delete' })
+      .getByRole('button', { name: 'Delete' })
+      .click();
     await expect(page.locator('[data-testid^="file-cell-"]')).toHaveCount(1);
     await expect(text(page, 'All File ( 1 )')).toBeVisible();
     expect((await storedFiles(app)).map((f) => f.id)).toEqual([beach.id]);
