@@ -45,6 +45,11 @@ function mergeHeaders(defaults: ApiHeaders, extra: ApiHeaders | null | undefined
   return out;
 }
 
+/** A request sent for a member who has signed out since: trying it again serves nobody. */
+function signedOutSince(request: HttpRequest): boolean {
+  return request.headers.api_token !== undefined && currentToken() === undefined;
+}
+
 const orDefault = (value: number | null | undefined, fallback: number): number =>
   typeof value === 'number' && Number.isFinite(value) ? value : fallback;
 
@@ -84,7 +89,9 @@ export class ApiMethods {
       const reply = await http.post(request);
       return reply.body as ApiReply;
     } catch (error) {
-      if (attempt < limit) return ApiMethods.requestWithRetry(request, attempt + 1, limit);
+      if (attempt < limit && !signedOutSince(request)) {
+        return ApiMethods.requestWithRetry(request, attempt + 1, limit);
+      }
       throw error;
     }
   }

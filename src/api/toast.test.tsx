@@ -165,4 +165,16 @@ describe('ToastHost', () => {
     warn.mockRestore();
     jest.useRealTimers();
   });
+
+  it('draws a title in its own style, not centred', () => {
+    jest.useFakeTimers();
+    render(<ToastHost />);
+    act(() => {
+      showToast({ message: 'Message sent!', type: 'success', duration: 60_000, asTitle: true });
+      jest.advanceTimersByTime(50);
+    });
+    const style = StyleSheet.flatten(screen.getByText('Message sent!').props.style);
+    expect(style).toMatchObject({ textAlign: 'left', fontWeight: '600' });
+    jest.useRealTimers();
+  });
 });

@@ -3,7 +3,7 @@ import { useMusicStore, useUserStore, useZuvelStore } from '../../state';
 import type { CatalogueTrack } from '../../state/types';
 import { AppEventBus } from '../../state/events';
 import { fetchMusic } from '../fetchMusic';
-import { maybeOpenExternalLink } from '../links';
+import { maybeOpenExternalLink } from '../../services/links';
 import { navigateWhenReady } from './navigateWhenReady';
 import { lookUntil } from './poll';
 
