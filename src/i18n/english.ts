@@ -64,6 +64,13 @@ const English = {
     discount_expire_incorrect: 'Discount Code expired or incorrect.',
     discount_failed: 'Failed to add discount, try again.',
   },
+  account: {
+    profile_photo: 'Profile photo',
+    facebook: 'Facebook',
+    instagram: 'Instagram',
+    whatsapp: 'WhatsApp',
+    loading: 'Loading',
+  },
 } as const;
 
 export type TextTable = { [G in keyof typeof English]: { [K in keyof (typeof English)[G]]: string } };

@@ -63,6 +63,13 @@ const Persian = {
     discount_expire_incorrect: 'کد تخفیف اشتباه یا منقضی شده.',
     discount_failed: 'کد تخفیف اضافه نشد، مجددا تلاش کنید.',
   },
+  account: {
+    profile_photo: 'عکس پروفایل',
+    facebook: 'فیسبوک',
+    instagram: 'اینستاگرام',
+    whatsapp: 'واتس‌اپ',
+    loading: 'در حال بارگذاری',
+  },
 } satisfies TextTable;
 
 export default Persian;

@@ -3,17 +3,16 @@ import { makeRoutePlaceholder } from './placeholder/RoutePlaceholder';
 
 export { LoginScreenWrapper, VerifyScreenWrapper } from '../auth';
 export { ShopScreenWrapper } from './shop/ShopScreenWrapper';
+export { ContactUsScreenWrapper } from './contact';
+export { AboutUsScreenWrapper } from './about';
+export { AccountEditScreenWrapper, AccountScreenWrapper } from './account';
+export { NotificationScreenWrapper } from './notifications';
 
 export const MusicScreenWrapper = makeRoutePlaceholder('Music');
 export const BoxScreenWrapper = makeRoutePlaceholder('Box');
 export const MusicNextScreenWrapper = makeRoutePlaceholder('MusicNext');
 export const PlayerScreenWrapper = makeRoutePlaceholder('Player');
 export const PlaylistScreenWrapper = makeRoutePlaceholder('Playlist');
-export const NotificationScreenWrapper = makeRoutePlaceholder('Notification');
-export const AccountScreenWrapper = makeRoutePlaceholder('Account');
-export const AccountEditScreenWrapper = makeRoutePlaceholder('AccountEdit');
-export const AboutUsScreenWrapper = makeRoutePlaceholder('AboutUs');
-export const ContactUsScreenWrapper = makeRoutePlaceholder('ContactUs');
 export const OrderHistoryScreenWrapper = makeRoutePlaceholder('OrderHistory');
 export const ReceiptScreenWrapper = makeRoutePlaceholder('Receipt');
 export const InviteScreenWrapper = makeRoutePlaceholder('Invite');

@@ -1,0 +1,93 @@
+import React, { useMemo } from 'react';
+import RenderHTML, {
+  defaultSystemFonts,
+  isDomElement,
+  type Element,
+  type MixedStyleDeclaration,
+  type MixedStyleRecord,
+  type Node,
+} from 'react-native-render-html';
+
+import { openExternalLink } from '../../services/links';
+import { ALLOWED_STYLES, dropsElement, safeAttributes } from './rules';
+
+export interface SafeHtmlProps {
+  /** HTML from the server; it is cleaned before anything of it is drawn */
+  html: string;
+  contentWidth: number;
+  /** the text style of the body */
+  baseStyle: MixedStyleDeclaration;
+}
+
+// The families our text styles may name; the renderer ignores any family it was not told of.
+const FONTS = [
+  ...defaultSystemFonts,
+  'SegoeUI',
+  'Raleway-Regular',
+  'KalamehNoEn-Regular',
+  'KalamehNoEn-Light',
+  'KalamehNoEn-Medium',
+  'KalamehNoEn-Bold',
+];
+
+const SPACED_TAGS = [
+  'body',
+  'div',
+  'p',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'ul',
+  'ol',
+  'li',
+  'blockquote',
+  'pre',
+  'figure',
+  'hr',
+  'table',
+  'img',
+  'a',
+  'span',
+  'b',
+  'strong',
+  'i',
+  'em',
+];
+/** Every element without outer or inner spacing. */
+const NO_SPACING: MixedStyleRecord = Object.fromEntries(
+  SPACED_TAGS.map((tag) => [tag, { margin: 0, padding: 0 }]),
+);
+
+const ignoreDomNode = (node: Node) => isDomElement(node) && dropsElement(node.name, node.attribs);
+
+const domVisitors = {
+  onElement: (element: Element) => {
+    element.attribs = safeAttributes(element.name, element.attribs);
+  },
+};
+
+const renderersProps = {
+  // the browser or mail app opens a link only through the app's allowlist; nothing else follows it
+  a: { onPress: (_event: unknown, href: string) => void openExternalLink(href) },
+};
+
+/** Draws the server's HTML without its scripts, handlers, embedded frames or unlisted addresses. */
+export function SafeHtml({ html, contentWidth, baseStyle }: SafeHtmlProps) {
+  const source = useMemo(() => ({ html }), [html]);
+  return (
+    <RenderHTML
+      source={source}
+      contentWidth={contentWidth}
+      baseStyle={baseStyle}
+      tagsStyles={NO_SPACING}
+      systemFonts={FONTS}
+      ignoreDomNode={ignoreDomNode}
+      domVisitors={domVisitors}
+      allowedStyles={[...ALLOWED_STYLES]}
+      renderersProps={renderersProps}
+    />
+  );
+}

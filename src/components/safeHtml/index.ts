@@ -1,0 +1,2 @@
+export { SafeHtml, type SafeHtmlProps } from './SafeHtml';
+export { dropsElement, isSafeImageSource, isSafeLink, safeAttributes } from './rules';
