@@ -1,6 +1,9 @@
-import React, { useMemo } from 'react';
-import RenderHTML, {
+import React, { useMemo, type ReactNode } from 'react';
+import {
   defaultSystemFonts,
+  RenderHTMLConfigProvider,
+  RenderHTMLSource,
+  TRenderEngineProvider,
   isDomElement,
   type Element,
   type MixedStyleDeclaration,
@@ -10,14 +13,6 @@ import RenderHTML, {
 
 import { openExternalLink } from '../../services/links';
 import { ALLOWED_STYLES, dropsElement, safeAttributes } from './rules';
-
-export interface SafeHtmlProps {
-  /** HTML from the server; it is cleaned before anything of it is drawn */
-  html: string;
-  contentWidth: number;
-  /** the text style of the body */
-  baseStyle: MixedStyleDeclaration;
-}
 
 // The families our text styles may name; the renderer ignores any family it was not told of.
 const FONTS = [
@@ -74,20 +69,51 @@ const renderersProps = {
   a: { onPress: (_event: unknown, href: string) => void openExternalLink(href) },
 };
 
-/** Draws the server's HTML without its scripts, handlers, embedded frames or unlisted addresses. */
-export function SafeHtml({ html, contentWidth, baseStyle }: SafeHtmlProps) {
-  const source = useMemo(() => ({ html }), [html]);
+const allowedStyles = [...ALLOWED_STYLES];
+
+export interface SafeHtmlProviderProps {
+  /** the text style of every body drawn inside */
+  baseStyle: MixedStyleDeclaration;
+  children: ReactNode;
+}
+
+/**
+ * One cleaning and drawing set-up for many pieces of server HTML (a list of notifications); each piece
+ * inside is drawn by `SafeHtmlSource`.
+ */
+export function SafeHtmlProvider({ baseStyle, children }: SafeHtmlProviderProps) {
   return (
-    <RenderHTML
-      source={source}
-      contentWidth={contentWidth}
+    <TRenderEngineProvider
       baseStyle={baseStyle}
       tagsStyles={NO_SPACING}
       systemFonts={FONTS}
       ignoreDomNode={ignoreDomNode}
       domVisitors={domVisitors}
-      allowedStyles={[...ALLOWED_STYLES]}
-      renderersProps={renderersProps}
-    />
+      allowedStyles={allowedStyles}
+    >
+      <RenderHTMLConfigProvider renderersProps={renderersProps}>{children}</RenderHTMLConfigProvider>
+    </TRenderEngineProvider>
+  );
+}
+
+export interface SafeHtmlSourceProps {
+  /** HTML from the server; it is cleaned before anything of it is drawn */
+  html: string;
+  contentWidth: number;
+}
+
+export function SafeHtmlSource({ html, contentWidth }: SafeHtmlSourceProps) {
+  const source = useMemo(() => ({ html }), [html]);
+  return <RenderHTMLSource source={source} contentWidth={contentWidth} />;
+}
+
+export type SafeHtmlProps = SafeHtmlSourceProps & Omit<SafeHtmlProviderProps, 'children'>;
+
+/** Draws the server's HTML without its scripts, handlers, embedded frames or unlisted addresses. */
+export function SafeHtml({ html, contentWidth, baseStyle }: SafeHtmlProps) {
+  return (
+    <SafeHtmlProvider baseStyle={baseStyle}>
+      <SafeHtmlSource html={html} contentWidth={contentWidth} />
+    </SafeHtmlProvider>
   );
 }

@@ -1,2 +1,9 @@
-export { SafeHtml, type SafeHtmlProps } from './SafeHtml';
+export {
+  SafeHtml,
+  SafeHtmlProvider,
+  SafeHtmlSource,
+  type SafeHtmlProps,
+  type SafeHtmlProviderProps,
+  type SafeHtmlSourceProps,
+} from './SafeHtml';
 export { dropsElement, isSafeImageSource, isSafeLink, safeAttributes } from './rules';

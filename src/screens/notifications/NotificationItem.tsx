@@ -1,12 +1,9 @@
 import React from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 
-import { SafeHtml } from '../../components/safeHtml';
+import { SafeHtmlSource } from '../../components/safeHtml';
 import type { NotificationRecord } from '../../state/types';
-import { Colors, Fonts } from '../../theme';
 import { MESSAGE_WIDTH, styles } from './NotificationScreen.styles';
-
-const BODY = { color: Colors.text.white, fontFamily: Fonts.Raleway.Regular, whiteSpace: 'normal' as const };
 
 export interface NotificationItemProps {
   notification: NotificationRecord;
@@ -32,7 +29,7 @@ export function NotificationItem({ notification, onNotificationPressed }: Notifi
     >
       {unread && <View style={styles.unread} testID="notification-unread" />}
       <Text style={styles.cardTitle}>{title}</Text>
-      {message !== '' && <SafeHtml html={message} contentWidth={MESSAGE_WIDTH} baseStyle={BODY} />}
+      {message !== '' && <SafeHtmlSource html={message} contentWidth={MESSAGE_WIDTH} />}
     </TouchableOpacity>
   );
 }

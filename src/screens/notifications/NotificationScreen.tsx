@@ -5,8 +5,9 @@ import { FlatList, ScrollView, StatusBar, Text, TouchableOpacity, View } from 'r
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Header } from '../../components/header';
+import { SafeHtmlProvider } from '../../components/safeHtml';
 import type { NotificationRecord } from '../../state/types';
-import { Colors, moderateScale, switchFontI18n } from '../../theme';
+import { Colors, Fonts, moderateScale, switchFontI18n } from '../../theme';
 import { NavBackground } from '../../ui';
 import { NotificationItem } from './NotificationItem';
 import { styles } from './NotificationScreen.styles';
@@ -16,6 +17,9 @@ export interface NotificationScreenProps {
   onNotificationPressed: (notification: NotificationRecord) => void;
   onViewAllPressed: () => void;
 }
+
+// the messages' body text
+const BODY = { color: Colors.text.white, fontFamily: Fonts.Raleway.Regular, whiteSpace: 'normal' as const };
 
 const keyOf = (n: NotificationRecord, i: number) => `${String(n.message_id)}-${i}`;
 
@@ -48,16 +52,18 @@ export function NotificationScreen({
               <Ionicons name="eye-outline" size={moderateScale(18)} color={Colors.text.secondary.gray8E} />
             </TouchableOpacity>
           </View>
-          <FlatList
-            style={styles.list}
-            data={Notifications}
-            keyExtractor={keyOf}
-            scrollEnabled={false}
-            renderItem={({ item }) => (
-              <NotificationItem notification={item} onNotificationPressed={onNotificationPressed} />
-            )}
-            ListEmptyComponent={<Text style={styles.empty}>No Notifications!</Text>}
-          />
+          <SafeHtmlProvider baseStyle={BODY}>
+            <FlatList
+              style={styles.list}
+              data={Notifications}
+              keyExtractor={keyOf}
+              scrollEnabled={false}
+              renderItem={({ item }) => (
+                <NotificationItem notification={item} onNotificationPressed={onNotificationPressed} />
+              )}
+              ListEmptyComponent={<Text style={styles.empty}>No Notifications!</Text>}
+            />
+          </SafeHtmlProvider>
         </ScrollView>
       </SafeAreaView>
     </View>
