@@ -74,3 +74,12 @@ export async function recordHandedOverLinks(page: Page): Promise<void> {
 
 export const handedOver = (page: Page) =>
   page.evaluate(() => (window as unknown as { __handedOver: string[] }).__handedOver);
+
+/** Pages of other sites open as blank pages, so a journey can read where a link went without the internet. */
+export async function stubOutsideSites(page: Page): Promise<void> {
+  await page
+    .context()
+    .route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>outside</title>' }),
+    );
+}

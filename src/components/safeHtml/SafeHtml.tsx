@@ -44,14 +44,8 @@ const SPACED_TAGS = [
   'hr',
   'table',
   'img',
-  'a',
-  'span',
-  'b',
-  'strong',
-  'i',
-  'em',
 ];
-/** Every element without outer or inner spacing. */
+/** Every block without outer or inner spacing; links keep their own look. */
 const NO_SPACING: MixedStyleRecord = Object.fromEntries(
   SPACED_TAGS.map((tag) => [tag, { margin: 0, padding: 0 }]),
 );
