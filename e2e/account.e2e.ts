@@ -1,6 +1,14 @@
 // The account menu: its rows, the blog, the language, the profile photo and signing out.
 import { expect, test } from './fixtures';
-import { backFrom, goBack, onSignedInHeader, PHOTO_PNG, requests, SEED_TOKEN } from './support/account';
+import {
+  backFrom,
+  goBack,
+  onSignedInHeader,
+  PHOTO_PNG,
+  requests,
+  SEED_TOKEN,
+  type LogEntry,
+} from './support/account';
 
 test.use({ viewport: { width: 390, height: 844 } });
 

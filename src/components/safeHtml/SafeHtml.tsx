@@ -1,5 +1,6 @@
 import React, { useMemo, type ReactNode } from 'react';
 import {
+  defaultFallbackFonts,
   defaultSystemFonts,
   RenderHTMLConfigProvider,
   RenderHTMLSource,
@@ -77,7 +78,12 @@ export interface SafeHtmlProviderProps {
  */
 export function SafeHtmlProvider({ baseStyle, children }: SafeHtmlProviderProps) {
   return (
+    // React 19 drops the defaults this provider declares, so the ones we rely on are given here
     <TRenderEngineProvider
+      enableUserAgentStyles
+      enableCSSInlineProcessing
+      emSize={14}
+      fallbackFonts={defaultFallbackFonts}
       baseStyle={baseStyle}
       tagsStyles={NO_SPACING}
       systemFonts={FONTS}
