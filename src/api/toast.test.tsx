@@ -177,4 +177,26 @@ describe('ToastHost', () => {
     expect(style).toMatchObject({ textAlign: 'left', fontWeight: '600' });
     jest.useRealTimers();
   });
+
+  it('shows two toasts asked for within one frame, both', () => {
+    // frames by hand: each runs the callbacks asked for before it, and React draws in between
+    let queued: FrameRequestCallback[] = [];
+    jest.spyOn(global, 'requestAnimationFrame').mockImplementation((cb) => queued.push(cb));
+    const frame = () =>
+      act(() => {
+        const run = queued;
+        queued = [];
+        for (const cb of run) cb(0);
+      });
+    render(<ToastHost />);
+    act(() => {
+      showToast({ message: 'Failed to load', type: 'success', duration: 60_000 });
+      showToast({ message: 'Failed to load', type: 'success', duration: 60_000 });
+      showToast({ message: 'Another', type: 'success', duration: 60_000 });
+    });
+    for (let i = 0; i < 8; i++) frame();
+    expect(screen.getAllByText('Failed to load')).toHaveLength(2);
+    expect(screen.getByText('Another')).toBeTruthy();
+    jest.restoreAllMocks();
+  });
 });
