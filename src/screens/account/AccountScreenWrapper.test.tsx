@@ -160,6 +160,7 @@ describe('logout', () => {
     });
     useMusicStore.setState({ playingFrom: 'Online' });
     useNotificationsStore.setState({ BadgeCount: 2 });
+    fakeHttp.reply('/profile', { status: 'success', response: { userProfile: PROFILE } });
     await mount();
     const seenAtSignOut: unknown[] = [];
     const sub = AppEventBus.on('signedOut', () =>
@@ -186,7 +187,10 @@ describe('logout', () => {
     expect(stop).toHaveBeenCalledTimes(1);
     expect(reset).toHaveBeenCalledTimes(1);
     expect(mockNavigation.navigate).toHaveBeenLastCalledWith('Login');
-    expect(fakeHttp.requests.filter((r) => !r.path.endsWith('/profile'))).toEqual([]);
+    // no server call signs out, and the menu losing its focus afterwards asks for no profile
+    emit('blur');
+    await settleModals(100);
+    expect(fakeHttp.requests.map((r) => r.path)).toEqual(['/api/webservice/v1/profile']);
   });
 
   it('leaves a member who signed in again within the 200 ms where they are', async () => {

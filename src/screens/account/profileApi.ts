@@ -9,8 +9,11 @@ import type { UserProfile } from '../../state/types';
  */
 export async function fetchProfile(): Promise<void> {
   const started = sessionEpoch();
+  const api_token = useUserStore.getState().api_token;
+  // signed out (the menu loses focus as the sign-in screens take over): there is nobody to ask for
+  if (!api_token) return;
   try {
-    const reply = await ApiManager.GetProfile({ api_token: useUserStore.getState().api_token });
+    const reply = await ApiManager.GetProfile({ api_token });
     const response = reply?.response;
     const profile = isRecord(response) ? response.userProfile : undefined;
     if (!isRecord(profile) || !isSessionCurrent(started)) return;
