@@ -47,6 +47,17 @@ const English = {
     rec_amount_discount: 'Amount Of Discount',
     rec_total: 'Total Price',
     rec_share: 'Share',
+    shop_add_one: 'Add one',
+    shop_remove_one: 'Remove one',
+    shop_in_box: 'In the box:',
+    shop_photo: 'Photo of',
+    shop_slide: 'Slide',
+    shop_refresh: 'Refresh the shop',
+    profile_photo: 'Profile photo',
+    facebook: 'Facebook',
+    instagram: 'Instagram',
+    whatsapp: 'WhatsApp',
+    loading: 'Loading',
   },
   modals: {
     discount_title: 'Add Discount Code',
@@ -63,13 +74,6 @@ const English = {
     discount_ok: 'Discount added successfully!',
     discount_expire_incorrect: 'Discount Code expired or incorrect.',
     discount_failed: 'Failed to add discount, try again.',
-  },
-  account: {
-    profile_photo: 'Profile photo',
-    facebook: 'Facebook',
-    instagram: 'Instagram',
-    whatsapp: 'WhatsApp',
-    loading: 'Loading',
   },
 } as const;
 

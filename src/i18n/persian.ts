@@ -46,6 +46,17 @@ const Persian = {
     rec_amount_discount: 'میزان تخفیف دریافتی',
     rec_total: 'مبلغ نهایی',
     rec_share: 'ارسال برای دیگران',
+    shop_add_one: 'افزودن یکی',
+    shop_remove_one: 'کم کردن یکی',
+    shop_in_box: 'در جعبه:',
+    shop_photo: 'عکس',
+    shop_slide: 'اسلاید',
+    shop_refresh: 'به‌روزرسانی فروشگاه',
+    profile_photo: 'عکس پروفایل',
+    facebook: 'فیسبوک',
+    instagram: 'اینستاگرام',
+    whatsapp: 'واتس‌اپ',
+    loading: 'در حال بارگذاری',
   },
   modals: {
     discount_title: 'افزودن کد تخفیف',
@@ -62,13 +73,6 @@ const Persian = {
     discount_ok: 'کد تخفیف با موفقیت اضافه شد!',
     discount_expire_incorrect: 'کد تخفیف اشتباه یا منقضی شده.',
     discount_failed: 'کد تخفیف اضافه نشد، مجددا تلاش کنید.',
-  },
-  account: {
-    profile_photo: 'عکس پروفایل',
-    facebook: 'فیسبوک',
-    instagram: 'اینستاگرام',
-    whatsapp: 'واتس‌اپ',
-    loading: 'در حال بارگذاری',
   },
 } satisfies TextTable;
 

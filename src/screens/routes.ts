@@ -15,6 +15,6 @@ export const PlayerScreenWrapper = makeRoutePlaceholder('Player');
 export const PlaylistScreenWrapper = makeRoutePlaceholder('Playlist');
 export const OrderHistoryScreenWrapper = makeRoutePlaceholder('OrderHistory');
 export const ReceiptScreenWrapper = makeRoutePlaceholder('Receipt');
-export const InviteScreenWrapper = makeRoutePlaceholder('Invite');
 export const AddMusicScreen = makeRoutePlaceholder('AddMusic');
 export { FileManagerScreenWrapper } from './filemanager';
+export { InviteScreenWrapper } from './invite/InviteScreenWrapper';

@@ -1,8 +1,8 @@
 import type { LinksPort } from './types';
 
 // Browser side. Outgoing: web addresses open in a new window, cut off from this page; mail, phone and
-// text-message links go to the system's handler the way a page's own link would. Incoming: the launch link comes as "?link=", later ones from
-// a return page of this origin over a BroadcastChannel.
+// text-message links go to the system's handler the way a page's own link would. Incoming: the launch
+// link comes as "?link=", later ones from a return page of this origin over a BroadcastChannel.
 
 export const LINK_CHANNEL = 'zuvel-links';
 const MAX_LINK = 2048;
@@ -23,6 +23,8 @@ function listen(): void {
 }
 
 export const links = {
+  // a page cannot tell whether the system has a mail, phone or sms handler: only web addresses surely open
+  canOpenURL: async (url) => /^https?:\/\//i.test(url),
   openURL: async (url) => {
     if (/^https?:\/\//i.test(url)) {
       window.open(url, '_blank', 'noopener,noreferrer');

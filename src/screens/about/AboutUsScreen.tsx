@@ -32,7 +32,7 @@ export function AboutUsScreen({ about }: AboutUsScreenProps) {
             <ActivityIndicator
               color={Colors.text.white}
               style={styles.spinner}
-              accessibilityLabel={t('account.loading')}
+              accessibilityLabel={t('titles.loading')}
               testID="about-loading"
             />
           ) : (

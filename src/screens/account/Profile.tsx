@@ -39,7 +39,7 @@ export function Profile({ style, onPress, badge }: ProfileProps) {
     <Animated.View style={[styles.profile, style]} testID="account-profile">
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityLabel={t('account.profile_photo')}
+        accessibilityLabel={t('titles.profile_photo')}
         activeOpacity={0.8}
         onPress={onPress}
         style={styles.photoButton}

@@ -34,7 +34,7 @@ const SOCIALS: { service: SocialService; icon: 'logo-facebook' | 'logo-instagram
   { service: 2, icon: 'logo-instagram' },
   { service: 3, icon: 'logo-whatsapp' },
 ];
-const SOCIAL_LABELS = { 1: 'account.facebook', 2: 'account.instagram', 3: 'account.whatsapp' } as const;
+const SOCIAL_LABELS = { 1: 'titles.facebook', 2: 'titles.instagram', 3: 'titles.whatsapp' } as const;
 
 export function ContactUsScreen(props: ContactUsScreenProps) {
   const { t } = useTranslation();
