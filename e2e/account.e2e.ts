@@ -8,6 +8,7 @@ import {
   requests,
   SEED_TOKEN,
   type LogEntry,
+  shopHeader,
 } from './support/account';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -20,7 +21,7 @@ test.describe('account menu', () => {
     await onSignedInHeader(app, SEED_TOKEN);
     const blog = `${app.server.url}/uploads/none.png?from=blog`;
     await app.bridge((b, w) => b.setState('useUserStore', { api_settings: { weblog: w } }), blog);
-    await page.getByTestId('header-profile').click();
+    await shopHeader(page, 'header-profile').click();
     await expect(page.getByTestId('route-Account')).toBeVisible();
     await expect(page.getByText('Sara Karimi')).toBeVisible();
     await expect(page.getByText('0912 123 4567')).toBeVisible();
@@ -63,7 +64,7 @@ test.describe('account menu', () => {
   }) => {
     const { page } = app;
     const token = await onSignedInHeader(app);
-    await page.getByTestId('header-profile').click();
+    await shopHeader(page, 'header-profile').click();
     const photo = page.getByTestId('route-Account').getByTestId('account-photo-image');
     await expect(page.getByTestId('route-Account')).toBeVisible();
 
@@ -108,7 +109,7 @@ test.describe('account menu', () => {
   test('a refused photo says so, and the old one stays', async ({ app }) => {
     const { page } = app;
     await onSignedInHeader(app, SEED_TOKEN);
-    await page.getByTestId('header-profile').click();
+    await shopHeader(page, 'header-profile').click();
     await page.getByRole('button', { name: 'Profile photo' }).click();
     await page.getByRole('button', { name: 'Add Image' }).click();
     const chooser = page.waitForEvent('filechooser');
@@ -157,7 +158,7 @@ test.describe('logout', () => {
     await app.bridge((b) => b.setState('useNotificationsStore', { BadgeCount: 3 }));
     await app.control('DELETE', 'log');
 
-    await page.getByTestId('header-profile').click();
+    await shopHeader(page, 'header-profile').click();
     await expect(page.getByRole('button', { name: 'Log out' })).toBeVisible();
     const loggedOutAt = Date.now();
     await page.getByRole('button', { name: 'Log out' }).click();

@@ -10,6 +10,7 @@ import {
   requests,
   SEED_TOKEN,
   stubOutsideSites,
+  shopHeader,
 } from './support/account';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -19,7 +20,7 @@ const ran = (page: Page) =>
 
 async function openPage(app: AppPage, row: 'About Us' | 'Contact Us') {
   await onSignedInHeader(app, SEED_TOKEN);
-  await app.page.getByTestId('header-profile').click();
+  await shopHeader(app.page, 'header-profile').click();
   await app.page.getByRole('button', { name: row }).click();
 }
 
@@ -68,7 +69,7 @@ test.describe('about page', () => {
       status: 503,
       count: 5,
     });
-    await page.getByTestId('header-profile').click();
+    await shopHeader(page, 'header-profile').click();
     await page.getByRole('button', { name: 'About Us' }).click();
     await expect(page.getByText('Failed to load About Us, try again.')).toBeVisible();
     await expect(page.getByTestId('about-loading')).toBeVisible();
@@ -168,7 +169,7 @@ test.describe('contact page', () => {
     for (const path of ['/api/webservice/v1/aboutUs', '/api/webservice/v1/contactUs']) {
       await app.control('POST', 'fault', { path, kind: 'status', status: 502, count: 5 });
     }
-    await page.getByTestId('header-profile').click();
+    await shopHeader(page, 'header-profile').click();
     await page.getByRole('button', { name: 'Contact Us' }).click();
     await expect(page.getByText('Failed to load the contact page, try again.')).toHaveCount(2);
     await expect(page.getByText('info@zuvelmar.example')).toBeVisible();

@@ -7,6 +7,7 @@ import {
   requests,
   SEED_TOKEN,
   stubOutsideSites,
+  shopHeader,
 } from './support/account';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -16,10 +17,10 @@ const marked = async (app: AppPage) =>
 const card = (app: AppPage, title: string) => app.page.getByRole('button', { name: title, exact: true });
 const unreadMarks = (app: AppPage) =>
   app.page.getByTestId('route-Notification').getByTestId('notification-unread');
-const badge = (app: AppPage) => app.page.getByTestId('route-HeaderPreview').getByTestId('header-badge');
+const badge = (app: AppPage) => shopHeader(app.page, 'header-badge');
 
 async function openList(app: AppPage) {
-  await app.page.getByTestId('route-HeaderPreview').getByTestId('header-bell').click();
+  await shopHeader(app.page, 'header-bell').click();
   await expect(app.page.getByTestId('route-Notification')).toBeVisible();
 }
 

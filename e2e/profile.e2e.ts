@@ -1,6 +1,14 @@
 // The profile editor: each field in its sheet, the read-only ones, a failed save, and the Box's way in.
 import { expect, test, type AppPage } from './fixtures';
-import { backFrom, goTo, onSignedInHeader, requests, SEED_TOKEN, SEED_TOKEN_BLANK } from './support/account';
+import {
+  backFrom,
+  goTo,
+  onSignedInHeader,
+  requests,
+  SEED_TOKEN,
+  SEED_TOKEN_BLANK,
+  shopHeader,
+} from './support/account';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -11,7 +19,7 @@ const row = (app: AppPage, key: string) => app.page.getByTestId(`profile-value-$
 
 async function openEditor(app: AppPage, token = SEED_TOKEN) {
   await onSignedInHeader(app, token);
-  await app.page.getByTestId('header-profile').click();
+  await shopHeader(app.page, 'header-profile').click();
   await app.page.getByRole('button', { name: 'Edit Profile' }).click();
   await expect(app.page.getByTestId('route-AccountEdit')).toBeVisible();
 }
@@ -105,7 +113,7 @@ test.describe('opened from the Box', () => {
     await input(app).fill('Reza');
     await page.getByRole('button', { name: 'Save' }).click();
     await expect(page.getByTestId('route-AccountEdit')).toHaveCount(0);
-    await expect(page.getByTestId('route-HeaderPreview')).toBeVisible();
+    await expect(page.getByTestId('route-Shop')).toBeVisible();
     expect(await edits(app)).toEqual([{ api_token: SEED_TOKEN_BLANK, type: 'name', value: 'Reza' }]);
     await expect
       .poll(() => app.bridge((b) => b.getState('useUserStore').user_profile))
@@ -122,7 +130,7 @@ test.describe('opened from the Box', () => {
     await expect(page.getByTestId('route-AccountEdit')).toHaveCount(0);
     expect(await edits(app)).toEqual([]);
     // opened again from the menu, nothing opens by itself and the back arrow returns to the menu
-    await page.getByTestId('header-profile').click();
+    await shopHeader(page, 'header-profile').click();
     await page.getByRole('button', { name: 'Edit Profile' }).click();
     await page.waitForTimeout(600);
     await expect(sheet(app)).toHaveCount(0);

@@ -10,23 +10,24 @@ export const SEED_TOKEN = 'devseed-member-1';
 export const SEED_TOKEN_BLANK = 'devseed-member-2';
 
 /**
- * Signs a member in (the seeded one of `token`, else a new one) in English and stands on a screen whose
- * header has the profile button and the bell, as the signed-in tabs' header has.
+ * Signs a member in (the seeded one of `token`, else a new one) in English, past the first-run language
+ * sheet, and stands on the Shop tab, whose header has the profile button and the bell.
  */
 export async function onSignedInHeader(app: AppPage, token?: string): Promise<string> {
   await app.open();
   await app.bridge((b) => b.setLanguage('en'));
   let signedIn = token;
-  if (token) await app.bridge((b, t) => b.action('useUserStore', 'setApiToken', t), token);
-  else signedIn = await app.signIn();
+  if (token) {
+    await app.bridge((b) => b.setState('useUserStore', { showedLangModal: true }));
+    await app.bridge((b, t) => b.action('useUserStore', 'setApiToken', t), token);
+  } else signedIn = await app.signIn();
   await app.passSplash();
   await expect(app.page.getByTestId('route-Shop')).toBeVisible();
-  await app.bridge((b) =>
-    (b as unknown as Preview).headerPreview.open({ showProfile: true, showNote: true, showPlayer: true }),
-  );
-  await expect(app.page.getByTestId('route-HeaderPreview')).toBeVisible();
   return signedIn!;
 }
+
+/** A control of the Shop tab's header: "header-profile", "header-bell", "header-badge". */
+export const shopHeader = (page: Page, testId: string) => page.getByTestId('route-Shop').getByTestId(testId);
 
 /** Opens a route with parameters, as another screen (the Box) would. */
 export const goTo = (app: AppPage, route: string, params?: object) =>
