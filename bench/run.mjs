@@ -91,6 +91,32 @@ function chromiumPath() {
 const rows = [];
 const row = (figure, app, floor, unit, note = '') => rows.push({ figure, app, floor, unit, note });
 
+/** one search keystroke in the file grid at 5,000 files, beside the same at 500 */
+function fileGridSearchRows() {
+  const script = path.join(root, 'bench', 'fileGridSearch.ts');
+  if (!fs.existsSync(script)) return;
+  const out = execSync(`npx tsx ${JSON.stringify(script)}`, {
+    cwd: root,
+    encoding: 'utf8',
+    env: { ...process.env, CHROMIUM_PATH: chromiumPath() },
+  });
+  const g = JSON.parse(out.trim().split('\n').pop());
+  row(
+    'file-grid search, 5,000 files',
+    +g.largeMs.toFixed(1),
+    +g.smallMs.toFixed(1),
+    'ms',
+    `ratio ${g.ratio.toFixed(2)} (goal: at most 2); floor: 500 files, median of ${g.runs}`,
+  );
+  row(
+    'longest frame after that keystroke',
+    +g.largeLongestFrameMs.toFixed(1),
+    +g.smallLongestFrameMs.toFixed(1),
+    'ms',
+    'floor: 500 files',
+  );
+}
+
 buildWeb();
 console.log('[bench] exporting the blank app…');
 execSync(
@@ -187,6 +213,8 @@ if (fs.existsSync(boxScript)) {
     `ratio ${b.ratio.toFixed(2)} (goal: at most 1.3); floor: ${b.lines} bare requests`,
   );
 }
+
+fileGridSearchRows();
 
 const w = [44, 12, 12, 7];
 console.log('\n' + ['figure', 'app', 'floor', 'unit'].map((h, i) => h.padEnd(w[i])).join('') + 'note');

@@ -8,7 +8,7 @@ import { Colors, IconButton } from '../../theme';
 import { StarBackground } from './art';
 import { BottomSelect } from './BottomSelect';
 import { CategorizeBar } from './CategorizeBar';
-import { FilesListItem } from './FilesListItem';
+import { FILE_ROW_HEIGHT, FilesListItem } from './FilesListItem';
 import styles from './FileManagerScreen.styles';
 import type { FolderBarEntry } from './logic';
 import { NoItemComponent } from './NoItemComponent';
@@ -32,6 +32,15 @@ export interface FileManagerScreenProps {
 }
 
 const logo = require('../../assets/images/auth/zuvellogov.png');
+
+const COLUMNS = 4;
+// Every row is as high, so the grid places rows without measuring them and mounts only the rows near
+// the window: a few screens' worth, whatever the number of files.
+const rowLayout = (_rows: unknown, index: number) => ({
+  length: FILE_ROW_HEIGHT,
+  offset: FILE_ROW_HEIGHT * index,
+  index,
+});
 
 /** the file manager's screen, drawn from its properties only */
 export function FileManagerScreen(props: FileManagerScreenProps) {
@@ -94,9 +103,13 @@ export function FileManagerScreen(props: FileManagerScreenProps) {
             <FlatList
               data={Files}
               keyExtractor={(f) => String(f.id)}
-              numColumns={4}
+              numColumns={COLUMNS}
               renderItem={renderItem}
               extraData={selectedFiles}
+              getItemLayout={rowLayout}
+              initialNumToRender={6}
+              maxToRenderPerBatch={4}
+              windowSize={3}
               style={styles.grid}
               ListFooterComponent={<View style={styles.gridFooter} />}
               testID="file-grid"

@@ -341,6 +341,18 @@ describe('selection and opening', () => {
     await settle(50);
     expect(screen.getByText('Import Your Files Here And \n Categorize')).toBeTruthy();
   });
+
+  it('a large store mounts only the first rows of the grid, and a search among them finds far files', async () => {
+    const many = Array.from({ length: 5000 }, (_, i) => record(i + 1, `f_${i + 1}.pdf`));
+    await mount(many);
+    const mounted = () => screen.queryAllByTestId(/^file-cell-/).length;
+    expect(mounted()).toBeGreaterThan(0);
+    expect(mounted()).toBeLessThanOrEqual(100);
+    expect(label('All File ( 5000 )')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('search-input'), 'f_4999.');
+    await settle(50);
+    expect(screen.queryAllByTestId(/^file-cell-/).map((c) => c.props.testID)).toEqual(['file-cell-4999']);
+  });
 });
 
 describe('deleting files', () => {

@@ -1,12 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import React, { memo } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image as PlainImage, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { useLabel } from '../../i18n/labels';
 import type { ManagedFileRecord } from '../../state/types';
 import { Colors, Fonts, IconButton, isImage, moderateScale, wp } from '../../theme';
-import { FileThumb } from './art';
 import { selectIconThumb } from './selectIconThumb';
 import { useStoredImageUri } from './storedFiles';
 
@@ -23,6 +22,13 @@ const CELL = wp(90) / 4;
 const EDGE = { top: 20, bottom: 20, left: 20, right: 20 };
 const DETAIL = 18;
 const NAME_ROW = moderateScale(16);
+const FRAME_HEIGHT = wp(25);
+const NAME_GAP = 4;
+const CELL_GAP = moderateScale(12);
+/** the height of one row of the grid: every cell is as high */
+export const FILE_ROW_HEIGHT = FRAME_HEIGHT + NAME_GAP + NAME_ROW + CELL_GAP;
+// One picture for every cell's frame: decoded once, where a drawing would be redrawn in each cell.
+const frame = require('../../assets/images/filemanager/filethumb.png');
 
 function StoredPicture({ name }: { name: string }) {
   const uri = useStoredImageUri(name);
@@ -59,7 +65,7 @@ export const FilesListItem = memo(function FilesListItem({
       >
         {/* the button's name is the file's: its pictures are left out */}
         <View style={styles.frame} aria-hidden>
-          <FileThumb width={wp(20)} height={wp(25)} />
+          <PlainImage source={frame} style={styles.frameImage} resizeMode="stretch" />
           <View style={styles.content} pointerEvents="none">
             {isImage(name) ? <StoredPicture name={name} /> : null}
             {glyph ? <Ionicons name={glyph} size={30} color={Colors.text.white} /> : null}
@@ -95,9 +101,10 @@ export const FilesListItem = memo(function FilesListItem({
 });
 
 const styles = StyleSheet.create({
-  cell: { width: CELL, marginBottom: moderateScale(12) },
+  cell: { width: CELL, height: FILE_ROW_HEIGHT - CELL_GAP, marginBottom: CELL_GAP },
   press: { alignItems: 'center' },
-  frame: { width: wp(20), height: wp(25), alignItems: 'center', justifyContent: 'center' },
+  frame: { width: wp(20), height: FRAME_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  frameImage: { width: wp(20), height: FRAME_HEIGHT },
   content: {
     position: 'absolute',
     top: 0,
@@ -109,7 +116,13 @@ const styles = StyleSheet.create({
   },
   picture: { width: CELL * 0.8, aspectRatio: 1.5 },
   dot: { position: 'absolute', top: 6, left: 6, width: 12, height: 12, borderRadius: 6 },
-  nameRow: { flexDirection: 'row', alignItems: 'center', width: CELL - 6, height: NAME_ROW, marginTop: 4 },
+  nameRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    width: CELL - 6,
+    height: NAME_ROW,
+    marginTop: NAME_GAP,
+  },
   detailSpace: { width: DETAIL },
   detail: {
     position: 'absolute',

@@ -27,30 +27,6 @@ export function StarBackground() {
   );
 }
 
-/** the frame a file cell draws its content on */
-export function FileThumb({ width, height }: { width: number; height: number }) {
-  return (
-    <Svg width={width} height={height} viewBox="0 0 80 100">
-      <LinearGradient id="fileThumb" x1="0" y1="0" x2="0" y2="1">
-        <Stop offset="0" stopColor="#2B2E45" />
-        <Stop offset="1" stopColor="#15172A" />
-      </LinearGradient>
-      <Path
-        d="M8 2 H56 L78 24 V92 a6 6 0 0 1 -6 6 H8 a6 6 0 0 1 -6 -6 V8 a6 6 0 0 1 6 -6 Z"
-        fill="url(#fileThumb)"
-      />
-      <Path d="M56 2 V18 a6 6 0 0 0 6 6 H78" fill="#3A3E5C" />
-      <Path
-        d="M8 2 H56 L78 24 V92 a6 6 0 0 1 -6 6 H8 a6 6 0 0 1 -6 -6 V8 a6 6 0 0 1 6 -6 Z"
-        fill="none"
-        stroke="#FFFFFF"
-        strokeOpacity={0.12}
-        strokeWidth={1.5}
-      />
-    </Svg>
-  );
-}
-
 /** the picture of the empty state: a tray with an arrow going up */
 export function UploadIcon({ size }: { size: number }) {
   return (

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 
 import { showToast } from '../../api/toastApi';
 import { whenClosed } from '../../modals/folders/whenClosed';
@@ -267,9 +267,11 @@ export function useFileManager(): FileManagerScreenProps {
     FSService.renewStatics();
   }, []);
 
+  // The field shows each letter at once; the grid follows when it can, so typing never waits for it.
+  const shownSearch = useDeferredValue(search);
   const Files = useMemo(
-    () => shownFiles(storeFiles, selectedFolderId, search),
-    [storeFiles, selectedFolderId, search],
+    () => shownFiles(storeFiles, selectedFolderId, shownSearch),
+    [storeFiles, selectedFolderId, shownSearch],
   );
   const Folders = useMemo(() => folderBarEntries(storeFolders, storeFiles), [storeFolders, storeFiles]);
   const onFolderSelected = useCallback((entry: FolderBarEntry) => setSelectedFolderId(entry.id), []);
