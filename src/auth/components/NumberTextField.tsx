@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useRef } from 'react';
 import { Pressable, StyleSheet, TextInput, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useLabel } from '../../i18n/labels';
 import { Colors, Fonts, moderateScale } from '../../theme';
+import { PhoneGlyph } from './PhoneGlyph';
 
 export interface NumberTextFieldProps {
   containerStyle?: StyleProp<ViewStyle>;
@@ -37,7 +37,7 @@ export function NumberTextField({
         input.current?.focus();
       }}
     >
-      <Ionicons name="call" size={23} color={Colors.text.white} aria-hidden />
+      <PhoneGlyph size={23} color={Colors.text.white} />
       <TextInput
         ref={input}
         testID="phone-input"
