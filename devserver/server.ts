@@ -32,6 +32,8 @@ export interface DevServerOptions {
   port?: number;
   /** the web build to serve; default "dist" */
   distDir?: string;
+  /** the music host's files; default the generated tracks of music/files */
+  musicDir?: string;
   /** test controls, fixed one-time codes, the request log and scripted faults */
   test?: boolean;
   /** print every request with its headers and body */
@@ -234,7 +236,7 @@ export function createServer(options: DevServerOptions = {}): DevServer {
     // push channel) plug in here the same way.
     registerApi(app, { state, print, port });
     registerUploads(app, state);
-    registerMusic(app);
+    registerMusic(app, options.musicDir);
     registerPush(app, { test });
     registerMediaSettings(app, () => media.mediaUrl);
     const web = await registerWeb(app, {
@@ -304,6 +306,8 @@ export type RunningDevserver = DevServer;
 export interface StartOptions {
   port?: number;
   dist?: string;
+  /** the music host's files, for journeys and benchmarks that need tracks of their own */
+  musicDir?: string;
   test?: boolean;
   verbose?: boolean;
   os?: AppOs;
@@ -316,6 +320,7 @@ export async function startDevserver(opts: StartOptions = {}): Promise<RunningDe
   const server = createServer({
     port: opts.port,
     distDir: opts.dist,
+    musicDir: opts.musicDir,
     test: opts.test,
     verbose: opts.verbose,
     os: opts.os,
