@@ -73,7 +73,7 @@ function streamAudio(request, target) {
 
 async function fromCache(name) {
   const cache = await caches.open(CACHE);
-  return cache.match(new URL(name, scope()).href);
+  return cache.match(new URL(name, scope()).href, { ignoreVary: true });
 }
 
 /** The page from the network; the kept page when there is no network. */
@@ -106,7 +106,8 @@ async function config(request) {
 /** A built file: its name changes with its content, so the kept copy is always the right one. */
 async function builtFile(request) {
   const cache = await caches.open(CACHE);
-  return (await cache.match(request)) ?? fetch(request);
+  // the host varies its replies by Origin (CORS), which a font's request sends and the install's did not
+  return (await cache.match(request, { ignoreVary: true })) ?? fetch(request);
 }
 
 self.addEventListener('fetch', (event) => {

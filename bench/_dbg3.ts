@@ -1,0 +1,20 @@
+import { chromium } from '@playwright/test';
+import { startDevserver } from '/work/wt-speed/devserver/server';
+import { chromiumFlags } from '/work/wt-speed/e2e/chromiumFlags.mjs';
+(async () => {
+  const server = await startDevserver({ port: 0, dist: '/work/wt-speed/dist', test: true, quiet: true });
+  const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: [...chromiumFlags] });
+  const page = await browser.newPage();
+  page.on('requestfailed', (r) => console.log('failed', r.url(), r.failure()?.errorText));
+  page.on('pageerror', (e) => console.log('pageerror', e.message, e.stack));
+  await page.goto(server.url);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, null, { timeout: 20000 });
+  await page.waitForFunction(() => localStorage.getItem('zkv:user:cache.settings.v1') !== null);
+  console.log(await page.evaluate(async () => { const c = await caches.open((await caches.keys())[0]); const ks = (await c.keys()).map(r => r.url); const f = ks.find(u => u.includes('Ionicons')); const m = await c.match(f!); return [ks.length, f, m?.status, m?.type, m?.headers.get('content-type')]; }));
+  console.log('--- stop');
+  await server.close();
+  await page.reload();
+  await page.waitForTimeout(4000);
+  console.log(await page.getByTestId('offline-banner').count());
+  await browser.close();
+})();
