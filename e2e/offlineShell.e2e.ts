@@ -123,9 +123,7 @@ test.describe('the app shell without a server', () => {
     await expect
       .poll(async () => Object.keys(await keptAddresses(app)))
       .toEqual([first[0].replace(/$/, 'next')]);
-    await expect
-      .poll(() => page.evaluate(() => navigator.serviceWorker.controller?.state))
-      .toBe('activated');
+    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller?.state)).toBe('activated');
     await app.reload();
     await expect(page.getByTestId('route-Login')).toBeVisible();
   });

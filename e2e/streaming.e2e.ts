@@ -94,7 +94,10 @@ test.describe('streaming through the service worker', () => {
   test('a stream the host refuses ends in the error state, as without the worker', async ({ app }) => {
     await openControlled(app);
     const missing = { ...tracks[2], music_id: 9001, file: 'tracks/none.mp3' };
-    await app.bridge((b, t) => (b as unknown as WithPlayer).player.playMusic(t, [t], { play: true }), missing);
+    await app.bridge(
+      (b, t) => (b as unknown as WithPlayer).player.playMusic(t, [t], { play: true }),
+      missing,
+    );
     await expect.poll(async () => (await snapshot(app)).state).toBe('error');
     const log = await musicLog(app, missing.file);
     expect(log.length).toBeGreaterThan(0);

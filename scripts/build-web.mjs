@@ -53,7 +53,10 @@ export function stampServiceWorker(dir = out) {
     .sort();
   const source = fs.readFileSync(worker, 'utf8').replace(/^self\.__SHELL__ = .*\n/, '');
   const h = crypto.createHash('sha256').update(source);
-  for (const n of names) h.update(n).update('\0').update(fs.readFileSync(path.join(dir, n)));
+  for (const n of names)
+    h.update(n)
+      .update('\0')
+      .update(fs.readFileSync(path.join(dir, n)));
   const shell = { build: h.digest('hex').slice(0, 16), files: names };
   fs.writeFileSync(worker, `self.__SHELL__ = ${JSON.stringify(shell)};\n${source}`);
 }

@@ -346,7 +346,10 @@ describe('the music store keeps its lists apart', () => {
     const s = await saved();
     s.useMusicStore.setState({ selectedList: catalogue.slice(40, 50), selectedMusic: catalogue[41] });
     await endOfTurn();
-    expect([...s.fake.writes].sort()).toEqual(['default/music-storage', 'default/music-storage.selectedList']);
+    expect([...s.fake.writes].sort()).toEqual([
+      'default/music-storage',
+      'default/music-storage.selectedList',
+    ]);
   });
 
   it('restores every field at the next start, and a small change then still writes only the small key', async () => {

@@ -14,8 +14,8 @@ jest.mock('./deviceFiles', () => {
       getMusicOffline: jest.fn(async (id: number | string) =>
         records.find((r) => String(r.music_id) === String(id)),
       ),
-      libraryIndex: jest.fn(async () => (id: number | string) =>
-        records.find((r) => String(r.music_id) === String(id)),
+      libraryIndex: jest.fn(
+        async () => (id: number | string) => records.find((r) => String(r.music_id) === String(id)),
       ),
       fileExistsAbsolute: jest.fn(async (path: string) => files.has(path)),
     },
