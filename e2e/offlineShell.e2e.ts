@@ -100,6 +100,9 @@ test.describe('the app shell without a server', () => {
       splashLoading: false,
     });
     expect((await app.bridge((b) => b.getState('useUserStore'))).api_token).toBe(token);
+    await page.screenshot({
+      path: path.join(__dirname, 'artifacts', 'offline shell - the server stopped.png'),
+    });
 
     // the server is back: a tap on the banner ends offline mode
     await restartable.again();
