@@ -115,6 +115,13 @@ row('tap to sound, 5,000-track list, 5,000 library records', t.library, t.noLibr
   note: 'floor: the same tap with no library records',
 });
 
+console.log('[bench] category switch…');
+const c = figures('categorySwitch.ts');
+row('category switch, 40 x 200 products stored', +c.largeMs.toFixed(1), +c.smallMs.toFixed(1), 'ms', {
+  goal: '≤ 1.5',
+  note: `floor: 2 x 10 products, median of ${c.runs}`,
+});
+
 console.log('[bench] first sound of a 5 MB stream…');
 const st = figures('streamStart.ts');
 row('first sound, 5 MB track at 1 MB/s', st.app, st.bare, 'ms', {
