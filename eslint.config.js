@@ -70,6 +70,26 @@ module.exports = defineConfig([
     },
   },
   {
+    // The browser build leaves reanimated's ready-made layout animations out (metro.config.js).
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['react-native-reanimated'],
+              importNamePattern:
+                '^((Bounce|Fade|Flip|LightSpeed|Pinwheel|Roll|Rotate|Slide|Stretch|Zoom)(In|Out).*|Layout|(Linear|Fading|Sequenced|Jumping|Curved|EntryExit)Transition)$',
+              message:
+                "The browser build has no ready-made layout animations: animate with the app's motion kit (ui/motion).",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // scripts, the stand-in server, benchmarks and journeys run under Node
     files: ['scripts/**', 'plugins/**', 'devserver/**', 'bench/**', 'e2e/**', '*.config.*', 'jest/**'],
     languageOptions: { globals: { ...globals.node } },

@@ -14,6 +14,7 @@ const inputs = [
   'app.json',
   'babel.config.js',
   'metro.config.js',
+  'metro',
   'package-lock.json',
   'public',
   'src',

@@ -14,6 +14,7 @@ import * as R from '../screens/routes';
 import { useUserStore, useZuvelStore } from '../state';
 import { CustomTabBar } from '../ui/CustomTabBar';
 import { fetchMusic } from './fetchMusic';
+import { markFirstScreenUp } from './parts';
 import { useNotificationOpening } from './notifications';
 
 const Stack = createStackNavigator();
@@ -116,7 +117,12 @@ export function Navigation() {
     if (!splashLoading && signedIn) void fetchMusic();
   }, [splashLoading, signedIn]);
 
-  if (splashLoading || gotoShop === undefined || gotoShop === null) return <SplashScreenWrapper />;
+  const onSplash = splashLoading || gotoShop === undefined || gotoShop === null;
+  useEffect(() => {
+    if (!onSplash) markFirstScreenUp();
+  }, [onSplash]);
+
+  if (onSplash) return <SplashScreenWrapper />;
   if (gotoShop) return <MainStack signedIn={signedIn} />;
   return <FileManagerStack />;
 }

@@ -1,41 +1,60 @@
-// The library services are loaded at start so their single instances (and their test hooks) exist
-// before any screen asks for them.
-import '../services/DownloadService';
-import '../services/MediaLibraryService';
-
 import { UsageHeartbeat } from '../boot/heartbeat';
+import { pageShell } from '../platform/pageShell';
 import { trackPlayer } from '../platform/trackPlayer';
-import { PlayerService, type PlayOptions } from '../services/PlayerService';
+import type { PlayOptions } from '../services/PlayerService';
 import type { ListTrack } from '../state/types';
+import { preloadAllParts } from '../theme/lazyPart';
 import { installTestBridge } from './testBridge';
 import { exposeForTests } from '../platform/testHooks';
+import { loadIconFont } from './iconFont';
+import { loadLibraryServices, loadPlayerService, whenFirstScreenIsUp } from './parts';
 
 // Work the entry does once the root component is registered.
 export function runEntryDuties(): void {
-  trackPlayer.registerPlaybackService(() => {
-    const service = PlayerService.instance();
-    return () => service.PlaybackService();
+  trackPlayer.registerPlaybackService(() => async () => {
+    await whenFirstScreenIsUp();
+    const { PlayerService } = await loadPlayerService();
+    await PlayerService.instance().PlaybackService();
   });
   UsageHeartbeat.start();
   exposePlayerForTests();
   installTestBridge();
+  void loadTheRest();
+}
+
+/**
+ * Once the first screen is up: the services its screens share, the page's worker, the icon font and
+ * then every screen and sheet, so that none of them waits for its code when it is first opened.
+ */
+async function loadTheRest(): Promise<void> {
+  await whenFirstScreenIsUp();
+  await Promise.all([loadPlayerService(), loadLibraryServices()]).catch((e) =>
+    console.warn('[entry] a service could not be loaded', e),
+  );
+  pageShell.startWorker();
+  loadIconFont();
+  await preloadAllParts();
+  exposeForTests('parts', { allLoaded: true });
 }
 
 function exposePlayerForTests(): void {
-  const svc = () => PlayerService.instance();
+  const svc = async () => (await loadPlayerService()).PlayerService.instance();
   exposeForTests('player', {
-    playMusic: (item: ListTrack, list: ListTrack[], options?: PlayOptions) =>
-      svc().playMusic(item, list, options),
-    next: () => svc().SkipToNext(),
-    previous: () => svc().SkipToPrevious(),
-    togglePlay: () => svc().TogglePlay(),
-    seek: (seconds: number) => svc().SeekTo(seconds),
-    stop: () => svc().Stop(),
-    flags: () => ({
-      hasInitializedBefore: PlayerService.hasInitializedBefore,
-      playEpoch: PlayerService.playEpoch,
-      stopped: PlayerService.stopped,
-    }),
+    playMusic: async (item: ListTrack, list: ListTrack[], options?: PlayOptions) =>
+      (await svc()).playMusic(item, list, options),
+    next: async () => (await svc()).SkipToNext(),
+    previous: async () => (await svc()).SkipToPrevious(),
+    togglePlay: async () => (await svc()).TogglePlay(),
+    seek: async (seconds: number) => (await svc()).SeekTo(seconds),
+    stop: async () => (await svc()).Stop(),
+    flags: async () => {
+      const { PlayerService } = await loadPlayerService();
+      return {
+        hasInitializedBefore: PlayerService.hasInitializedBefore,
+        playEpoch: PlayerService.playEpoch,
+        stopped: PlayerService.stopped,
+      };
+    },
     snapshot: async () => ({
       state: (await trackPlayer.getPlaybackState()).state,
       index: (await trackPlayer.getActiveTrackIndex()) ?? null,

@@ -2,18 +2,22 @@ import type { ComponentType } from 'react';
 import { createModalStack } from 'react-native-modalfy';
 import type { ModalOptions, ModalStack } from 'react-native-modalfy';
 
-import AddModal from './AddModal';
-import AddressEditModal from './AddressEditModal';
 import { AcceptCancelModal, ErrorModal, ForceErrorModal } from './AlertModals';
 import { asDialog } from './DialogFrame';
-import DiscountInputModal from './DiscountInputModal';
-import FileCategoryModal from './FileCategoryModal';
-import ImportSourceModal from './ImportSourceModal';
-import LangModal from './LangModal';
-import MusicCategoryModal from './MusicCategoryModal';
-import ProductPhotoModal from './ProductPhotoModal';
-import ProfilePictureModal from './ProfilePictureModal';
-import TextInputModal from './TextInputModal';
+import {
+  AddModal,
+  AddressEditModal,
+  DiscountInputModal,
+  FileCategoryModal,
+  ImportSourceModal,
+  LangModal,
+  MusicCategoryModal,
+  ProductPhotoModal,
+  ProfilePictureModal,
+  TextInputModal,
+} from './sheets';
+// the journeys' way into the text-entry sheets, there before the sheets' own code
+import './textEntry/testHooks';
 import { inPlace, slideFromBelow } from './transitions';
 import type { ModalName, ModalStackParams } from './types';
 

@@ -17,7 +17,6 @@ import { profile } from '../../platform/profile';
 import { Colors, hp, IconButton, moderateScale, wp } from '../../theme';
 import { DialogTitle } from '../DialogFrame';
 import { applyTextChange, type TextRule } from './rules';
-import './testHooks';
 
 export interface TextEntrySheetProps {
   header: string;

@@ -5,6 +5,7 @@ export const fakePageShell = {
   language: '',
   focused: [] as unknown[],
   returned: 0,
+  workerStarts: 0,
 };
 
 export const pageShell: PageShellPort = {
@@ -16,5 +17,8 @@ export const pageShell: PageShellPort = {
     return () => {
       fakePageShell.returned += 1;
     };
+  },
+  startWorker: () => {
+    fakePageShell.workerStarts += 1;
   },
 } satisfies PageShellPort;

@@ -4,4 +4,5 @@ import type { PageShellPort } from './types';
 export const pageShell: PageShellPort = {
   setLanguage: () => undefined,
   moveFocusInto: () => () => undefined,
+  startWorker: () => undefined,
 } satisfies PageShellPort;

@@ -3,6 +3,8 @@ import type { PageShellPort } from './types';
 const isElement = (node: unknown): node is HTMLElement =>
   typeof HTMLElement !== 'undefined' && node instanceof HTMLElement;
 
+let started = false;
+
 export const pageShell: PageShellPort = {
   setLanguage: (code) => {
     // the layout stays left to right in every language; only the language of the texts changes
@@ -23,5 +25,11 @@ export const pageShell: PageShellPort = {
         before.focus({ preventScroll: true });
       }
     };
+  },
+  startWorker: () => {
+    const workers = globalThis.navigator?.serviceWorker;
+    if (!workers || started) return;
+    started = true;
+    workers.register('/sw.js').catch(() => undefined);
   },
 } satisfies PageShellPort;

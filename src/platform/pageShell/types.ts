@@ -9,4 +9,10 @@ export interface PageShellPort {
    * gives focus back to what held it before, when that is still on the page.
    */
   moveFocusInto(node: unknown): () => void;
+  /**
+   * Starts the page's service worker (the app shell kept for a start without a server, headers on
+   * streamed audio). Called once the first screen is up, so its fetching of the whole build never
+   * competes with that screen. Nothing on a phone.
+   */
+  startWorker(): void;
 }

@@ -1,0 +1,16 @@
+// The parts of the app that the browser fetches once its first screen is up (parts.web.ts). On a phone
+// the whole bundle is on the device, so every part is there from the start and nothing waits.
+import * as playerService from '../services/PlayerService';
+// their single instances and test hooks exist before any screen asks for them
+import '../services/DownloadService';
+import '../services/MediaLibraryService';
+
+export const loadPlayerService = (): Promise<typeof playerService> => Promise.resolve(playerService);
+
+export const loadLibraryServices = (): Promise<void> => Promise.resolve();
+
+/** the first screen after the splash has been drawn; nothing to wait for on a phone */
+export function markFirstScreenUp(): void {}
+
+/** settles once the app may start what its first screen does not need */
+export const whenFirstScreenIsUp = (): Promise<void> => Promise.resolve();

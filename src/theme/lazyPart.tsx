@@ -1,0 +1,98 @@
+// A part of the app whose code is fetched when it is first needed (or earlier, through `preload`), so
+// that the first screen does not wait for it. Once its code is there it draws at once, with no frame of
+// placeholder; until then it draws `fallback`, never a blank page.
+import React, { createElement, Suspense, use, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import palette from './colors';
+
+export interface LazyPart<P extends object> {
+  (props: P): React.ReactNode;
+  displayName?: string;
+  /** fetches the part's code; settles once it is there */
+  preload(): Promise<void>;
+  /** the code is there: the part draws at once */
+  loaded(): boolean;
+}
+
+// pauses before the second, third and fourth try of a failed fetch
+const RETRY_MS = [500, 2000, 5000];
+const parts: LazyPart<never>[] = [];
+
+/** the screen's own ground while its code arrives */
+export function PartFallback() {
+  return <View style={styles.fallback} testID="part-loading" />;
+}
+
+/**
+ * `load` fetches the module (an `import()`), `pick` takes the component out of it. A failed fetch is
+ * tried again after a pause, a few times, and then at the next time the part is drawn or preloaded.
+ */
+export function lazyPart<M, P extends object>(
+  name: string,
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType<P>,
+  fallback: ComponentType = PartFallback,
+): LazyPart<P> {
+  const Fallback = fallback;
+  let component: ComponentType<P> | undefined;
+  let pending: Promise<ComponentType<P> | null> | undefined;
+
+  async function fetchWithRetries(): Promise<ComponentType<P>> {
+    for (let attempt = 0; ; attempt++) {
+      try {
+        const c = pick(await load());
+        component = c;
+        return c;
+      } catch (e) {
+        if (attempt >= RETRY_MS.length) throw e;
+        await new Promise((r) => setTimeout(r, RETRY_MS[attempt]));
+      }
+    }
+  }
+
+  /** the component, or null when its code could not be fetched; one fetch at a time */
+  function fetchOnce(): Promise<ComponentType<P> | null> {
+    if (!pending) {
+      const attempt: Promise<ComponentType<P> | null> = fetchWithRetries().catch((e) => {
+        console.warn(`[lazyPart] ${name} could not be fetched`, e);
+        // the next draw or preload tries again
+        if (pending === attempt) pending = undefined;
+        return null;
+      });
+      pending = attempt;
+    }
+    return pending;
+  }
+
+  function Waiting(props: P) {
+    const loadedComponent = use(fetchOnce());
+    // the component is one for the whole life of the part, not one made at this draw
+    return loadedComponent ? createElement(loadedComponent, props) : <Fallback />;
+  }
+
+  const Part = ((props: P) => {
+    if (component) return createElement(component, props);
+    return (
+      <Suspense fallback={<Fallback />}>
+        <Waiting {...props} />
+      </Suspense>
+    );
+  }) as LazyPart<P>;
+  Part.displayName = `Lazy(${name})`;
+  Part.preload = () => fetchOnce().then(() => undefined);
+  Part.loaded = () => component !== undefined;
+  parts.push(Part as LazyPart<never>);
+  return Part;
+}
+
+/** Fetches every lazy part, one after the other; settles when all are there (or have failed). */
+export async function preloadAllParts(): Promise<void> {
+  for (const part of [...parts]) {
+    if (!part.loaded()) await part.preload().catch(() => undefined);
+  }
+}
+
+const styles = StyleSheet.create({
+  fallback: { flex: 1, backgroundColor: palette.background.darkDefault },
+});
