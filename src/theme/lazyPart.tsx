@@ -1,7 +1,7 @@
 // A part of the app whose code is fetched when it is first needed (or earlier, through `preload`), so
 // that the first screen does not wait for it. Once its code is there it draws at once, with no frame of
-// placeholder; until then it draws `fallback`, never a blank page.
-import React, { createElement, Suspense, use, type ComponentType } from 'react';
+// placeholder; until then it draws `fallback` (the screen's own ground), never a blank page.
+import React, { createElement, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import palette from './colors';
@@ -13,6 +13,8 @@ export interface LazyPart<P extends object> {
   preload(): Promise<void>;
   /** the code is there: the part draws at once */
   loaded(): boolean;
+  /** the component the part draws, once its code is there */
+  current(): ComponentType<P> | undefined;
 }
 
 // pauses before the second, third and fourth try of a failed fetch
@@ -65,23 +67,32 @@ export function lazyPart<M, P extends object>(
     return pending;
   }
 
-  function Waiting(props: P) {
-    const loadedComponent = use(fetchOnce());
-    // the component is one for the whole life of the part, not one made at this draw
-    return loadedComponent ? createElement(loadedComponent, props) : <Fallback />;
-  }
-
   const Part = ((props: P) => {
-    if (component) return createElement(component, props);
-    return (
-      <Suspense fallback={<Fallback />}>
-        <Waiting {...props} />
-      </Suspense>
-    );
+    // one shape for the part's whole life: once drawn, its component is never mounted again
+    const [loadedComponent, setLoaded] = useState<ComponentType<P> | undefined>(() => component);
+    useEffect(() => {
+      if (loadedComponent) return;
+      let live = true;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const wait = () =>
+        void fetchOnce().then((c) => {
+          if (!live) return;
+          if (c) setLoaded(() => c);
+          // every try failed: the ground stays and the part keeps trying while it is shown
+          else timer = setTimeout(wait, RETRY_MS[RETRY_MS.length - 1]);
+        });
+      wait();
+      return () => {
+        live = false;
+        if (timer) clearTimeout(timer);
+      };
+    }, [loadedComponent]);
+    return loadedComponent ? createElement(loadedComponent, props) : <Fallback />;
   }) as LazyPart<P>;
   Part.displayName = `Lazy(${name})`;
   Part.preload = () => fetchOnce().then(() => undefined);
   Part.loaded = () => component !== undefined;
+  Part.current = () => component;
   parts.push(Part as LazyPart<never>);
   return Part;
 }

@@ -1,0 +1,13 @@
+import type { LazyPart } from '../theme/lazyPart';
+import * as phone from './sheets';
+
+// the browser's table, which fetches each sheet when it is first needed
+const browser = require('./sheets.web') as Record<string, LazyPart<object>>;
+
+it('the browser fetches exactly the sheets of the phone build, each the same component', async () => {
+  expect(Object.keys(browser).sort()).toEqual(Object.keys(phone).sort());
+  for (const [name, part] of Object.entries(browser)) {
+    await part.preload();
+    expect([name, part.current()]).toEqual([name, (phone as Record<string, unknown>)[name]]);
+  }
+});

@@ -1,0 +1,108 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { lazyPart, preloadAllParts } from './lazyPart';
+
+let mounts = 0;
+function Hello({ who }: { who: string }) {
+  React.useEffect(() => {
+    mounts += 1;
+  }, []);
+  return <Text>Hello {who}</Text>;
+}
+
+/** a module fetch the test settles by hand */
+function deferredModule() {
+  let settle!: (ok: boolean) => void;
+  const calls: number[] = [];
+  const load = () => {
+    calls.push(Date.now());
+    return new Promise<{ Hello: typeof Hello }>((resolve, reject) => {
+      settle = (ok) => (ok ? resolve({ Hello }) : reject(new Error('offline')));
+    });
+  };
+  return { load, calls, settle: (ok: boolean) => settle(ok) };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('lazyPart', () => {
+  it('draws the ground until the code is there, then the part with its properties', async () => {
+    const m = deferredModule();
+    const Part = lazyPart('Hello', m.load, (x) => x.Hello);
+    render(<Part who="there" />);
+    expect(screen.getByTestId('part-loading')).toBeTruthy();
+    expect(Part.loaded()).toBe(false);
+    await act(async () => m.settle(true));
+    expect(screen.getByText('Hello there')).toBeTruthy();
+    expect(screen.queryByTestId('part-loading')).toBeNull();
+    expect(Part.loaded()).toBe(true);
+    // drawn again by its parent: the same instance, not a new one
+    const before = mounts;
+    screen.rerender(<Part who="again" />);
+    expect(screen.getByText('Hello again')).toBeTruthy();
+    expect(mounts).toBe(before);
+  });
+
+  it('a preloaded part draws at its first render, without a frame of the ground', async () => {
+    const m = deferredModule();
+    const Part = lazyPart('Hello', m.load, (x) => x.Hello);
+    const preloaded = Part.preload();
+    m.settle(true);
+    await act(() => preloaded);
+    const seen: string[] = [];
+    render(<Part who="at once" />);
+    seen.push(screen.queryByTestId('part-loading') ? 'ground' : screen.getByText('Hello at once').type);
+    expect(seen).toEqual(['Text']);
+    expect(m.calls).toHaveLength(1);
+  });
+
+  it('a failed fetch is tried again after a pause; one fetch serves every caller', async () => {
+    const m = deferredModule();
+    const Part = lazyPart('Hello', m.load, (x) => x.Hello);
+    const a = Part.preload();
+    const b = Part.preload();
+    expect(m.calls).toHaveLength(1);
+    await act(async () => m.settle(false));
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    expect(m.calls).toHaveLength(2);
+    await act(async () => m.settle(true));
+    await act(() => Promise.all([a, b]));
+    expect(Part.loaded()).toBe(true);
+  });
+
+  it('a part drawn while its code cannot be fetched shows the ground and keeps trying', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    let fail = true;
+    const load = jest.fn(() => (fail ? Promise.reject(new Error('offline')) : Promise.resolve({ Hello })));
+    const Part = lazyPart('Hello', load, (x) => x.Hello);
+    render(<Part who="later" />);
+    await act(() => jest.advanceTimersByTimeAsync(10_000));
+    expect(screen.getByTestId('part-loading')).toBeTruthy();
+    fail = false;
+    await act(() => jest.advanceTimersByTimeAsync(10_000));
+    expect(screen.getByText('Hello later')).toBeTruthy();
+    warn.mockRestore();
+  });
+
+  it('after every try failed it draws the ground, no error, and the next preload starts over', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    let fail = true;
+    const load = jest.fn(() => (fail ? Promise.reject(new Error('offline')) : Promise.resolve({ Hello })));
+    const Part = lazyPart('Hello', load, (x) => x.Hello);
+    const first = Part.preload();
+    await act(() => jest.advanceTimersByTimeAsync(10_000));
+    await act(() => first);
+    expect(load).toHaveBeenCalledTimes(4);
+    expect(Part.loaded()).toBe(false);
+    expect(warn).toHaveBeenCalled();
+    fail = false;
+    await act(() => preloadAllParts());
+    expect(Part.loaded()).toBe(true);
+    render(<Part who="again" />);
+    expect(screen.getByText('Hello again')).toBeTruthy();
+    warn.mockRestore();
+  });
+});
