@@ -52,10 +52,10 @@ describe('lazyPart', () => {
     const preloaded = Part.preload();
     m.settle(true);
     await act(() => preloaded);
-    const seen: string[] = [];
     render(<Part who="at once" />);
-    seen.push(screen.queryByTestId('part-loading') ? 'ground' : screen.getByText('Hello at once').type);
-    expect(seen).toEqual(['Text']);
+    // no act() has passed since the render: what shows is its first frame
+    expect(screen.queryByTestId('part-loading')).toBeNull();
+    expect(screen.getByText('Hello at once')).toBeTruthy();
     expect(m.calls).toHaveLength(1);
   });
 
