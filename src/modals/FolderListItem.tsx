@@ -18,6 +18,9 @@ export default function FolderListItem({ Folder, onFolderSelected, isActive = fa
   const [active, setActive] = useState(isActive);
   return (
     <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={`${String(Folder.name ?? '')}, ${active ? 'Remove File' : 'Add File'}`}
+      accessibilityState={{ selected: active }}
       activeOpacity={0.7}
       onPress={() => {
         onFolderSelected?.(Folder.id, active);

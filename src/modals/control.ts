@@ -48,10 +48,25 @@ export function backBehaviorOf(item: OpenItem): NonNullable<ModalOptions['backBe
   );
 }
 
-/** puts a new instance of `name` on top of the stack; never waits */
-export function openModal<M extends ModalName>(name: M, params?: ModalStackParams[M]): void {
+/** puts a new instance of `name` on top of the stack; never waits. Answers the instance's hash. */
+export function openModal<M extends ModalName>(name: M, params?: ModalStackParams[M]): string | undefined {
   // Not "called outside of context": the host would add its own back-key listener, and ours decides.
   ModalState.openModal({ modalName: name, params, isCalledOutsideOfContext: false });
+  return findLast(openItems(), (item) => item.name === name)?.hash;
+}
+
+/** whether the instance opened under `hash` is still in the stack (also while it animates out) */
+export function isModalOpen(hash: string): boolean {
+  return openItems().some((item) => item.hash === hash);
+}
+
+/**
+ * Closes the one instance opened under `hash`, leaving every other modal of the same name alone;
+ * `callback` runs once it has left the stack, or at once when it is gone already.
+ */
+export function closeModalInstance(hash: string, callback?: () => void): void {
+  queue.push({ kind: 'one', hash, callback });
+  pump();
 }
 
 /**

@@ -29,4 +29,16 @@ export const shareSheet = {
     link.click();
     link.remove();
   },
+  shareMessage: async ({ message, title }) => {
+    if (typeof navigator.share === 'function') {
+      try {
+        await navigator.share({ text: message, title });
+      } catch (e) {
+        if ((e as { name?: string }).name !== 'AbortError') throw e;
+      }
+      return;
+    }
+    // without a share sheet the text goes to the clipboard, ready to be pasted
+    await navigator.clipboard.writeText(message);
+  },
 } satisfies ShareSheetPort;

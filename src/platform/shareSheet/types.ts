@@ -1,4 +1,5 @@
-// The part of react-native-share the app calls to hand one stored file to the share sheet.
+// The share sheet as the app uses it: one stored file (react-native-share) or a text message (React
+// Native's own Share).
 
 export interface ShareFileOptions {
   /** "file://" address of the stored file */
@@ -10,7 +11,15 @@ export interface ShareFileOptions {
   failOnCancel?: boolean;
 }
 
+export interface ShareMessageOptions {
+  message: string;
+  /** the subject where the receiving app has one */
+  title?: string;
+}
+
 export interface ShareSheetPort {
   /** resolves once the file was handed on or the sheet was dismissed */
   open(options: ShareFileOptions): Promise<void>;
+  /** resolves once the text was handed on or the sheet was dismissed */
+  shareMessage(options: ShareMessageOptions): Promise<void>;
 }

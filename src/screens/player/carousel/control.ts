@@ -1,0 +1,137 @@
+// How the cover carousel and the play queue follow each other: a swipe plays its cover after a short
+// wait, and any other change of the current track moves the carousel by itself. The carousel view only
+// reports its events here and carries out the moves asked of it.
+import type { ListTrack } from '../../../state/types';
+
+export const SWIPE_WAIT_MS = 800;
+export const PRELOAD_RADIUS = 3;
+
+/** a number and its text form are the same track here */
+export const sameTrackId = (a: unknown, b: unknown) => a != null && b != null && String(a) === String(b);
+
+export function indexOfTrack(list: readonly ListTrack[], track: ListTrack | null | undefined): number {
+  if (!track) return -1;
+  return list.findIndex((t) => sameTrackId(t?.music_id, track.music_id));
+}
+
+/** where the carousel opens: the current track, or the first cover when it is not in the queue */
+export function startIndex(list: readonly ListTrack[], track: ListTrack | null | undefined): number {
+  return Math.max(0, indexOfTrack(list, track));
+}
+
+export type FollowMove = { kind: 'none' } | { kind: 'next' } | { kind: 'prev' } | { kind: 'jump'; index: number };
+
+/** one page either way animates; any other distance, the wrap from last to first included, jumps */
+export function followMove(shown: number, target: number): FollowMove {
+  if (target < 0 || target === shown) return { kind: 'none' };
+  if (target === shown + 1) return { kind: 'next' };
+  if (target === shown - 1) return { kind: 'prev' };
+  return { kind: 'jump', index: target };
+}
+
+export interface CarouselMover {
+  getCurrentIndex(): number;
+  next(options: { animated: boolean }): void;
+  prev(options: { animated: boolean }): void;
+  scrollTo(options: { index: number; animated: boolean }): void;
+}
+
+export interface CarouselDeps {
+  /** the store's queue and current track as they are at the moment of asking */
+  read(): { selectedList: readonly ListTrack[]; selectedMusic: ListTrack | null };
+  skip(index: number): void;
+  /** the queue position the audio player is on, -1 when unknown */
+  activeIndex(): Promise<number>;
+  mover(): CarouselMover | null;
+  nextFrame(run: () => void): void;
+  /** Android does not move the carousel while the app is away */
+  followsInBackground: boolean;
+}
+
+export class CarouselControl {
+  laidOut = false;
+  /** set while the next settle comes from the app's own move, not from the member */
+  appMove = false;
+  foreground = true;
+  private pending: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(private readonly deps: CarouselDeps) {}
+
+  private jump(index: number): void {
+    this.appMove = true;
+    try {
+      this.deps.mover()?.scrollTo({ index, animated: false });
+    } catch {
+      // a carousel that cannot move stays where it is
+    }
+  }
+
+  /** the first layout only: go to the current track once the carousel has drawn */
+  onLayout(): void {
+    if (this.laidOut) return;
+    this.laidOut = true;
+    this.deps.nextFrame(() => {
+      try {
+        const { selectedList, selectedMusic } = this.deps.read();
+        this.jump(startIndex(selectedList, selectedMusic));
+      } catch {
+        // the carousel stays where it opened
+      }
+    });
+  }
+
+  /** a touch on a cover or the start of a scroll: what settles next is the member's doing */
+  onUserTouch(): void {
+    this.appMove = false;
+  }
+
+  /** only the last cover of a quick series counts, once the wait has passed without another */
+  onSettle(index: number): void {
+    if (this.appMove) return;
+    if (this.pending) clearTimeout(this.pending);
+    // the wait reads the store when it ends and may outlive the screen, like the skip it stands for
+    this.pending = setTimeout(() => {
+      this.pending = null;
+      const { selectedList, selectedMusic } = this.deps.read();
+      const swiped = selectedList[index];
+      if (swiped && !sameTrackId(swiped.music_id, selectedMusic?.music_id)) this.deps.skip(index);
+    }, SWIPE_WAIT_MS);
+  }
+
+  /** after a change of the current track or the queue made anywhere else */
+  follow(): void {
+    if (!this.laidOut) return;
+    if (!this.deps.followsInBackground && !this.foreground) return;
+    const mover = this.deps.mover();
+    if (!mover) return;
+    const { selectedList, selectedMusic } = this.deps.read();
+    const move = followMove(mover.getCurrentIndex(), indexOfTrack(selectedList, selectedMusic));
+    if (move.kind === 'none') return;
+    this.appMove = true;
+    if (move.kind === 'next') mover.next({ animated: true });
+    else if (move.kind === 'prev') mover.prev({ animated: true });
+    else mover.scrollTo({ index: move.index, animated: false });
+  }
+
+  /** Android's return to the foreground: to the store's track, then to the one the audio player is on */
+  onAppState(active: boolean): void {
+    if (!active) {
+      this.foreground = false;
+      return;
+    }
+    this.foreground = true;
+    try {
+      const { selectedList, selectedMusic } = this.deps.read();
+      const index = indexOfTrack(selectedList, selectedMusic);
+      if (Number.isInteger(index) && index >= 0) this.jump(index);
+    } catch {
+      // ignored: the resynchronisation below may still place it
+    }
+    this.deps.activeIndex().then(
+      (index) => {
+        if (index >= 0) this.jump(index);
+      },
+      () => undefined,
+    );
+  }
+}
