@@ -21,21 +21,33 @@ export function ProgressRing({ share, size, icon, testID }: ProgressRingProps) {
   const length = 2 * Math.PI * r;
   const filled = Math.min(1, Math.max(0, share)) * length;
   return (
-    <View style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }} testID={testID}>
-      <Svg width={size} height={size} style={{ position: 'absolute', transform: [{ rotate: '-90deg' }] }}>
-        <Circle cx={size / 2} cy={size / 2} r={r} stroke="rgba(255,255,255,0.18)" strokeWidth={stroke} fill="none" />
-        <Circle
-          cx={size / 2}
-          cy={size / 2}
-          r={r}
-          stroke={Colors.accent.pinkLight}
-          strokeWidth={stroke}
-          fill="none"
-          strokeDasharray={`${filled} ${length}`}
-          strokeLinecap="round"
-          testID={testID ? `${testID}-fill` : undefined}
-        />
-      </Svg>
+    <View
+      style={{ width: size, height: size, alignItems: 'center', justifyContent: 'center' }}
+      testID={testID}
+    >
+      <View style={{ position: 'absolute', transform: [{ rotate: '-90deg' }] }}>
+        <Svg width={size} height={size}>
+          <Circle
+            cx={size / 2}
+            cy={size / 2}
+            r={r}
+            stroke="rgba(255,255,255,0.18)"
+            strokeWidth={stroke}
+            fill="none"
+          />
+          <Circle
+            cx={size / 2}
+            cy={size / 2}
+            r={r}
+            stroke={Colors.accent.pinkLight}
+            strokeWidth={stroke}
+            fill="none"
+            strokeDasharray={`${filled} ${length}`}
+            strokeLinecap="round"
+            testID={testID ? `${testID}-fill` : undefined}
+          />
+        </Svg>
+      </View>
       <Ionicons name={icon} size={size * 0.55} color={Colors.text.white} />
     </View>
   );

@@ -105,9 +105,12 @@ describe('the rules of the sheet', () => {
     [1, false, true, false, 'delete'],
     [1, false, false, true, 'delete'],
     [1, false, false, false, 'download'],
-  ] as const)('%i track(s), downloading %s, on the device %s, finished %s: %s', (n, running, del, done, want) => {
-    expect(sheetAction(n, running, del, done)).toBe(want);
-  });
+  ] as const)(
+    '%i track(s), downloading %s, on the device %s, finished %s: %s',
+    (n, running, del, done, want) => {
+      expect(sheetAction(n, running, del, done)).toBe(want);
+    },
+  );
 
   it('keeps the last entry of a repeated id and reads playlists from the library only', () => {
     const stale = { ...library(3, [A.id]), title: 'first' };

@@ -3,11 +3,11 @@ import { makeRoutePlaceholder } from './placeholder/RoutePlaceholder';
 
 export { LoginScreenWrapper, VerifyScreenWrapper } from '../auth';
 export { ShopScreenWrapper } from './shop/ShopScreenWrapper';
+export { PlayerScreenWrapper } from './player';
 
 export const MusicScreenWrapper = makeRoutePlaceholder('Music');
 export const BoxScreenWrapper = makeRoutePlaceholder('Box');
 export const MusicNextScreenWrapper = makeRoutePlaceholder('MusicNext');
-export const PlayerScreenWrapper = makeRoutePlaceholder('Player');
 export const PlaylistScreenWrapper = makeRoutePlaceholder('Playlist');
 export const NotificationScreenWrapper = makeRoutePlaceholder('Notification');
 export const AccountScreenWrapper = makeRoutePlaceholder('Account');

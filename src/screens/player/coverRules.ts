@@ -40,4 +40,5 @@ export function rowKeys(list: readonly { music_id?: unknown }[]): string[] {
 }
 
 /** the set of tracks on the device, by exact id: 5 and "5" are different tracks here */
-export const onDeviceIds = (records: readonly { music_id: unknown }[]) => new Set(records.map((r) => r.music_id));
+export const onDeviceIds = (records: readonly { music_id: unknown }[]) =>
+  new Set(records.map((r) => r.music_id));

@@ -1,7 +1,8 @@
 import type { CatalogueTrack, ListTrack } from '../../../state/types';
 import { CarouselControl, SWIPE_WAIT_MS, followMove, startIndex, type CarouselMover } from './control';
 
-const track = (music_id: number | string) => ({ music_id, cover: `c/${music_id}.png` }) as unknown as CatalogueTrack;
+const track = (music_id: number | string) =>
+  ({ music_id, cover: `c/${music_id}.png` }) as unknown as CatalogueTrack;
 
 function setUp(list: ListTrack[], selected: ListTrack | null, opts: { followsInBackground?: boolean } = {}) {
   const state = { selectedList: list, selectedMusic: selected };

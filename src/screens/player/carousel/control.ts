@@ -19,7 +19,8 @@ export function startIndex(list: readonly ListTrack[], track: ListTrack | null |
   return Math.max(0, indexOfTrack(list, track));
 }
 
-export type FollowMove = { kind: 'none' } | { kind: 'next' } | { kind: 'prev' } | { kind: 'jump'; index: number };
+export type FollowMove =
+  { kind: 'none' } | { kind: 'next' } | { kind: 'prev' } | { kind: 'jump'; index: number };
 
 /** one page either way animates; any other distance, the wrap from last to first included, jumps */
 export function followMove(shown: number, target: number): FollowMove {
@@ -42,7 +43,8 @@ export interface CarouselDeps {
   skip(index: number): void;
   /** the queue position the audio player is on, -1 when unknown */
   activeIndex(): Promise<number>;
-  mover(): CarouselMover | null;
+  /** the carousel to move; without it, the one attached by the view */
+  mover?(): CarouselMover | null;
   nextFrame(run: () => void): void;
   /** Android does not move the carousel while the app is away */
   followsInBackground: boolean;
@@ -54,13 +56,27 @@ export class CarouselControl {
   appMove = false;
   foreground = true;
   private pending: ReturnType<typeof setTimeout> | null = null;
+  private attached: CarouselMover | null = null;
 
   constructor(private readonly deps: CarouselDeps) {}
+
+  /** the view hands its carousel over when it mounts and takes it back when it goes */
+  attach(mover: CarouselMover | null): void {
+    this.attached = mover;
+  }
+
+  setForeground(active: boolean): void {
+    this.foreground = active;
+  }
+
+  private mover(): CarouselMover | null {
+    return this.deps.mover ? this.deps.mover() : this.attached;
+  }
 
   private jump(index: number): void {
     this.appMove = true;
     try {
-      this.deps.mover()?.scrollTo({ index, animated: false });
+      this.mover()?.scrollTo({ index, animated: false });
     } catch {
       // a carousel that cannot move stays where it is
     }
@@ -102,7 +118,7 @@ export class CarouselControl {
   follow(): void {
     if (!this.laidOut) return;
     if (!this.deps.followsInBackground && !this.foreground) return;
-    const mover = this.deps.mover();
+    const mover = this.mover();
     if (!mover) return;
     const { selectedList, selectedMusic } = this.deps.read();
     const move = followMove(mover.getCurrentIndex(), indexOfTrack(selectedList, selectedMusic));
