@@ -66,7 +66,16 @@ test.describe('Player screen', () => {
     await expect.poll(async () => (await snapshot(app)).state).toBe('playing');
     await app.page.waitForTimeout(3000);
     await app.page.screenshot({ path: path.join(artifacts, 'player-top.png') });
-    for (const id of ['player-header', 'player-back', 'player-share', 'player-download', 'player-carousel', 'player-block', 'player-waveform', 'player-list']) {
+    for (const id of [
+      'player-header',
+      'player-back',
+      'player-share',
+      'player-download',
+      'player-carousel',
+      'player-block',
+      'player-waveform',
+      'player-list',
+    ]) {
       console.log(id, JSON.stringify(await app.page.getByTestId(id).first().boundingBox()));
     }
   });

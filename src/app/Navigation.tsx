@@ -38,9 +38,11 @@ function routeOptions(): StackNavigationOptions {
   return profile.os === 'android' ? { headerShown: false, animation: 'none' } : { headerShown: false };
 }
 
-function playerOptions(): StackNavigationOptions {
+/** the Player slides up and is pulled down to close; its screen turns the pull off while scrolled */
+export function playerOptions(): StackNavigationOptions {
   const base: StackNavigationOptions = {
     headerShown: false,
+    cardStyle: { backgroundColor: '#000' },
     gestureEnabled: true,
     gestureDirection: 'vertical',
     gestureResponseDistance: 220,

@@ -70,7 +70,11 @@ const fileRecord = (music_id: number): LibraryFilePath => ({
 const A = { id: 21, name: 'Road trip' };
 
 function setQueue(list: (CatalogueTrack | LibraryFile)[], index: number, offline: boolean) {
-  useMusicStore.setState({ selectedList: list, selectedMusic: list[index] ?? null, isPlayingOffline: offline });
+  useMusicStore.setState({
+    selectedList: list,
+    selectedMusic: list[index] ?? null,
+    isPlayingOffline: offline,
+  });
 }
 
 async function mount() {
@@ -367,7 +371,10 @@ describe('a change of track', () => {
     await settle();
     expect(sheetOpen()).toBe(true);
 
-    act(() => void openModal('ForceErrorModal', { title: 'Update', message: 'A new version', action1Text: 'OK' }));
+    act(
+      () =>
+        void openModal('ForceErrorModal', { title: 'Update', message: 'A new version', action1Text: 'OK' }),
+    );
     await settle();
     act(() => useMusicStore.setState({ selectedMusic: catalogue(2) }));
     await settle();

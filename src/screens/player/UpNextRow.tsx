@@ -38,7 +38,12 @@ export const UpNextRow = memo(function UpNextRow({
       style={styles.row}
       testID={`up-next-row-${index}`}
     >
-      <CoverImage source={rowCoverSource(item.cover)} style={styles.rowCover} contentFit="cover" />
+      <CoverImage
+        source={rowCoverSource(item.cover)}
+        style={styles.rowCover}
+        contentFit="cover"
+        testID={`up-next-cover-${index}`}
+      />
       <View style={styles.rowText}>
         <View style={styles.rowTitleLine}>
           <Text

@@ -57,9 +57,11 @@ class BarDrag {
       .activeOffsetX([-ACTIVATION_DISTANCE, ACTIVATION_DISTANCE])
       .failOffsetY([-ACTIVATION_DISTANCE, ACTIVATION_DISTANCE])
       .shouldCancelWhenOutside(false)
-      .onStart(() => this.start())
-      .onUpdate((e) => this.move(e.absoluteX))
-      .onFinalize(() => this.end());
+      .withTestId('waveform-pan')
+      // handed over as they are: the gesture calls them on the JavaScript thread
+      .onStart(this.start)
+      .onUpdate(this.move)
+      .onFinalize(this.end);
   }
 
   setCallbacks(callbacks: BarDrag['callbacks']): void {
@@ -76,25 +78,25 @@ class BarDrag {
     if (!this.active) this.fill.value = progressMusic * W;
   }
 
-  private start(): void {
+  private readonly start = (): void => {
     this.active = true;
     this.callbacks.onSlidingStart();
-  }
+  };
 
-  private move(absoluteX: number): void {
+  private readonly move = (e: { absoluteX: number }): void => {
     if (!this.active) return;
-    const { position, tick } = dragPosition(absoluteX - this.origin, L, W);
+    const { position, tick } = dragPosition(e.absoluteX - this.origin, L, W);
     this.fill.value = position;
     this.last = position;
     if (tick && this.throttle.take(position, W, Date.now())) pulse();
-  }
+  };
 
-  private end(): void {
+  private readonly end = (): void => {
     // a touch that never became a drag (a tap, a short or a vertical move) reports nothing
     if (!this.active) return;
     this.active = false;
     this.callbacks.onSlidingComplete(percentOfBar(this.last, W));
-  }
+  };
 }
 
 /** the seek bar: white bars, filled with the accent from the left; a horizontal drag seeks */
@@ -132,6 +134,7 @@ export function Waveform({
           waveform={waveform}
           color={Colors.text.white}
           progress={whole}
+          testID="waveform-white"
           screenWidth={windowWidth}
           B={B}
         />
@@ -140,6 +143,7 @@ export function Waveform({
             waveform={waveform}
             color={Colors.accent.pinkLight}
             progress={fill}
+            testID="waveform-accent"
             screenWidth={windowWidth}
             B={B}
           />

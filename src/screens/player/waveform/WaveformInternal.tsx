@@ -11,6 +11,7 @@ export interface WaveformInternalProps {
   progress: SharedValue<number>;
   screenWidth: number;
   B: number;
+  testID?: string;
 }
 
 // The bars are drawn once per mount: nothing they depend on changes with playback.
@@ -30,10 +31,10 @@ const Bars = memo(function Bars({
 });
 
 /** the bars in one colour, cut at the animated width */
-export function WaveformInternal({ progress, ...bars }: WaveformInternalProps) {
+export function WaveformInternal({ progress, testID, ...bars }: WaveformInternalProps) {
   const clip = useAnimatedStyle(() => ({ width: progress.value }));
   return (
-    <Animated.View style={[{ height: drawingHeight(bars.B), overflow: 'hidden' }, clip]}>
+    <Animated.View style={[{ height: drawingHeight(bars.B), overflow: 'hidden' }, clip]} testID={testID}>
       <Bars {...bars} />
     </Animated.View>
   );
