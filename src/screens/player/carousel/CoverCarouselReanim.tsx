@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
+import { Carousel, type CarouselPanGesture, type CarouselRef } from 'react-native-reanimated-carousel';
 import type { SharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
@@ -56,6 +56,17 @@ export function CoverCarouselReanim({ scroll }: { scroll: SharedValue<number> })
     [selected],
   );
 
+  // one gesture for the carousel's life: a new one each render would drop a drag under way
+  const configurePan = useCallback(
+    (gesture: CarouselPanGesture) => {
+      gesture.onBegin(() => {
+        'worklet';
+        scheduleOnRN(touched);
+      });
+    },
+    [touched],
+  );
+
   if (!list.length) return null;
   return (
     <Carousel
@@ -72,12 +83,7 @@ export function CoverCarouselReanim({ scroll }: { scroll: SharedValue<number> })
       renderWindowSize={android ? 5 : undefined}
       scrollOffsetValue={scroll}
       onLayout={() => control.onLayout()}
-      onConfigurePanGesture={(gesture) => {
-        gesture.onBegin(() => {
-          'worklet';
-          scheduleOnRN(touched);
-        });
-      }}
+      onConfigurePanGesture={configurePan}
       onSnapToItem={(index) => control.onSettle(index)}
       testID="player-carousel"
     />

@@ -54,7 +54,10 @@ export const CoverPage = memo(function CoverPage({ item, current, size }: CoverP
   return (
     <View style={styles.page} testID={`cover-page-${String(item?.music_id)}`}>
       <View style={[styles.circle, circle]}>
-        {picture}
+        {/* the pictures take no touches: a browser would start dragging the image and drop the swipe */}
+        <View pointerEvents="none" style={StyleSheet.absoluteFill}>
+          {picture}
+        </View>
         {current && <CoverWaterOverlay musicId={item.music_id} size={size} />}
       </View>
     </View>

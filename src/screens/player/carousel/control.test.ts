@@ -81,14 +81,33 @@ describe('where the carousel opens and how it follows', () => {
     expect(c.moves).toEqual(['jump 2']);
     c.state.selectedMusic = list[3];
     c.control.follow();
+    c.control.onSettle(3);
     c.state.selectedMusic = list[0];
     c.control.follow();
+    c.control.onSettle(0);
     expect(c.moves).toEqual(['jump 2', 'next', 'jump 0']);
     // the settles of those moves are the app's own: no skip
-    c.control.onSettle(3);
-    c.control.onSettle(0);
     jest.advanceTimersByTime(SWIPE_WAIT_MS * 2);
     expect(c.skips).toEqual([]);
+  });
+
+  it('lets a page move finish before following a newer change, and never waits long for one', () => {
+    const c = setUp(list, list[2]);
+    c.control.onLayout();
+    c.runFrames();
+    c.state.selectedMusic = list[3];
+    c.control.follow();
+    // the previous track is chosen while the carousel still animates towards track 4
+    c.state.selectedMusic = list[2];
+    c.control.follow();
+    expect(c.moves).toEqual(['jump 2', 'next']);
+    c.control.onSettle(3);
+    expect(c.moves).toEqual(['jump 2', 'next', 'prev']);
+    // a move that never settles holds the next follow up for a moment only
+    c.state.selectedMusic = list[0];
+    jest.advanceTimersByTime(1600);
+    c.control.follow();
+    expect(c.moves).toEqual(['jump 2', 'next', 'prev', 'jump 0']);
   });
 });
 

@@ -5,6 +5,7 @@ import type { ListTrack } from '../../../state/types';
 
 export const SWIPE_WAIT_MS = 800;
 export const PRELOAD_RADIUS = 3;
+const MOVE_SETTLE_LIMIT_MS = 1500;
 
 /** a number and its text form are the same track here */
 export const sameTrackId = (a: unknown, b: unknown) => a != null && b != null && String(a) === String(b);
@@ -57,6 +58,12 @@ export class CarouselControl {
   foreground = true;
   private pending: ReturnType<typeof setTimeout> | null = null;
   private attached: CarouselMover | null = null;
+  /**
+   * Set while a page move of the app's own is animating: the carousel reports the old page until it
+   * settles, so a follow that comes meanwhile waits for the settle and then looks again.
+   */
+  private movingSince: number | null = null;
+  private followAgain = false;
 
   constructor(private readonly deps: CarouselDeps) {}
 
@@ -103,6 +110,12 @@ export class CarouselControl {
 
   /** only the last cover of a quick series counts, once the wait has passed without another */
   onSettle(index: number): void {
+    const wasMoving = this.movingSince !== null;
+    this.movingSince = null;
+    if (wasMoving && this.followAgain) {
+      this.followAgain = false;
+      this.follow();
+    }
     if (this.appMove) return;
     if (this.pending) clearTimeout(this.pending);
     // the wait reads the store when it ends and may outlive the screen, like the skip it stands for
@@ -120,13 +133,20 @@ export class CarouselControl {
     if (!this.deps.followsInBackground && !this.foreground) return;
     const mover = this.mover();
     if (!mover) return;
+    // a move that never settles (the carousel was not ready for it) holds nothing up for long
+    if (this.movingSince !== null && Date.now() - this.movingSince < MOVE_SETTLE_LIMIT_MS) {
+      this.followAgain = true;
+      return;
+    }
+    this.movingSince = null;
     const { selectedList, selectedMusic } = this.deps.read();
     const move = followMove(mover.getCurrentIndex(), indexOfTrack(selectedList, selectedMusic));
     if (move.kind === 'none') return;
     this.appMove = true;
+    if (move.kind === 'jump') return this.jump(move.index);
+    this.movingSince = Date.now();
     if (move.kind === 'next') mover.next({ animated: true });
-    else if (move.kind === 'prev') mover.prev({ animated: true });
-    else mover.scrollTo({ index: move.index, animated: false });
+    else mover.prev({ animated: true });
   }
 
   /** Android's return to the foreground: to the store's track, then to the one the audio player is on */
