@@ -154,6 +154,37 @@ if (fs.existsSync(tapScript)) {
   );
 }
 
+const playerScript = path.join(root, 'bench', 'player.ts');
+if (fs.existsSync(playerScript)) {
+  const out = execSync(`npx tsx ${JSON.stringify(playerScript)}`, {
+    cwd: root,
+    encoding: 'utf8',
+    env: { ...process.env, CHROMIUM_PATH: chromiumPath() },
+  });
+  const p = JSON.parse(out.trim().split('\n').pop());
+  row(
+    'frame time, waveform drag',
+    p.dragFrameMs,
+    p.plainFrameMs,
+    'ms',
+    `floor: a plain view moved by the same drag; ratio ${(p.dragFrameMs / p.plainFrameMs).toFixed(2)} (goal: 1.5 at most)`,
+  );
+  row(
+    'work per pointer move, waveform drag',
+    p.dragWorkMs,
+    p.plainWorkMs,
+    'ms',
+    `${p.dragMutationsPerMove} page changes per move (the accent layer's width only)`,
+  );
+  row(
+    'open the Player, 2,000-track queue',
+    p.open2000Ms,
+    p.open20Ms,
+    'ms',
+    `floor: a 20-track queue; ratio ${(p.open2000Ms / p.open20Ms).toFixed(2)} (goal: 1.5 at most), median of ${p.runs}`,
+  );
+}
+
 const w = [44, 12, 12, 7];
 console.log('\n' + ['figure', 'app', 'floor', 'unit'].map((h, i) => h.padEnd(w[i])).join('') + 'note');
 for (const r of rows) {
