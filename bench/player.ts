@@ -131,10 +131,10 @@ async function main(): Promise<void> {
           (b, l) => b.player.playMusic((l as unknown[])[0], l as unknown[], { from: 'Bench', play: false }),
           list,
         );
-        await page.getByTestId('small-player-title').waitFor();
+        await page.getByTestId('small-player-title').last().waitFor();
         await page.waitForTimeout(300);
         const t0 = Date.now();
-        await page.getByTestId('small-player-title').click();
+        await page.getByTestId('small-player-title').last().click();
         await page.getByTestId('up-next-row-0').waitFor({ state: 'attached' });
         await page.getByTestId('player-waveform').waitFor();
         openTimes[n].push(Date.now() - t0);
@@ -145,7 +145,7 @@ async function main(): Promise<void> {
 
     // the drag: across the waveform, then a plain view following the same pointer moves
     await installProbe(page);
-    await page.getByTestId('small-player-title').click();
+    await page.getByTestId('small-player-title').last().click();
     const bar = (await page.getByTestId('player-waveform').boundingBox())!;
     const y = bar.y + bar.height / 2;
     const app: number[] = [];

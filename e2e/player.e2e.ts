@@ -82,7 +82,7 @@ const play = (app: AppPage, list: unknown[], index = 0, offline = false) =>
 async function openPlayer(app: AppPage, list: unknown[], index = 0, offline = false): Promise<Locator> {
   await play(app, list, index, offline);
   await app.bridge((b) => (b as unknown as Extra).headerPreview.open());
-  await app.page.getByTestId('small-player-title').click();
+  await app.page.getByTestId('small-player-title').last().click();
   const screen = app.page.getByTestId('player-screen');
   await expect(screen).toBeVisible();
   return screen;
@@ -224,7 +224,7 @@ test.describe('Player controls and queue', () => {
 
     // closed and opened again: no second peek
     await page.getByTestId('player-screen').getByRole('button', { name: 'Back', exact: true }).click();
-    await page.getByTestId('small-player-title').click();
+    await page.getByTestId('small-player-title').last().click();
     await expect(page.getByTestId('player-screen')).toBeVisible();
     const again: number[] = [];
     for (let i = 0; i < 50; i++) {

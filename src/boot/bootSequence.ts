@@ -8,7 +8,7 @@ import { BOOT_REQUEST_OPTIONS, buildBootConfig } from './bootConfig';
 import { openConnectionDialog } from './connectionDialog';
 import { tryEnterOfflineMode } from './offline';
 import { isRecord } from '../state/guards';
-import { isFullApp, reducedSettings, settingsCache } from './settings';
+import { isFullApp, reducedSettings, settingsCache, settingsOfReply } from './settings';
 
 /** The routes replace the splash this long after its fade starts, before the fade has ended. */
 export const SPLASH_SWITCH_DELAY_MS = 400;
@@ -84,8 +84,9 @@ export async function settingsStep(view: BootView): Promise<void> {
       null,
       offlineEntry ? BOOT_REQUEST_OPTIONS : undefined,
     );
-    const response = isRecord(reply) ? reply.response : undefined;
-    full = isFullApp(isRecord(response) ? response.appstore : undefined);
+    const response = settingsOfReply(reply);
+    if (!response) throw new Error('the settings reply carries no settings');
+    full = isFullApp(response.appstore);
     // kept as the server sent it; readers go through settingsRecord
     useUserStore.setState({ api_settings: response as AppSettings, isRealUser: full });
     preloadBackground(response);
@@ -115,7 +116,9 @@ export function cartFromOnlineCart(onlineCart: unknown): { cart: CartLine[]; car
 function finishBoot(full: boolean): void {
   if (full) {
     try {
-      useShopStore.setState(cartFromOnlineCart(useShopStore.getState().onlineCart));
+      // card edits not yet uploaded by the Box are newer than the stored server cart
+      const shop = useShopStore.getState();
+      if (shop.cartEdited !== true) useShopStore.setState(cartFromOnlineCart(shop.onlineCart));
     } catch (e) {
       console.warn('[Splash] could not restore the cart', e);
     }

@@ -4,10 +4,10 @@ import Share from 'react-native-share';
 import type { ShareSheetPort } from './types';
 
 export const shareSheet = {
+  shareText: async ({ message, title }) => {
+    await TextShare.share(title !== undefined ? { message, title } : { message });
+  },
   open: async ({ failOnCancel = false, ...options }) => {
     await Share.open({ ...options, failOnCancel });
-  },
-  shareMessage: async ({ message, title }) => {
-    await TextShare.share({ message, title }, { dialogTitle: title, subject: title });
   },
 } satisfies ShareSheetPort;

@@ -1,5 +1,5 @@
-// The share sheet as the app uses it: one stored file (react-native-share) or a text message (React
-// Native's own Share).
+// The share sheet: one stored file (the part of react-native-share the app calls), or a text message
+// (React Native's own Share).
 
 export interface ShareFileOptions {
   /** "file://" address of the stored file */
@@ -11,15 +11,14 @@ export interface ShareFileOptions {
   failOnCancel?: boolean;
 }
 
-export interface ShareMessageOptions {
+export interface ShareTextOptions {
   message: string;
-  /** the subject where the receiving app has one */
   title?: string;
 }
 
 export interface ShareSheetPort {
+  /** resolves once the text was handed on or the sheet was dismissed; rejects when there is no sheet */
+  shareText(options: ShareTextOptions): Promise<void>;
   /** resolves once the file was handed on or the sheet was dismissed */
   open(options: ShareFileOptions): Promise<void>;
-  /** resolves once the text was handed on or the sheet was dismissed */
-  shareMessage(options: ShareMessageOptions): Promise<void>;
 }

@@ -325,7 +325,7 @@ describe('sharing', () => {
     await mount();
     act(() => view.onSharePressed());
     await settle(50);
-    expect(fakeShareSheet.messages).toEqual([
+    expect(fakeShareSheet.texts).toEqual([
       { message: `Listen to Title_7 By Singer 7\n ${Deployment.PUBLIC_TRACK_URL}/7` },
     ]);
     expect(fakeShareSheet.shared).toEqual([]);
@@ -343,7 +343,7 @@ describe('sharing', () => {
     await settle();
     await press('Share');
     expect(fakeShareSheet.shared).toEqual([{ url: `${prefix}${FSService.WorkingDir}m7.mp3` }]);
-    expect(fakeShareSheet.messages).toEqual([]);
+    expect(fakeShareSheet.texts).toEqual([]);
   });
 
   it('shares nothing for a device queue whose track has no file record', async () => {
@@ -352,7 +352,7 @@ describe('sharing', () => {
     act(() => view.onSharePressed());
     await settle(50);
     expect(fakeShareSheet.shared).toEqual([]);
-    expect(fakeShareSheet.messages).toEqual([]);
+    expect(fakeShareSheet.texts).toEqual([]);
   });
 
   function onShareQueue(list: (CatalogueTrack | LibraryFile)[], offline: boolean) {

@@ -110,7 +110,7 @@ export function createPlayerFlows(initial: PlayerFlowContext): PlayerFlows {
     if (!track) return;
     // a catalogue queue shares the track's page, a device queue its audio file
     if (!music().isPlayingOffline) {
-      shareSheet.shareMessage({ message: shareMessageOf(track) }).catch(() => undefined);
+      shareSheet.shareText({ message: shareMessageOf(track) }).catch(() => undefined);
       return;
     }
     const record = fileRecordOf(track.music_id);
