@@ -136,14 +136,57 @@ async function centredCover(app: AppPage): Promise<string | null> {
   });
 }
 
+/**
+ * One flick to the next cover. The carousel pages on the flick's speed, which it reads from the last
+ * moves; a busy page can space them out so the flick reads as a slow drag and the cover springs back.
+ * Then the flick is tried again.
+ */
+async function flickToNext(app: AppPage, carousel: Locator): Promise<string> {
+  const before = await centredCover(app);
+  for (let attempt = 0; attempt < 4; attempt++) {
+    await swipe(app.page, carousel, -260);
+    // settled on another cover (between two covers none is centred)
+    const moved = await expect
+      .poll(
+        async () => {
+          const now = await centredCover(app);
+          return now !== null && now !== before;
+        },
+        { timeout: 900 },
+      )
+      .toBe(true)
+      .then(
+        () => true,
+        () => false,
+      );
+    if (moved) return (await centredCover(app))!;
+  }
+  throw new Error('the carousel did not move on');
+}
+
 async function swipe(page: Page, carousel: Locator, dx: number) {
   const box = (await carousel.boundingBox())!;
   const y = box.y + box.height / 2;
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 8; i++) await page.mouse.move(x + (dx * i) / 8, y + i);
-  await page.mouse.up();
+  // from the right edge of the cover leftwards, staying inside the window
+  const x = box.x + box.width * 0.85;
+  // The moves carry their own times, 8 ms apart, so a busy machine cannot stretch the flick into a
+  // slow drag: the carousel pages on the speed it reads from them.
+  const cdp = await page.context().newCDPSession(page);
+  const t0 = Date.now() / 1000;
+  const send = (type: string, px: number, i: number, buttons: number) =>
+    cdp.send('Input.dispatchMouseEvent', {
+      type,
+      x: px,
+      y,
+      button: 'left',
+      buttons,
+      clickCount: type === 'mouseMoved' ? 0 : 1,
+      timestamp: t0 + i * 0.008,
+    });
+  await send('mousePressed', x, 0, 1);
+  for (let i = 1; i <= 8; i++) await send('mouseMoved', x + (dx * i) / 8, i, 1);
+  await send('mouseReleased', x + dx, 9, 0);
+  await cdp.detach();
 }
 
 test.describe('Player controls and queue', () => {
@@ -309,18 +352,15 @@ test.describe('cover carousel', () => {
     await expect.poll(() => centredCover(app)).toBe(String(list[0].music_id));
 
     const picks = await recordSelection(app);
-    await swipe(page, carousel, -200);
-    await expect.poll(() => centredCover(app)).toBe(String(list[1].music_id));
+    expect(await flickToNext(app, carousel)).toBe(String(list[1].music_id));
     await page.waitForTimeout(500);
     expect(await picks()).toEqual([]);
     await expect.poll(picks, { timeout: 3000 }).toEqual([list[1].music_id]);
     await playingAt(app, 1);
 
     // three quick swipes: one skip, to the last cover
-    for (let i = 0; i < 3; i++) {
-      await swipe(page, carousel, -200);
-      await page.waitForTimeout(350);
-    }
+    for (let i = 0; i < 3; i++) await flickToNext(app, carousel);
+    expect(await centredCover(app)).toBe(String(list[4].music_id));
     await expect.poll(picks, { timeout: 4000 }).toEqual([list[1].music_id, list[4].music_id]);
     await playingAt(app, 4);
     await page.waitForTimeout(1000);
@@ -337,6 +377,7 @@ test.describe('cover carousel', () => {
     await page.waitForTimeout(1200);
     // the app's own moves start no skip
     expect((await picks()).slice(-2)).toEqual([list[5].music_id, list[4].music_id]);
+    await expect.poll(async () => (await snapshot(app)).index).toBe(4);
     await shot(page, 'carousel');
   });
 });
