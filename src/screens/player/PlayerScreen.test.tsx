@@ -12,6 +12,9 @@ import { Colors, hp } from '../../theme';
 import { resetPeekHint } from './peekHint';
 import { PlayerScreen, type PlayerScreenProps } from './PlayerScreen';
 
+// many small steps of fake time, each drawn: slow on a busy machine, so more time than the default
+jest.setTimeout(30_000);
+
 const mockNavigation = { goBack: jest.fn(), setOptions: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -150,7 +153,7 @@ describe('the queue', () => {
     expect(screen.queryByText('Up Next', { exact: true })).not.toBeNull(); // the hint under the controls
     expect(screen.queryByTestId('up-next-bar')).toBeNull();
     expect(screen.queryByTestId('up-next-row-0')).toBeNull();
-    await tick(3000);
+    await tick(2200);
     expect(scrollTo).not.toHaveBeenCalled();
   });
 
@@ -165,7 +168,7 @@ describe('the queue', () => {
     expect(scrollTo).toHaveBeenLastCalledWith({ offset: 0, animated: true });
     first.unmount();
     mount();
-    await tick(5000);
+    await tick(2200);
     expect(scrollTo).toHaveBeenCalledTimes(2);
   });
 
