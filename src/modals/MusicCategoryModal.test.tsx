@@ -23,9 +23,6 @@ import {
 } from './MusicCategoryModal.rules';
 import type { MusicCategoryParams } from './types';
 
-// many small steps of fake time, each drawn: slow on a busy machine, so more time than the default
-jest.setTimeout(30_000);
-
 jest.mock('@expo/vector-icons/Ionicons', () => {
   const { Text: T } = jest.requireActual('react-native');
   const { createElement } = jest.requireActual('react');

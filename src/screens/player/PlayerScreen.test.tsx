@@ -12,9 +12,6 @@ import { Colors, hp } from '../../theme';
 import { resetPeekHint } from './peekHint';
 import { PlayerScreen, type PlayerScreenProps } from './PlayerScreen';
 
-// many small steps of fake time, each drawn: slow on a busy machine, so more time than the default
-jest.setTimeout(30_000);
-
 const mockNavigation = { goBack: jest.fn(), setOptions: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

@@ -20,9 +20,6 @@ import type { CatalogueTrack, LibraryFile, LibraryFilePath } from '../../state/t
 import type { PlayerScreenProps } from './PlayerScreen';
 import { PlayerScreenWrapper } from './PlayerScreenWrapper';
 
-// many small steps of fake time, each drawn: slow on a busy machine, so more time than the default
-jest.setTimeout(30_000);
-
 const mockNavigation = { goBack: jest.fn(), canGoBack: jest.fn(() => true), setOptions: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

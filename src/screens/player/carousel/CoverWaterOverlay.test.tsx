@@ -6,9 +6,6 @@ import { setFakeAppState } from '../../../platform/appState/fake';
 import { DownloadService, type DownloadJob } from '../../../services/DownloadService';
 import { CoverWaterOverlay } from './CoverWaterOverlay';
 
-// many small steps of fake time, each drawn: slow on a busy machine, so more time than the default
-jest.setTimeout(30_000);
-
 jest.mock('@expo/vector-icons/Ionicons', () => {
   const { Text } = jest.requireActual('react-native');
   const { createElement } = jest.requireActual('react');

@@ -13,9 +13,6 @@ import { useRealFSStore } from '../../../state';
 import { ProgressHolder } from './ProgressHolder';
 import { METRICS } from './Waveform';
 
-// many small steps of fake time, each drawn: slow on a busy machine, so more time than the default
-jest.setTimeout(30_000);
-
 jest.mock('@expo/vector-icons/Ionicons', () => {
   const { Text } = jest.requireActual('react-native');
   const { createElement } = jest.requireActual('react');
