@@ -6,6 +6,7 @@ import { notifications as seedNotifications, type SeedNotification } from './see
 import { settings as seedSettings } from './seed/settings';
 import {
   discountCodes,
+  expiredDiscountCodes,
   minOrder as seedMinOrder,
   payAlarms as seedPayAlarms,
   productCategories,
@@ -64,8 +65,19 @@ export interface StoredFile {
   body: Buffer;
 }
 
+/** What a restart takes from the seed rather than from the state file. */
+const NOT_KEPT = [
+  'settings',
+  'minOrder',
+  'payAlarms',
+  'productsById',
+  'catalogue',
+  'discountCodes',
+  'fixedCodes',
+] as const;
+
 /** Fields of a reset scenario that shape the shop rather than the settings record. */
-const SHOP_KEYS = ['minOrder', 'payAlarms'] as const;
+const SHOP_KEYS = ['minOrder', 'payAlarms', 'refusePayment'] as const;
 
 function isPlainObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -104,9 +116,12 @@ export class DevState {
   settings: Record<string, unknown> = {};
   minOrder = seedMinOrder;
   payAlarms: unknown[] = [];
+  /** "/createPayUUid" answers its "error" refusal to every member */
+  refusePayment = false;
   readonly productsById = new Map<number, SeedProduct>(products.map((p) => [p.product_id, p]));
   readonly catalogue = { tracks, musicCategories, slides, productCategories, products };
   readonly discountCodes: Record<string, number> = discountCodes;
+  readonly expiredDiscountCodes: readonly string[] = expiredDiscountCodes;
 
   private membersByPhone = new Map<string, Member>();
   private sessions = new Map<string, string>();
@@ -131,9 +146,13 @@ export class DevState {
     if (scenario.payAlarms !== undefined && !Array.isArray(scenario.payAlarms)) {
       throw new ScenarioError('payAlarms must be a list');
     }
+    if (scenario.refusePayment !== undefined && typeof scenario.refusePayment !== 'boolean') {
+      throw new ScenarioError('refusePayment must be true or false');
+    }
     this.settings = mergeSettings(seedSettings, scenario);
     this.minOrder = typeof scenario.minOrder === 'number' ? scenario.minOrder : seedMinOrder;
     this.payAlarms = clone(Array.isArray(scenario.payAlarms) ? scenario.payAlarms : seedPayAlarms);
+    this.refusePayment = scenario.refusePayment === true;
     this.membersByPhone.clear();
     this.sessions.clear();
     this.pendingCodes.clear();
@@ -162,6 +181,42 @@ export class DevState {
       this.membersByPhone.set(member.phone, member);
       this.sessions.set(seed.token, member.phone);
     }
+  }
+
+  /**
+   * What a restart keeps: members with their profiles, carts, orders and invitations, sign-ins, codes
+   * and uploads. The settings, the catalogue and the shop's rules come from the seed at every start.
+   */
+  snapshot(): Record<string, unknown> {
+    const out: Record<string, unknown> = {};
+    for (const [key, value] of Object.entries(this)) {
+      if (!(NOT_KEPT as readonly string[]).includes(key)) out[key] = value;
+    }
+    return out;
+  }
+
+  /** Lays a snapshot over the seed: kept members and sign-ins win, the seed's new ones are added. */
+  restore(snapshot: Record<string, unknown>): void {
+    const self = this as unknown as Record<string, unknown>;
+    for (const [key, value] of Object.entries(snapshot)) {
+      if ((NOT_KEPT as readonly string[]).includes(key) || !(key in self)) continue;
+      const current = self[key];
+      if (key === 'membersByPhone' && value instanceof Map) {
+        for (const [phone, kept] of value as Map<string, Partial<Member>>) {
+          // fields the stand-in has gained since the file was written take their fresh values
+          const fresh = this.newMember(String(phone), typeof kept.id === 'number' ? kept.id : undefined);
+          this.membersByPhone.set(String(phone), { ...fresh, ...kept, phone: String(phone) });
+        }
+      } else if (current instanceof Map && value instanceof Map) {
+        for (const [k, v] of value) current.set(k, v);
+      } else if (current instanceof Set && value instanceof Set) {
+        for (const v of value) current.add(v);
+      } else if (typeof current === typeof value && Array.isArray(current) === Array.isArray(value)) {
+        self[key] = value;
+      }
+    }
+    const ids = [...this.membersByPhone.values()].map((m) => m.id);
+    this.nextMemberId = Math.max(this.nextMemberId, ...ids.map((id) => id + 1));
   }
 
   private newMember(phone: string, id = this.nextMemberId++): Member {
@@ -268,16 +323,19 @@ export class DevState {
     return undefined;
   }
 
-  /** The payment page's outcome: a paid order empties the cart it was made from. */
-  completePayment(paymentId: string, paid: boolean): boolean {
+  /**
+   * The payment page's outcome: a paid order empties the cart it was made from, once. Answers whether
+   * the payment stands paid afterwards, or undefined for an unknown id; a cancel never undoes a payment.
+   */
+  completePayment(paymentId: string, paid: boolean): boolean | undefined {
     const found = this.findPayment(paymentId);
-    if (!found) return false;
-    if (paid) {
+    if (!found) return undefined;
+    if (paid && found.payment.verify !== 1) {
       found.payment.verify = 1;
       found.member.cart.clear();
       found.member.discountCode = '';
     }
-    return true;
+    return found.payment.verify === 1;
   }
 
   invoiceRows(payment: Payment): Record<string, unknown>[] {

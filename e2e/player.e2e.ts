@@ -460,7 +460,7 @@ test.describe('the track sheet', () => {
     await screen.getByRole('button', { name: 'Add to Playlist' }).click();
     await expect(sheet).toBeVisible();
     await expect(sheet).toContainText(list[0].singer);
-    await expect(sheet.getByRole('button', { name: 'Evenings, Add File' })).toBeVisible();
+    await expect(sheet.getByRole('switch', { name: 'Evenings' })).not.toBeChecked();
     await page.waitForTimeout(500);
     await shot(page, 'sheet');
 
@@ -477,7 +477,7 @@ test.describe('the track sheet', () => {
     );
 
     // a playlist needs the file: the sheet gives way to the alert, and "Ok" brings it back
-    await sheet.getByRole('button', { name: 'Evenings, Add File' }).click();
+    await sheet.getByRole('switch', { name: 'Evenings' }).click();
     await expect(alert).toBeVisible();
     await expect(page.getByText('Attention')).toBeVisible();
     await expect(sheet).toHaveCount(0);
@@ -486,7 +486,7 @@ test.describe('the track sheet', () => {
     await expect(alert).toHaveCount(0);
 
     // the alert closed by the back key: the sheet stays away
-    await sheet.getByRole('button', { name: 'Evenings, Add File' }).click();
+    await sheet.getByRole('switch', { name: 'Evenings' }).click();
     await expect(alert).toBeVisible();
     await page.waitForTimeout(400);
     await page.keyboard.press('Escape');
@@ -505,7 +505,7 @@ test.describe('the track sheet', () => {
     await name.fill('Road');
     await page.getByTestId('add-modal-save').click();
     await expect(sheet).toBeVisible();
-    await expect(sheet.getByRole('button', { name: 'Road, Add File' })).toBeVisible();
+    await expect(sheet.getByRole('switch', { name: 'Road' })).not.toBeChecked();
     const folders = await app.bridge((b) => b.getState('useRealFSStore').Folders as { name: string }[]);
     expect(folders.map((f) => f.name)).toEqual(['Evenings', 'Road']);
 
@@ -541,8 +541,8 @@ test.describe('the track sheet', () => {
       ]);
 
     await screen.getByRole('button', { name: 'Add to Playlist' }).click();
-    await sheet.getByRole('button', { name: 'Evenings, Add File' }).click();
-    await expect(sheet.getByRole('button', { name: 'Evenings, Remove File' })).toBeVisible();
+    await sheet.getByRole('switch', { name: 'Evenings' }).click();
+    await expect(sheet.getByRole('switch', { name: 'Evenings' })).toBeChecked();
     await expect
       .poll(() =>
         app.bridge((b) => (b.getState('useRealFSStore').Files as { folderIds: number[] }[])[1].folderIds),

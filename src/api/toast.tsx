@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import ToastContainer from 'react-native-toast-notifications';
 
-import { setToastHost, toastColor, toastOptions } from './toastApi';
+import { setToastHost, toastColor, toastOptions, type ToastRequest } from './toastApi';
 
 export * from './toastApi';
 
@@ -15,7 +15,27 @@ export function ToastHost() {
   useEffect(() => {
     const container = ref.current;
     if (!container) return;
-    return setToastHost({ show: (request) => void container.show(request.message, toastOptions(request)) });
+    // The library adds a toast in the next frame from the list it had before that frame, so two toasts
+    // asked for within one frame would leave only the last: hand them over one frame apart.
+    const waiting: ToastRequest[] = [];
+    let frame: number | null = null;
+    const pump = () => {
+      frame = null;
+      const next = waiting.shift();
+      if (!next) return;
+      container.show(next.message, toastOptions(next));
+      if (waiting.length) frame = requestAnimationFrame(pump);
+    };
+    const unregister = setToastHost({
+      show: (request) => {
+        waiting.push(request);
+        if (frame === null) frame = requestAnimationFrame(pump);
+      },
+    });
+    return () => {
+      unregister();
+      if (frame !== null) cancelAnimationFrame(frame);
+    };
   }, []);
 
   return (

@@ -39,7 +39,7 @@ async function show(params: MusicCategoryParams) {
       <Text>screen</Text>
     </ModalHost>,
   );
-  act(() => void openModal('MusicCategoryModal', params));
+  act(() => openModal('MusicCategoryModal', params));
   await settle();
 }
 
@@ -198,9 +198,11 @@ describe('MusicCategoryModal', () => {
     expect(tile(A.id)).toHaveTextContent('-Remove File', { exact: false });
     expect(tile(B.id)).toHaveTextContent('+Add File', { exact: false });
     expect(screen.getByTestId('icon-trash-outline')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: `${A.name}, Remove File` }));
+    expect(screen.getByRole('switch', { name: A.name })).toBeChecked();
+    fireEvent.press(screen.getByRole('switch', { name: A.name }));
     expect(picks).toEqual([[A.id, true]]);
     expect(tile(A.id)).toHaveTextContent('+Add File', { exact: false });
+    expect(screen.getByRole('switch', { name: A.name })).not.toBeChecked();
   });
 
   it.each([

@@ -48,10 +48,18 @@ export function backBehaviorOf(item: OpenItem): NonNullable<ModalOptions['backBe
   );
 }
 
-/** puts a new instance of `name` on top of the stack; never waits. Answers the instance's hash. */
-export function openModal<M extends ModalName>(name: M, params?: ModalStackParams[M]): string | undefined {
+/** puts a new instance of `name` on top of the stack; never waits */
+export function openModal<M extends ModalName>(name: M, params?: ModalStackParams[M]): void {
   // Not "called outside of context": the host would add its own back-key listener, and ours decides.
   ModalState.openModal({ modalName: name, params, isCalledOutsideOfContext: false });
+}
+
+/** `openModal`, answering the new instance's hash so that the opener can close that one alone */
+export function openModalInstance<M extends ModalName>(
+  name: M,
+  params?: ModalStackParams[M],
+): string | undefined {
+  openModal(name, params);
   return findLast(openItems(), (item) => item.name === name)?.hash;
 }
 

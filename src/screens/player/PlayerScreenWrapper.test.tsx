@@ -86,8 +86,8 @@ async function mount() {
   await settle(100);
 }
 
-async function press(name: string | RegExp) {
-  fireEvent.press(screen.getByRole('button', { name }));
+async function press(name: string | RegExp, role: 'button' | 'switch' = 'button') {
+  fireEvent.press(screen.getByRole(role, { name }));
   await settle();
 }
 
@@ -157,7 +157,7 @@ describe('the playlist rule', () => {
     act(() => view.onAddPressed());
     await settle();
     expect(sheetOpen()).toBe(true);
-    await press(`${A.name}, Add File`);
+    await press(A.name, 'switch');
     expect(sheetOpen()).toBe(false);
     expect(screen.getByText('Attention')).toBeTruthy();
     expect(screen.getByText('Please sync file to device first.')).toBeTruthy();
@@ -166,7 +166,7 @@ describe('the playlist rule', () => {
     expect(sheetOpen()).toBe(true);
 
     // the same alert closed by the back key runs none of the steps: the sheet stays closed
-    await press(`${A.name}, Add File`);
+    await press(A.name, 'switch');
     act(() => void pressBack());
     await settle();
     expect(screen.queryByText('Attention')).toBeNull();
@@ -182,9 +182,9 @@ describe('the playlist rule', () => {
     act(() => view.onAddPressed());
     await settle();
     expect(screen.getByTestId('icon-trash-outline')).toBeTruthy();
-    await press(`${A.name}, Add File`);
+    await press(A.name, 'switch');
     expect(useRealFSStore.getState().Files[0].folderIds).toEqual([A.id]);
-    await press(`${A.name}, Remove File`);
+    await press(A.name, 'switch');
     expect(useRealFSStore.getState().Files[0].folderIds).toEqual([]);
     expect(sheetOpen()).toBe(true);
   });
@@ -389,7 +389,7 @@ describe('a change of track', () => {
     await mount();
     act(() => view.onAddPressed());
     await settle();
-    fireEvent.press(screen.getByRole('button', { name: `${A.name}, Add File` }));
+    fireEvent.press(screen.getByRole('switch', { name: A.name }));
     act(() => useMusicStore.setState({ selectedMusic: catalogue(2) }));
     await settle();
     expect(screen.queryByText('Attention')).toBeNull();

@@ -3,7 +3,7 @@
 // opens the next only once it has gone; a modal closed by the back key or the backdrop runs none of
 // these steps, so the sheet is then not brought back.
 import { Deployment } from '../../api/config';
-import { closeModalInstance, isModalOpen, openModal } from '../../modals/control';
+import { closeModalInstance, isModalOpen, openModalInstance } from '../../modals/control';
 import type { ModalName, ModalStackParams } from '../../modals/types';
 import { profile } from '../../platform/profile';
 import { shareSheet } from '../../platform/shareSheet';
@@ -74,7 +74,7 @@ export function createPlayerFlows(initial: PlayerFlowContext): PlayerFlows {
   let generation = 0;
 
   function open<M extends ModalName>(name: M, params: ModalStackParams[M]): string | undefined {
-    const hash = openModal(name, params);
+    const hash = openModalInstance(name, params);
     if (hash) own.add(hash);
     return hash;
   }
