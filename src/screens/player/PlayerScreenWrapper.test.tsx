@@ -371,10 +371,7 @@ describe('a change of track', () => {
     await settle();
     expect(sheetOpen()).toBe(true);
 
-    act(
-      () =>
-        void openModal('ForceErrorModal', { title: 'Update', message: 'A new version', action1Text: 'OK' }),
-    );
+    act(() => openModal('ForceErrorModal', { title: 'Update', message: 'A new version', action1Text: 'OK' }));
     await settle();
     act(() => useMusicStore.setState({ selectedMusic: catalogue(2) }));
     await settle();
