@@ -138,8 +138,8 @@ async function main(): Promise<void> {
         await page.getByTestId('up-next-row-0').waitFor({ state: 'attached' });
         await page.getByTestId('player-waveform').waitFor();
         openTimes[n].push(Date.now() - t0);
-        await page.getByTestId('player-screen').getByRole('button', { name: 'Back', exact: true }).click();
-        await page.getByTestId('player-screen').waitFor({ state: 'detached' });
+        await page.getByTestId('route-Player').getByRole('button', { name: 'Back', exact: true }).click();
+        await page.getByTestId('route-Player').waitFor({ state: 'detached' });
       }
     }
 

@@ -206,11 +206,11 @@ test.describe('player bars', () => {
     await expect(page.getByTestId('mini-player-title')).toHaveText(list[0].title);
     await expect.poll(async () => (await snapshot(app)).index).toBe(0);
     // the controls do not open the Player
-    await expect(page.getByTestId('player-screen')).toHaveCount(0);
+    await expect(page.getByTestId('route-Player')).toHaveCount(0);
 
     // a press outside the controls opens the Player
     await page.getByTestId('small-player-title').last().click();
-    await expect(page.getByTestId('player-screen')).toBeVisible();
+    await expect(page.getByTestId('route-Player')).toBeVisible();
     await app.bridge((b) => (b as unknown as Extra).headerPreview.back());
     await expect(page.getByTestId('route-HeaderPreview')).toBeVisible();
     await expect(small).toBeVisible();

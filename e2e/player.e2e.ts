@@ -83,7 +83,7 @@ async function openPlayer(app: AppPage, list: unknown[], index = 0, offline = fa
   await play(app, list, index, offline);
   await app.bridge((b) => (b as unknown as Extra).headerPreview.open());
   await app.page.getByTestId('small-player-title').last().click();
-  const screen = app.page.getByTestId('player-screen');
+  const screen = app.page.getByTestId('route-Player');
   await expect(screen).toBeVisible();
   return screen;
 }
@@ -271,9 +271,9 @@ test.describe('Player controls and queue', () => {
     expect(await drift()).not.toBe(first);
 
     // closed and opened again: no second peek
-    await page.getByTestId('player-screen').getByRole('button', { name: 'Back', exact: true }).click();
+    await page.getByTestId('route-Player').getByRole('button', { name: 'Back', exact: true }).click();
     await page.getByTestId('small-player-title').last().click();
-    await expect(page.getByTestId('player-screen')).toBeVisible();
+    await expect(page.getByTestId('route-Player')).toBeVisible();
     const again: number[] = [];
     for (let i = 0; i < 50; i++) {
       again.push(await offset());
@@ -284,6 +284,10 @@ test.describe('Player controls and queue', () => {
 });
 
 test.describe('waveform seek bar', () => {
+  // the long track is served by the journey itself, which cannot answer the app's streaming worker:
+  // without the worker the player fetches the track from the page
+  test.use({ serviceWorkers: 'block' });
+
   test('a mouse drag seeks to the matching second and plays; a click or a short or vertical move do nothing', async ({
     app,
   }) => {
@@ -580,7 +584,7 @@ test.describe('the track sheet', () => {
     await screen.getByRole('button', { name: 'Add to Playlist' }).click();
     await sheet.getByRole('button', { name: 'Delete', exact: true }).click();
     await page.getByRole('button', { name: 'Delete', exact: true }).click();
-    await expect(page.getByTestId('player-screen')).toHaveCount(0);
+    await expect(page.getByTestId('route-Player')).toHaveCount(0);
     await expect(page.getByTestId('route-HeaderPreview')).toBeVisible();
     await expect(page.getByTestId('small-player')).toHaveCount(0);
     expect(await app.bridge((b) => (b as unknown as Extra).player.flags().hasInitializedBefore)).toBe(false);

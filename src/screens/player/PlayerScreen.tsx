@@ -191,7 +191,7 @@ export function PlayerScreen(props: PlayerScreenProps) {
   );
 
   return (
-    <View style={styles.root} testID="player-screen">
+    <View style={styles.root} testID="route-Player">
       <PlayerBackground imageUri={music?.cover} />
       <FlatList
         ref={listRef}
