@@ -65,6 +65,78 @@ export function stampServiceWorker(dir = out) {
   fs.writeFileSync(worker, `self.__SHELL__ = ${JSON.stringify(shell)};\n${source}`);
 }
 
+// The export loads the chunk of modules that several lazily loaded parts share (`__common-*.js`) with
+// the page, though the first screen needs none of it (the export keeps the entry's own modules out of
+// it). This hands it to the loader of those parts instead: the first part fetched fetches it first.
+const SHARED_SCRIPT = /\s*<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
+
+export function deferSharedChunk(dir = out) {
+  const page = path.join(dir, 'index.html');
+  const html = fs.readFileSync(page, 'utf8');
+  const m = SHARED_SCRIPT.exec(html);
+  if (!m) return;
+  // The bundle sets `__loadBundleAsync`, the loader of every part; this wraps it as it is set.
+  const loader = `<script>
+      (function (shared) {
+        var load;
+        Object.defineProperty(window, '__loadBundleAsync', {
+          configurable: true,
+          get: function () {
+            return load && function (part) { return load(shared).then(function () { return load(part); }); };
+          },
+          set: function (fn) { load = fn; },
+        });
+      })(${JSON.stringify(m[1])});
+    </script>`;
+  const rest = html.replace(SHARED_SCRIPT, '');
+  const firstScript = rest.indexOf('<script src="/_expo/');
+  if (firstScript < 0) throw new Error('[build] index.html has no bundle script');
+  fs.writeFileSync(page, `${rest.slice(0, firstScript)}${loader}\n  ${rest.slice(firstScript)}`);
+}
+
+// A module definition of the bundle ends `},ID,DEPS);`: DEPS is a list of ids, or a map of them that
+// also holds the addresses of the lazily loaded parts ("paths").
+const DEFINITION = /\},(\d+),(\[[\d,]*\]|\{"[^{}]*(?:\{[^{}]*\}[^{}]*)?\})\);/g;
+
+function definitions(file) {
+  const found = [];
+  for (const m of fs.readFileSync(file, 'utf8').matchAll(DEFINITION)) {
+    const deps = JSON.parse(m[2]);
+    const ids = Array.isArray(deps) ? deps : Object.entries(deps).filter(([k]) => k !== 'paths');
+    found.push({ id: Number(m[1]), deps: ids.map((d) => (Array.isArray(d) ? d[1] : d)) });
+  }
+  return found;
+}
+
+/**
+ * Fails the build when the entry imports lazily (`import()`) a module that landed in the shared chunk:
+ * that import would find no chunk to fetch. Such a module needs a part module of its own, imported
+ * nowhere else (as src/app/serviceParts.ts).
+ */
+export function checkLazyImports(dir = out) {
+  const js = path.join(dir, '_expo', 'static', 'js', 'web');
+  if (!fs.existsSync(js)) return;
+  // the page's own scripts: the runtime, the shared chunk and the entry
+  const scripts = [...fs.readFileSync(path.join(dir, 'index.html'), 'utf8').matchAll(/src="([^"]+\.js)"/g)]
+    .map((m) => path.join(dir, m[1]))
+    .filter((f) => f.startsWith(js));
+  const shared = scripts.find((f) => path.basename(f).startsWith('__common-'));
+  if (!shared) return;
+  // the loader of the parts must come with the page, not with the parts
+  if (!scripts.some((f) => f !== shared && fs.readFileSync(f, 'utf8').includes('__loadBundleAsync`]='))) {
+    throw new Error("[build] the first bundle does not set up the parts' loader: import 'expo' in its entry");
+  }
+  const inShared = new Set(definitions(shared).map((d) => d.id));
+  const stranded = scripts
+    .filter((f) => f !== shared)
+    .flatMap((f) => definitions(f).flatMap((d) => d.deps.filter((id) => inShared.has(id))));
+  if (stranded.length) {
+    throw new Error(
+      `[build] the first bundle imports lazily modules ${[...new Set(stranded)].join(', ')} of the shared chunk`,
+    );
+  }
+}
+
 export function buildWeb({ force = false } = {}) {
   const stamp = path.join(out, '.source-hash');
   const hash = sourceHash();
@@ -78,6 +150,8 @@ export function buildWeb({ force = false } = {}) {
     stdio: ['ignore', 'inherit', 'inherit'],
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
   });
+  checkLazyImports(out);
+  deferSharedChunk(out);
   stampServiceWorker(out);
   fs.writeFileSync(stamp, hash);
 }

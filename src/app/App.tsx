@@ -1,7 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import React, { useEffect } from 'react';
 import { StatusBar, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ToastHost } from '../api/toast';
@@ -14,6 +13,7 @@ import { FSService } from '../services/FSService';
 import '../services/ShareImport';
 import { Colors } from '../theme';
 import { AppFrame } from './AppFrame';
+import { GestureHandlerRootView } from './gestureRoot';
 import { Navigation } from './Navigation';
 import { navigationRef } from './navigationRef';
 

@@ -1,4 +1,3 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import {
   CardStyleInterpolators,
   createStackNavigator,
@@ -8,32 +7,23 @@ import React, { useEffect, useRef } from 'react';
 
 import { Deployment } from '../api/config';
 import { SplashScreenWrapper } from '../boot/SplashScreenWrapper';
-import { HeaderPreview } from './HeaderPreview';
 import { profile } from '../platform/profile';
 import * as R from '../screens/routes';
 import { useUserStore, useZuvelStore } from '../state';
-import { CustomTabBar } from '../ui/CustomTabBar';
+import { lazyPart, usePartReady } from '../theme/lazyPart';
 import { fetchMusic } from './fetchMusic';
+import { MainTabs } from './tabsPart';
 import { markFirstScreenUp } from './parts';
 import { useNotificationOpening } from './notifications';
 
+// a route of the journeys only: its code is fetched when it is shown
+const HeaderPreview = lazyPart(
+  'HeaderPreview',
+  () => import('./HeaderPreview'),
+  (m) => m.HeaderPreview,
+);
+
 const Stack = createStackNavigator();
-const Tabs = createBottomTabNavigator();
-
-function MyTabs() {
-  return (
-    <Tabs.Navigator
-      initialRouteName="Shop"
-      screenOptions={{ headerShown: false }}
-      tabBar={(props) => <CustomTabBar {...props} />}
-    >
-      <Tabs.Screen name="Shop" component={R.ShopScreenWrapper} />
-      <Tabs.Screen name="Music" key="Muzik" component={R.MusicScreenWrapper} />
-      <Tabs.Screen name="Box" component={R.BoxScreenWrapper} />
-    </Tabs.Navigator>
-  );
-}
-
 // Every screen is exactly as high as the app's window: the stack would otherwise let a screen that
 // fills the page grow with its content in a browser, so that the page scrolled instead of the lists.
 const cardStyle = { flex: 1, minHeight: 0, overflow: 'hidden' } as const;
@@ -69,7 +59,7 @@ function MainStack({ signedIn }: { signedIn: boolean }) {
     <Stack.Navigator initialRouteName={signedIn ? 'Shop' : 'Login'} screenOptions={options}>
       {signedIn ? (
         <>
-          <Stack.Screen name="Shop" component={MyTabs} />
+          <Stack.Screen name="Shop" component={MainTabs} />
           <Stack.Screen name="MusicNext" component={R.MusicNextScreenWrapper} />
           <Stack.Screen name="Player" component={R.PlayerScreenWrapper} options={playerOptions()} />
           <Stack.Screen name="Playlist" component={R.PlaylistScreenWrapper} />
@@ -118,7 +108,13 @@ export function Navigation() {
     if (!splashLoading && signedIn) void fetchMusic();
   }, [splashLoading, signedIn]);
 
-  const onSplash = splashLoading || gotoShop === undefined || gotoShop === null;
+  // The splash stays until the first screen's code is there, so that screen never shows a placeholder.
+  // Its fetch starts while the splash is up: with a member signed in, for the Shop tab.
+  const firstScreen =
+    gotoShop === false ? R.FileManagerScreenWrapper : signedIn ? R.ShopScreenWrapper : R.LoginScreenWrapper;
+  const firstReady = usePartReady(firstScreen);
+  const tabsReady = usePartReady(signedIn && gotoShop !== false ? MainTabs : null);
+  const onSplash = splashLoading || gotoShop === undefined || gotoShop === null || !firstReady || !tabsReady;
   useEffect(() => {
     if (!onSplash) markFirstScreenUp();
   }, [onSplash]);

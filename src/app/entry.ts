@@ -2,6 +2,7 @@ import { UsageHeartbeat } from '../boot/heartbeat';
 import { pageShell } from '../platform/pageShell';
 import { trackPlayer } from '../platform/trackPlayer';
 import type { PlayOptions } from '../services/PlayerService';
+import * as R from '../screens/routes';
 import type { ListTrack } from '../state/types';
 import { preloadAllParts } from '../theme/lazyPart';
 import { installTestBridge } from './testBridge';
@@ -33,7 +34,8 @@ async function loadTheRest(): Promise<void> {
   );
   pageShell.startWorker();
   loadIconFont();
-  await preloadAllParts();
+  // the screens a first screen most often leads to come first
+  await preloadAllParts([R.VerifyScreenWrapper, R.ShopScreenWrapper, R.PlayerScreenWrapper]);
   exposeForTests('parts', { allLoaded: true });
 }
 

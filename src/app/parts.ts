@@ -1,11 +1,8 @@
 // The parts of the app that the browser fetches once its first screen is up (parts.web.ts). On a phone
 // the whole bundle is on the device, so every part is there from the start and nothing waits.
-import * as playerService from '../services/PlayerService';
-// their single instances and test hooks exist before any screen asks for them
-import '../services/DownloadService';
-import '../services/MediaLibraryService';
+import * as services from './serviceParts';
 
-export const loadPlayerService = (): Promise<typeof playerService> => Promise.resolve(playerService);
+export const loadPlayerService = (): Promise<typeof services> => Promise.resolve(services);
 
 export const loadLibraryServices = (): Promise<void> => Promise.resolve();
 

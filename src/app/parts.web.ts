@@ -1,11 +1,10 @@
 // In the browser, what the first screen does not need is fetched after that screen is up: the page
 // fetches less before its first screen and has it sooner. Each loader fetches its code once.
-export const loadPlayerService = () => import('../services/PlayerService');
+const services = () => import('./serviceParts');
 
-export const loadLibraryServices = (): Promise<void> =>
-  Promise.all([import('../services/DownloadService'), import('../services/MediaLibraryService')]).then(
-    () => undefined,
-  );
+export const loadPlayerService = () => services();
+
+export const loadLibraryServices = (): Promise<void> => services().then(() => undefined);
 
 let up: () => void = () => undefined;
 const firstScreen = new Promise<void>((resolve) => (up = resolve));

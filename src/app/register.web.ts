@@ -1,3 +1,6 @@
+// Expo's runtime for the browser (what registerRootComponent would bring): among others the loader of the
+// parts fetched later
+import 'expo';
 import { AppRegistry } from 'react-native-web';
 
 import App from './App';

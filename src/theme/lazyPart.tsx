@@ -97,9 +97,34 @@ export function lazyPart<M, P extends object>(
   return Part;
 }
 
-/** Fetches every lazy part, one after the other; settles when all are there (or have failed). */
-export async function preloadAllParts(): Promise<void> {
-  for (const part of [...parts]) {
+const isLazyPart = (c: unknown): c is LazyPart<never> =>
+  typeof c === 'function' && typeof (c as Partial<LazyPart<never>>).preload === 'function';
+
+/**
+ * Whether `component` draws at once: any plain component, or a lazy part whose code is there. A lazy
+ * part that is not starts fetching, and the caller draws again once it has arrived.
+ */
+export function usePartReady(component: unknown): boolean {
+  const ready = !isLazyPart(component) || component.loaded();
+  const [, arrived] = useState(0);
+  useEffect(() => {
+    if (ready || !isLazyPart(component)) return;
+    let live = true;
+    void component.preload().then(() => live && arrived((n) => n + 1));
+    return () => {
+      live = false;
+    };
+  }, [component, ready]);
+  return ready;
+}
+
+/**
+ * Fetches every lazy part, one after the other, those in `first` (when lazy) before the others; settles
+ * when all are there or have failed.
+ */
+export async function preloadAllParts(first: readonly unknown[] = []): Promise<void> {
+  const ordered = [...first.filter(isLazyPart), ...parts];
+  for (const part of ordered) {
     if (!part.loaded()) await part.preload().catch(() => undefined);
   }
 }

@@ -1,2 +1,3 @@
-export { AboutUsScreenWrapper, loadAbout } from './AboutUsScreenWrapper';
+export { AboutUsScreenWrapper } from './AboutUsScreenWrapper';
+export { loadAbout } from './loadAbout';
 export type { AboutRecord } from './AboutUsScreen';
