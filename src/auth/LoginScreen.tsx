@@ -1,6 +1,5 @@
-import React, { useEffect } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import React, { useEffect, useState } from 'react';
+import { Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
 
 import { Button, Colors, Fonts, moderateScale } from '../theme';
 import NumberTextField from './components';
@@ -26,11 +25,22 @@ export function LoginScreen({
   isLoggingIn,
   onTextFieldPress,
 }: LoginScreenProps) {
-  const band = useSharedValue(keyboardVisible ? BAND_WITH_KEYBOARD : BAND);
+  // The first screen of a new visitor animates with React Native's own Animated: the first bundle
+  // needs no animation library of its own. A height runs in the page, not on the native thread.
+  const [band] = useState(() => new Animated.Value(keyboardVisible ? BAND_WITH_KEYBOARD : BAND));
   useEffect(() => {
-    band.value = withTiming(keyboardVisible ? BAND_WITH_KEYBOARD : BAND, { duration: 400 });
+    const motion = Animated.timing(band, {
+      toValue: keyboardVisible ? BAND_WITH_KEYBOARD : BAND,
+      duration: 400,
+      easing: Easing.inOut(Easing.quad),
+      useNativeDriver: false,
+    });
+    motion.start();
+    return () => motion.stop();
   }, [band, keyboardVisible]);
-  const bandStyle = useAnimatedStyle(() => ({ height: `${band.value}%` }));
+  const bandStyle = {
+    height: band.interpolate({ inputRange: [0, 100], outputRange: ['0%', '100%'] }),
+  };
 
   return (
     <KeyboardArea testID="route-Login">

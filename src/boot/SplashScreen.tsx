@@ -1,6 +1,5 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
-import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { ZuvelLogo } from '../assets/images/splash/ZuvelLogo';
 import { ZuvelSign } from '../assets/images/splash/ZuvelSign';
@@ -11,8 +10,8 @@ import { StarAnimation } from './StarAnimation';
 const SPLASH_VERSION = '1.8';
 
 /** The splash: the mark, the stars and the version, all fading with `opacity`. */
-export function SplashScreen({ opacity }: { opacity: SharedValue<number> }) {
-  const fade = useAnimatedStyle(() => ({ opacity: opacity.value }));
+export function SplashScreen({ opacity }: { opacity: Animated.Value }) {
+  const fade = { opacity };
   return (
     <View style={styles.root} testID="splash">
       <Animated.View style={[styles.logoBlock, fade]} role="img" aria-label="Zuvelmar">

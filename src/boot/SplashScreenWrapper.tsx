@@ -1,6 +1,7 @@
-import React, { useEffect, useRef } from 'react';
-import { useSharedValue, withTiming } from 'react-native-reanimated';
+import React, { useEffect, useRef, useState } from 'react';
+import { Animated, Easing } from 'react-native';
 
+import { NATIVE_DRIVER } from '../theme/motionDriver';
 import { runBoot } from './bootSequence';
 import { useConnectionDialogKeeper } from './connectionDialog';
 import { SplashScreen } from './SplashScreen';
@@ -9,7 +10,7 @@ export const SPLASH_FADE_MS = 500;
 
 /** The screen shown during boot: it runs the boot once and fades out when the settings have come. */
 export function SplashScreenWrapper() {
-  const opacity = useSharedValue(1);
+  const [opacity] = useState(() => new Animated.Value(1));
   const started = useRef(false);
   useConnectionDialogKeeper();
   useEffect(() => {
@@ -17,7 +18,12 @@ export function SplashScreenWrapper() {
     started.current = true;
     runBoot({
       startFade: () => {
-        opacity.value = withTiming(0, { duration: SPLASH_FADE_MS });
+        Animated.timing(opacity, {
+          toValue: 0,
+          duration: SPLASH_FADE_MS,
+          easing: Easing.inOut(Easing.quad),
+          useNativeDriver: NATIVE_DRIVER,
+        }).start();
       },
     });
   }, [opacity]);

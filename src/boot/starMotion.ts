@@ -1,4 +1,4 @@
-// How each star of the splash follows the sweep: pure numbers, run on the animation thread.
+// How each star of the splash follows the sweep: pure numbers, which the animation turns into ranges.
 
 export const STAR_COUNT = 30;
 export const SWEEP_MS = 1350;
@@ -12,19 +12,16 @@ const SIDE_STEP_PX = 11;
 
 /** how far the sweep has passed star `index`, from 0 to 1 */
 export function starProgress(sweep: number, index: number): number {
-  'worklet';
   return Math.min(1, Math.max(0, sweep - index));
 }
 
 /** the last star blinks on its own; the others grow brighter with their place */
 export function starOpacity(progress: number, index: number, blink: number): number {
-  'worklet';
   return index === STAR_COUNT - 1 ? blink : progress * OPACITY_STEP * index;
 }
 
 /** turned at once, not animated, as soon as the sweep reaches the star */
 export function starRotationDeg(progress: number, index: number): number {
-  'worklet';
   return progress > 0 ? START_TURN_DEG + TURN_STEP_DEG * index : START_TURN_DEG;
 }
 

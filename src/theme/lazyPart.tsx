@@ -19,7 +19,21 @@ export interface LazyPart<P extends object> {
 
 // pauses before the second, third and fourth try of a failed fetch
 const RETRY_MS = [500, 2000, 5000];
-const parts: LazyPart<never>[] = [];
+/** what `preloadAllParts` fetches: the lazy parts and other code fetched later */
+interface Preloadable {
+  loaded(): boolean;
+  preload(): Promise<void>;
+}
+const parts: Preloadable[] = [];
+
+/** Code other than a component that is fetched once the first screen is up, with the lazy parts. */
+export function fetchLater(load: () => Promise<unknown>): void {
+  let done = false;
+  parts.push({
+    loaded: () => done,
+    preload: () => load().then(() => void (done = true)),
+  });
+}
 
 /** the screen's own ground while its code arrives */
 export function PartFallback() {
@@ -93,7 +107,7 @@ export function lazyPart<M, P extends object>(
   Part.preload = () => fetchOnce().then(() => undefined);
   Part.loaded = () => component !== undefined;
   Part.current = () => component;
-  parts.push(Part as LazyPart<never>);
+  parts.push(Part);
   return Part;
 }
 
@@ -123,7 +137,7 @@ export function usePartReady(component: unknown): boolean {
  * when all are there or have failed.
  */
 export async function preloadAllParts(first: readonly unknown[] = []): Promise<void> {
-  const ordered = [...first.filter(isLazyPart), ...parts];
+  const ordered: Preloadable[] = [...first.filter(isLazyPart), ...parts];
   for (const part of ordered) {
     if (!part.loaded()) await part.preload().catch(() => undefined);
   }
