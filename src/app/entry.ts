@@ -1,6 +1,4 @@
-import { UsageHeartbeat } from '../boot/heartbeat';
 import { pageShell } from '../platform/pageShell';
-import { trackPlayer } from '../platform/trackPlayer';
 import type { PlayOptions } from '../services/PlayerService';
 import * as R from '../screens/routes';
 import type { ListTrack } from '../state/types';
@@ -8,16 +6,11 @@ import { preloadAllParts } from '../theme/lazyPart';
 import { installTestBridge } from './testBridge';
 import { exposeForTests } from '../platform/testHooks';
 import { loadIconFont } from './iconFont';
-import { loadLibraryServices, loadPlayerService, whenFirstScreenIsUp } from './parts';
+import { loadPlayerService, startPlayback, whenFirstScreenIsUp } from './parts';
 
 // Work the entry does once the root component is registered.
 export function runEntryDuties(): void {
-  trackPlayer.registerPlaybackService(() => async () => {
-    await whenFirstScreenIsUp();
-    const { PlayerService } = await loadPlayerService();
-    await PlayerService.instance().PlaybackService();
-  });
-  UsageHeartbeat.start();
+  startPlayback();
   exposePlayerForTests();
   installTestBridge();
   void loadTheRest();
@@ -29,9 +22,7 @@ export function runEntryDuties(): void {
  */
 async function loadTheRest(): Promise<void> {
   await whenFirstScreenIsUp();
-  await Promise.all([loadPlayerService(), loadLibraryServices()]).catch((e) =>
-    console.warn('[entry] a service could not be loaded', e),
-  );
+  await loadPlayerService().catch((e) => console.warn('[entry] the services could not be loaded', e));
   pageShell.startWorker();
   loadIconFont();
   // the screens a first screen most often leads to come first
@@ -57,11 +48,14 @@ function exposePlayerForTests(): void {
         stopped: PlayerService.stopped,
       };
     },
-    snapshot: async () => ({
-      state: (await trackPlayer.getPlaybackState()).state,
-      index: (await trackPlayer.getActiveTrackIndex()) ?? null,
-      queue: (await trackPlayer.getQueue()).map((t) => ({ id: t.id, url: t.url, artwork: t.artwork })),
-      progress: await trackPlayer.getProgress(),
-    }),
+    snapshot: async () => {
+      const { trackPlayer } = await loadPlayerService();
+      return {
+        state: (await trackPlayer.getPlaybackState()).state,
+        index: (await trackPlayer.getActiveTrackIndex()) ?? null,
+        queue: (await trackPlayer.getQueue()).map((t) => ({ id: t.id, url: t.url, artwork: t.artwork })),
+        progress: await trackPlayer.getProgress(),
+      };
+    },
   });
 }

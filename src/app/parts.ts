@@ -4,7 +4,10 @@ import * as services from './serviceParts';
 
 export const loadPlayerService = (): Promise<typeof services> => Promise.resolve(services);
 
-export const loadLibraryServices = (): Promise<void> => Promise.resolve();
+/** the playback service and the heartbeat: at once, as the playback library asks */
+export function startPlayback(): void {
+  services.startPlayback();
+}
 
 /** the first screen after the splash has been drawn; nothing to wait for on a phone */
 export function markFirstScreenUp(): void {}

@@ -1,10 +1,5 @@
 // In the browser, what the first screen does not need is fetched after that screen is up: the page
 // fetches less before its first screen and has it sooner. Each loader fetches its code once.
-const services = () => import('./serviceParts');
-
-export const loadPlayerService = () => services();
-
-export const loadLibraryServices = (): Promise<void> => services().then(() => undefined);
 
 let up: () => void = () => undefined;
 const firstScreen = new Promise<void>((resolve) => (up = resolve));
@@ -22,3 +17,17 @@ function idle(then: () => void): void {
 
 /** settles once the app may start what its first screen does not need */
 export const whenFirstScreenIsUp = (): Promise<void> => firstScreen;
+
+// whoever needs the player first also starts its playback service
+const services = () =>
+  import('./serviceParts').then((m) => {
+    m.startPlayback();
+    return m;
+  });
+
+export const loadPlayerService = () => services();
+
+/** the playback service and the heartbeat: once the first screen is up, as nothing plays before */
+export function startPlayback(): void {
+  firstScreen.then(services).catch((e) => console.warn('[parts] the player could not be loaded', e));
+}

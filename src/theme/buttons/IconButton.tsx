@@ -1,6 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import type Ionicons from '@expo/vector-icons/Ionicons';
 import React, { type ComponentProps, type ReactNode } from 'react';
 import { TouchableOpacity, type Insets, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Glyph } from '../icons';
 
 export type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -60,7 +62,7 @@ export function IconButton({
       style={style}
       testID={testID}
     >
-      {icon ? <Ionicons name={icon} size={size} color={color} style={iconStyle} /> : null}
+      {icon ? <Glyph name={icon} size={size} color={color} style={iconStyle} /> : null}
       {children}
     </TouchableOpacity>
   );
