@@ -103,9 +103,21 @@ export class AppPage {
     });
   }
 
-  /** Waits until the boot has ended the splash, then empties devserver's request log. */
+  /**
+   * The app fetches the code of its screens, sheets and shared services once its first screen is up:
+   * waits until all of it is there, so a journey never meets a part still on its way.
+   */
+  private partsLoaded(): Promise<unknown> {
+    return this.page.waitForFunction(() => {
+      const b = (window as unknown as { __zuvelTest?: { parts?: { allLoaded?: boolean } } }).__zuvelTest;
+      return b?.parts?.allLoaded === true;
+    });
+  }
+
+  /** Waits until the boot has ended the splash and the app's parts are there; empties the request log. */
   async waitForBoot(): Promise<void> {
     await this.bootEnded();
+    await this.partsLoaded();
     await this.control('DELETE', 'log');
   }
 
@@ -116,6 +128,7 @@ export class AppPage {
   async passSplash(gotoShop = true): Promise<void> {
     await this.bootEnded();
     await this.bridge((b, g) => b.setState('useZuvelStore', { splashLoading: false, gotoShop: g }), gotoShop);
+    await this.partsLoaded();
   }
 }
 

@@ -15,6 +15,7 @@ const inputs = [
   'babel.config.js',
   'metro.config.js',
   'metro',
+  'package.json',
   'package-lock.json',
   'public',
   'src',

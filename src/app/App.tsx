@@ -9,8 +9,6 @@ import { startReconnectTriggers } from '../boot/reconnectTriggers';
 import { ImportProgressOverlay } from '../components/importOverlay';
 import { ModalHost } from '../modals';
 import { FSService } from '../services/FSService';
-// loading the share-import queue subscribes to files shared into the app
-import '../services/ShareImport';
 import { Colors } from '../theme';
 import { AppFrame } from './AppFrame';
 import { GestureHandlerRootView } from './gestureRoot';

@@ -5,8 +5,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Header, type HeaderProps } from '../components/header';
 import { MiniPlayer } from '../components/playerBars';
-import { exposeForTests } from '../platform/testHooks';
-import { navigationRef } from './navigationRef';
 
 type PreviewParams = Omit<HeaderProps, 'onSearchPressed'>;
 
@@ -32,15 +30,6 @@ export function HeaderPreview() {
     </View>
   );
 }
-
-exposeForTests('headerPreview', {
-  open: (params?: PreviewParams) =>
-    (navigationRef.navigate as (name: string, p?: object) => void)('HeaderPreview', params),
-  back: () => navigationRef.goBack(),
-  /** any route with its parameters, as another screen would open it */
-  go: (route: string, params?: object) =>
-    (navigationRef.navigate as (name: string, p?: object) => void)(route, params),
-});
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#000' },

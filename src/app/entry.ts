@@ -1,6 +1,7 @@
 import { pageShell } from '../platform/pageShell';
 import type { PlayOptions } from '../services/PlayerService';
 import * as R from '../screens/routes';
+import { subscribeToSharedFiles } from '../services/ShareImport';
 import type { ListTrack } from '../state/types';
 import { preloadAllParts } from '../theme/lazyPart';
 import { installTestBridge } from './testBridge';
@@ -10,6 +11,8 @@ import { loadPlayerService, startPlayback, whenFirstScreenIsUp } from './parts';
 
 // Work the entry does once the root component is registered.
 export function runEntryDuties(): void {
+  // a share that opens the app is delivered at once
+  subscribeToSharedFiles();
   startPlayback();
   exposePlayerForTests();
   installTestBridge();

@@ -2,9 +2,10 @@
 // loaded part of the browser build (parts.web.ts), in the bundle from the start on a phone (parts.ts).
 // A module that `import()` names must be imported nowhere else, or the export puts it in the shared
 // chunk where the import finds nothing to fetch (scripts/build-web.mjs checks this).
-// the library services' single instances and test hooks exist from here on
+// the library services' test hooks exist from here on (their own modules, not the folders' indexes,
+// whose exports are only read when first used)
 import '../services/DownloadService';
-import '../services/MediaLibraryService';
+import '../services/MediaLibraryService/MediaLibraryService';
 
 import { UsageHeartbeat } from '../boot/heartbeat';
 import { trackPlayer } from '../platform/trackPlayer';

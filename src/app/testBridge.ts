@@ -6,6 +6,12 @@ import { setLanguage } from '../i18n';
 import { closeAllModals, closeModal, openModal } from '../modals/control';
 import * as stores from '../state';
 import { exposedForTests } from '../platform/testHooks';
+import { navigationRef } from './navigationRef';
+// Modules whose loading hands the journeys a hook of theirs: loaded here, with the bridge, since a
+// module is otherwise loaded only when the app first uses it.
+import '../platform/shareReceiver';
+import '../services/links';
+import '../services/FSService';
 
 type StoreHook = { getState(): object; setState(partial: object): void };
 
@@ -18,6 +24,9 @@ function storeByName(name: string): StoreHook {
 function plain(value: unknown): unknown {
   return JSON.parse(JSON.stringify(value ?? null, (_k, v) => (typeof v === 'function' ? undefined : v)));
 }
+
+const navigate = (name: string, params?: object) =>
+  (navigationRef.navigate as (n: string, p?: object) => void)(name, params);
 
 export function installTestBridge(): void {
   if (!Deployment.TEST_BRIDGE || typeof window === 'undefined') return;
@@ -63,6 +72,13 @@ export function installTestBridge(): void {
     toast: (message: string, type: string, duration = 4000) =>
       showToast({ message, type: type as never, duration }),
     setLanguage: (code: string) => setLanguage(code),
+    // the test-only route of the shared header, whose own code is fetched when it is shown
+    headerPreview: {
+      open: (params?: object) => navigate('HeaderPreview', params),
+      back: () => navigationRef.goBack(),
+      /** any route with its parameters, as another screen would open it */
+      go: (route: string, params?: object) => navigate(route, params),
+    },
     ...exposedForTests(),
   };
 }

@@ -1,0 +1,74 @@
+// The navigator keeps the splash until the first screen's code is there, and only then says the first
+// screen is up (when the rest of the app may start loading).
+import { NavigationContainer } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { useUserStore, useZuvelStore } from '../state';
+import { Navigation } from './Navigation';
+import { markFirstScreenUp } from './parts';
+
+let settleShop: () => void = () => undefined;
+
+jest.mock('../screens/routes', () => {
+  const { lazyPart } = jest.requireActual('../theme/lazyPart');
+  const { Text: T } = jest.requireActual('react-native');
+  const screenOf = (name: string) => {
+    const Screen = () => <T testID={`route-${name}`}>{name}</T>;
+    Screen.displayName = name;
+    return Screen;
+  };
+  const names = Object.keys(jest.requireActual('../screens/routes'));
+  return {
+    ...Object.fromEntries(names.map((n) => [n, screenOf(n)])),
+    ShopScreenWrapper: lazyPart(
+      'Shop',
+      () => new Promise((resolve) => (settleShop = () => resolve({ Shop: screenOf('Shop') }))),
+      (m: { Shop: () => React.ReactNode }) => m.Shop,
+    ),
+  };
+});
+jest.mock('./tabsPart', () => ({
+  MainTabs: () => {
+    const R = jest.requireMock('../screens/routes');
+    return <R.ShopScreenWrapper />;
+  },
+}));
+jest.mock('../boot/SplashScreenWrapper', () => ({
+  SplashScreenWrapper: () => {
+    const { Text: T } = jest.requireActual('react-native');
+    return <T testID="splash">splash</T>;
+  },
+}));
+jest.mock('./fetchMusic', () => ({ fetchMusic: jest.fn(async () => undefined) }));
+jest.mock('./notifications', () => ({ useNotificationOpening: () => undefined }));
+jest.mock('./parts', () => ({ markFirstScreenUp: jest.fn() }));
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(async () => {
+  await act(() => jest.runOnlyPendingTimersAsync());
+  jest.useRealTimers();
+});
+
+it("a signed-in start keeps the splash until the Shop tab's code is there, then shows it at once", async () => {
+  act(() => {
+    useZuvelStore.setState({ splashLoading: true, gotoShop: undefined });
+    useUserStore.setState({ api_token: 'tok' });
+  });
+  render(
+    <NavigationContainer>
+      <Navigation />
+      <Text>root</Text>
+    </NavigationContainer>,
+  );
+  // the Shop tab's code is asked for while the splash is still up
+  act(() => useZuvelStore.setState({ splashLoading: false, gotoShop: true }));
+  expect(screen.getByTestId('splash')).toBeTruthy();
+  expect(markFirstScreenUp).not.toHaveBeenCalled();
+
+  await act(async () => settleShop());
+  expect(screen.getByTestId('route-Shop')).toBeTruthy();
+  expect(screen.queryByTestId('part-loading')).toBeNull();
+  expect(markFirstScreenUp).toHaveBeenCalled();
+});
