@@ -25,13 +25,18 @@ export function runEntryDuties(): void {
  */
 async function loadTheRest(): Promise<void> {
   await whenFirstScreenIsUp();
-  await loadPlayerService().catch((e) => console.warn('[entry] the services could not be loaded', e));
+  await loadPlayerService()
+    .then((m) => (loadedServices = m))
+    .catch((e) => console.warn('[entry] the services could not be loaded', e));
   pageShell.startWorker();
   loadIconFont();
   // the screens a first screen most often leads to come first
   await preloadAllParts([R.VerifyScreenWrapper, R.ShopScreenWrapper, R.PlayerScreenWrapper]);
   exposeForTests('parts', { allLoaded: true });
 }
+
+type Services = Awaited<ReturnType<typeof loadPlayerService>>;
+let loadedServices: Services | undefined;
 
 function exposePlayerForTests(): void {
   const svc = async () => (await loadPlayerService()).PlayerService.instance();
@@ -43,13 +48,15 @@ function exposePlayerForTests(): void {
     togglePlay: async () => (await svc()).TogglePlay(),
     seek: async (seconds: number) => (await svc()).SeekTo(seconds),
     stop: async () => (await svc()).Stop(),
-    flags: async () => {
-      const { PlayerService } = await loadPlayerService();
-      return {
+    // read at once, as journeys do inside a bridge call, once the services are there (they are once the
+    // first screen is up); until then, when they are
+    flags: () => {
+      const read = ({ PlayerService }: Services) => ({
         hasInitializedBefore: PlayerService.hasInitializedBefore,
         playEpoch: PlayerService.playEpoch,
         stopped: PlayerService.stopped,
-      };
+      });
+      return loadedServices ? read(loadedServices) : loadPlayerService().then(read);
     },
     snapshot: async () => {
       const { trackPlayer } = await loadPlayerService();
