@@ -54,6 +54,21 @@ function row(figure, app, floor, unit, { goal = '', ratio, note = '' } = {}) {
   rows.push({ figure, app, floor, unit, goal, note, ratio: ratio ?? mid(app) / mid(floor) });
 }
 
+/** what a first visit fetches before Login takes input, beside what the blank app fetches */
+function firstPathRows() {
+  console.log('[bench] the first path…');
+  const f = figures('firstPath.ts', { APP_DIST: appDist, BLANK_DIST: blankDist });
+  row('JS on the first path (gzip), to interactive Login', f.jsBytes.median, f.blankJsBytes.median, 'bytes', {
+    goal: '≤ 3.5',
+    note: `floor: the blank app's JS to its first screen; ${f.laterJsBytes.median} bytes more arrive once Login is up`,
+  });
+  row('font files fetched before Login', f.fontsBeforeLogin.length, 0, 'files', {
+    goal: '0',
+    ratio: f.fontsBeforeLogin.length,
+    note: f.fontsBeforeLogin.length ? f.fontsBeforeLogin.join(' ') : 'none',
+  });
+}
+
 /** one search keystroke in the file grid at 5,000 files, beside the same at 500 */
 function fileGridSearchRows() {
   console.log('[bench] file-grid search…');
@@ -82,10 +97,10 @@ execSync(
   },
 );
 
-row('web bundle, JS (gzip)', jsGzipBytes(appDist), jsGzipBytes(blankDist), 'bytes', {
-  goal: '≤ 3.5',
-  note: 'floor: the blank app',
+row('web bundle, JS (gzip), every part', jsGzipBytes(appDist), jsGzipBytes(blankDist), 'bytes', {
+  note: 'floor: the blank app; what reaches the page first is the next row',
 });
+firstPathRows();
 
 console.log('[bench] cold start…');
 const cold = figures('coldStart.ts', { APP_DIST: appDist, BLANK_DIST: blankDist });
