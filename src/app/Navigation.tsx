@@ -4,7 +4,9 @@ import {
   createStackNavigator,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import React, { useEffect, useRef } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import React, { useEffect, useRef, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { Deployment } from '../api/config';
 import { SplashScreenWrapper } from '../boot/SplashScreenWrapper';
@@ -12,12 +14,32 @@ import { HeaderPreview } from './HeaderPreview';
 import { profile } from '../platform/profile';
 import * as R from '../screens/routes';
 import { useUserStore, useZuvelStore } from '../state';
+import { coveredProps } from '../theme';
 import { CustomTabBar } from '../ui/CustomTabBar';
 import { fetchMusic } from './fetchMusic';
 import { useNotificationOpening } from './notifications';
 
 const Stack = createStackNavigator();
 const Tabs = createBottomTabNavigator();
+
+// A tab that is not shown stays mounted behind the shown one; assistive technology and the keyboard
+// leave it out, as they do the routes under the top of the stack.
+function onlyWhileFocused<P extends object>(Tab: ComponentType<P>): ComponentType<P> {
+  function Scene(props: P) {
+    const focused = useIsFocused();
+    return (
+      <View style={styles.scene} {...coveredProps(!focused)}>
+        <Tab {...props} />
+      </View>
+    );
+  }
+  Scene.displayName = `Tab(${Tab.displayName ?? Tab.name ?? 'Screen'})`;
+  return Scene;
+}
+
+const ShopTab = onlyWhileFocused(R.ShopScreenWrapper);
+const MusicTab = onlyWhileFocused(R.MusicScreenWrapper);
+const BoxTab = onlyWhileFocused(R.BoxScreenWrapper);
 
 function MyTabs() {
   return (
@@ -26,9 +48,9 @@ function MyTabs() {
       screenOptions={{ headerShown: false }}
       tabBar={(props) => <CustomTabBar {...props} />}
     >
-      <Tabs.Screen name="Shop" component={R.ShopScreenWrapper} />
-      <Tabs.Screen name="Music" key="Muzik" component={R.MusicScreenWrapper} />
-      <Tabs.Screen name="Box" component={R.BoxScreenWrapper} />
+      <Tabs.Screen name="Shop" component={ShopTab} />
+      <Tabs.Screen name="Music" key="Muzik" component={MusicTab} />
+      <Tabs.Screen name="Box" component={BoxTab} />
     </Tabs.Navigator>
   );
 }
@@ -120,3 +142,5 @@ export function Navigation() {
   if (gotoShop) return <MainStack signedIn={signedIn} />;
   return <FileManagerStack />;
 }
+
+const styles = StyleSheet.create({ scene: { flex: 1 } });

@@ -98,6 +98,8 @@ export function ShopCarouselItem({
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel={`${t('titles.shop_slide')} ${index + 1} / ${count}`}
+      // the carousel hides the other slides from assistive technology; the keyboard skips them too
+      focusable={carouselIndex === index}
       activeOpacity={0.9}
       onPress={() => onPress(item, index)}
       style={styles.slide}
@@ -106,7 +108,13 @@ export function ShopCarouselItem({
       {isVideoUrl(image) ? (
         <SlideVideo url={url} current={carouselIndex === index} onDone={() => onDone(index)} />
       ) : (
-        <Image source={{ uri: url }} style={styles.slideMedia} contentFit="fill" cachePolicy="memory-disk" />
+        <Image
+          source={{ uri: url }}
+          style={styles.slideMedia}
+          contentFit="fill"
+          cachePolicy="memory-disk"
+          aria-hidden
+        />
       )}
     </TouchableOpacity>
   );
