@@ -3,6 +3,7 @@ import { makeRoutePlaceholder } from './placeholder/RoutePlaceholder';
 
 export { LoginScreenWrapper, VerifyScreenWrapper } from '../auth';
 export { ShopScreenWrapper } from './shop/ShopScreenWrapper';
+export { PlayerScreenWrapper } from './player';
 export { BoxScreenWrapper } from './box/BoxScreenWrapper';
 export { OrderHistoryScreenWrapper } from './orders/OrderHistoryScreenWrapper';
 export { ReceiptScreenWrapper } from './orders/ReceiptScreenWrapper';
@@ -13,7 +14,6 @@ export { NotificationScreenWrapper } from './notifications';
 
 export const MusicScreenWrapper = makeRoutePlaceholder('Music');
 export const MusicNextScreenWrapper = makeRoutePlaceholder('MusicNext');
-export const PlayerScreenWrapper = makeRoutePlaceholder('Player');
 export const PlaylistScreenWrapper = makeRoutePlaceholder('Playlist');
 export const AddMusicScreen = makeRoutePlaceholder('AddMusic');
 export { FileManagerScreenWrapper } from './filemanager';
