@@ -54,7 +54,12 @@ export function HeaderComponent(p: HeaderComponentProps) {
           <TouchableOpacity
             testID="header-bell"
             accessibilityRole="button"
-            aria-label={label('notifications')}
+            // the badge's count is said with the name: a screen reader reads no more than the name
+            aria-label={
+              badgeShows(p.BadgeCount)
+                ? label('notifications_unread', { name: String(p.BadgeCount) })
+                : label('notifications')
+            }
             style={styles.button}
             onPress={p.onNotificatioPressed}
           >
