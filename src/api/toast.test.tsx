@@ -165,4 +165,17 @@ describe('ToastHost', () => {
     warn.mockRestore();
     jest.useRealTimers();
   });
+
+  it('shows every toast asked for at once, none replacing another', () => {
+    jest.useFakeTimers();
+    render(<ToastHost />);
+    act(() => {
+      showToast({ message: 'first', type: 'success', duration: 60_000 });
+      showToast({ message: 'second', type: 'success', duration: 60_000 });
+      showToast({ message: 'third', type: 'warning', duration: 60_000 });
+    });
+    for (let i = 0; i < 10; i++) act(() => jest.advanceTimersByTime(25));
+    for (const m of ['first', 'second', 'third']) expect(screen.getByText(m)).toBeTruthy();
+    jest.useRealTimers();
+  });
 });

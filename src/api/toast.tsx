@@ -1,7 +1,9 @@
 import { useEffect, useRef } from 'react';
 import ToastContainer from 'react-native-toast-notifications';
 
-import { setToastHost, toastColor, toastOptions } from './toastApi';
+import { setToastHost, toastColor, toastOptions, type ToastRequest } from './toastApi';
+
+const TOAST_SPACING_MS = 50;
 
 export * from './toastApi';
 
@@ -15,7 +17,29 @@ export function ToastHost() {
   useEffect(() => {
     const container = ref.current;
     if (!container) return;
-    return setToastHost({ show: (request) => void container.show(request.message, toastOptions(request)) });
+    // The library adds a toast one frame after it is asked, to the list it holds at that moment, so a
+    // second toast asked in the same frame would replace the first: they go to it a little apart.
+    const waiting: ToastRequest[] = [];
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const next = () => {
+      const request = waiting.shift();
+      if (!request) {
+        timer = null;
+        return;
+      }
+      void container.show(request.message, toastOptions(request));
+      timer = setTimeout(next, TOAST_SPACING_MS);
+    };
+    const unplug = setToastHost({
+      show: (request) => {
+        waiting.push(request);
+        if (!timer) next();
+      },
+    });
+    return () => {
+      unplug();
+      if (timer) clearTimeout(timer);
+    };
   }, []);
 
   return (

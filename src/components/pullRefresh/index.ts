@@ -1,0 +1,2 @@
+export { RefreshableList } from './RefreshableList';
+export { isPull, PULL_THRESHOLD, type RefreshableListProps } from './types';

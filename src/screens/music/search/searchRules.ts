@@ -1,0 +1,88 @@
+// Searching the catalogue and the device library together, and what a pick queues.
+import type { CatalogueTrack, LibraryFile, LibraryFilePath } from '../../../state/types';
+
+/** a device hit: a copy of the library record, marked, with the cover file name of its file record */
+export type DeviceHit = LibraryFile & { _offline: true; _coverFile?: string };
+export type SearchHit = CatalogueTrack | DeviceHit;
+
+const lower = (v: unknown): string => (typeof v === 'string' ? v.toLowerCase() : '');
+
+export function isDeviceHit(hit: SearchHit): hit is DeviceHit {
+  return (hit as { _offline?: unknown })._offline === true;
+}
+
+/** lower-cased, then trimmed: inner spaces stay and must match as typed */
+export function searchTerm(query: string): string {
+  return query.toLowerCase().trim();
+}
+
+function matches(track: { title?: unknown; singer?: unknown }, term: string): boolean {
+  return lower(track.title).includes(term) || lower(track.singer).includes(term);
+}
+
+const records = <T>(list: unknown): T[] =>
+  Array.isArray(list) ? (list.filter((x) => typeof x === 'object' && x !== null) as T[]) : [];
+
+/**
+ * Device hits first (the library's order, newest first), then catalogue hits (its order). A track in
+ * both, by the same id of the same type, is listed once, as a catalogue hit.
+ */
+export function searchMusic(
+  query: string,
+  musicList: unknown,
+  files: unknown,
+  filesPath: unknown,
+): SearchHit[] {
+  if (query.trim() === '') return [];
+  const term = searchTerm(query);
+  const online = records<CatalogueTrack>(musicList).filter((t) => matches(t, term));
+  const onlineIds = new Set<unknown>(online.map((t) => t.music_id));
+  const paths = records<LibraryFilePath>(filesPath);
+  const device: DeviceHit[] = [];
+  for (const f of records<LibraryFile>(files)) {
+    if (onlineIds.has(f.music_id) || !matches(f, term)) continue;
+    const record = paths.find((p) => p.music_id === f.music_id);
+    const hit: DeviceHit = { ...f, _offline: true };
+    if (record) hit._coverFile = record.coverFileName;
+    device.push(hit);
+  }
+  return [...device, ...online];
+}
+
+export interface PickQueue {
+  track: CatalogueTrack | LibraryFile;
+  list: (CatalogueTrack | LibraryFile)[];
+  offline: boolean;
+}
+
+/**
+ * A pick queues only its own kind: a catalogue pick the catalogue hits, a device pick the device hits,
+ * each replaced by the library's stored record (without the search's marks) when it still has one.
+ */
+export function pickQueue(pick: SearchHit, results: readonly SearchHit[], files: unknown): PickQueue {
+  if (!isDeviceHit(pick)) {
+    const list = results.filter((r) => !isDeviceHit(r)) as CatalogueTrack[];
+    return { track: pick, list: list.includes(pick) ? list : [pick, ...list], offline: false };
+  }
+  const stored = records<LibraryFile>(files);
+  const storedFor = (hit: DeviceHit): LibraryFile => {
+    const found = stored.find((f) => f.music_id === hit.music_id);
+    if (found) return found;
+    const { _offline: _o, _coverFile: _c, ...plain } = hit;
+    return plain;
+  };
+  const hits = results.filter(isDeviceHit);
+  const list = (hits.includes(pick) ? hits : [pick, ...hits]).map(storedFor);
+  return { track: storedFor(pick), list, offline: true };
+}
+
+/** list keys: the id as text, made unique when two entries share it */
+export function hitKeys(results: readonly SearchHit[]): string[] {
+  const seen = new Map<string, number>();
+  return results.map((r) => {
+    const base = String(r.music_id);
+    const n = seen.get(base) ?? 0;
+    seen.set(base, n + 1);
+    return n === 0 ? base : `${base}#${n}`;
+  });
+}
