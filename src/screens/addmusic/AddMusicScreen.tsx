@@ -69,7 +69,7 @@ function ResultRow({
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel={[item.title, item.artist].filter(Boolean).join(', ') || 'Track'}
-      accessibilityState={{ disabled: picking, busy: mine }}
+      aria-busy={mine}
       activeOpacity={0.7}
       disabled={picking}
       onPress={() => onPick(position)}
@@ -288,7 +288,7 @@ export function AddMusicScreen() {
         <TouchableOpacity
           accessibilityRole="button"
           accessibilityLabel={texts.search || 'Search'}
-          accessibilityState={{ disabled: busy || picking || empty, busy }}
+          aria-busy={busy}
           activeOpacity={0.7}
           disabled={busy || picking || empty}
           onPress={() => void onSubmit()}

@@ -51,9 +51,10 @@ export const OfflineListItem = memo(function OfflineListItem(props: OfflineListI
   const title = text(file.title);
   return (
     <TouchableOpacity
-      accessibilityRole="button"
+      // in select mode a tap ticks the track in or out
+      accessibilityRole={selectEnabled ? 'checkbox' : 'button'}
       accessibilityLabel={[singer, title].filter(Boolean).join(', ') || 'Track'}
-      accessibilityState={selectEnabled ? { selected: isSelected } : undefined}
+      aria-checked={selectEnabled ? isSelected : undefined}
       activeOpacity={0.7}
       onPress={() => props.onPressFile?.(file)}
       onLongPress={() => props.onHoldFile?.(file)}
@@ -97,7 +98,7 @@ export const OfflineListItem = memo(function OfflineListItem(props: OfflineListI
 });
 
 const styles = StyleSheet.create({
-  cell: { flex: 1, alignItems: 'center', marginBottom: moderateScale(14) },
+  cell: { width: '33.333%', alignItems: 'center', marginBottom: moderateScale(14) },
   cover: {
     width: SIZE,
     height: SIZE,

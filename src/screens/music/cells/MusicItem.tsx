@@ -57,7 +57,7 @@ function MusicItemCell<T extends MusicItemTrack>({ item, onPress }: MusicItemPro
 export const MusicItem = memo(MusicItemCell) as typeof MusicItemCell;
 
 const styles = StyleSheet.create({
-  cell: { flex: 1, alignItems: 'center', marginBottom: moderateScale(14) },
+  cell: { width: '33.333%', alignItems: 'center', marginBottom: moderateScale(14) },
   cover: { width: SIZE, height: SIZE, borderRadius: 10, backgroundColor: Colors.background.dark1414 },
   texts: { width: SIZE, marginTop: moderateScale(6) },
   title: {

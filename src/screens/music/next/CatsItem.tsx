@@ -24,9 +24,9 @@ export const CatsItem = memo(function CatsItem({ item, selected, lastItem, onPre
   const title = typeof item.title === 'string' ? item.title : '';
   return (
     <TouchableOpacity
-      accessibilityRole="button"
+      accessibilityRole="tab"
       accessibilityLabel={title || 'Genre'}
-      accessibilityState={{ selected }}
+      aria-selected={selected}
       activeOpacity={0.7}
       onPress={() => onPress?.(item)}
       style={[styles.chip, lastItem && styles.last]}
