@@ -319,7 +319,7 @@ describe('select mode and playing', () => {
     await mount([track(1, [A.id]), track(2), track(3, [A.id])]);
     await press(`folder-entry-${A.id}`);
     await press('offline-item-3');
-    expect(playMusic.mock.calls[0][1].map((t: LibraryFile) => t.music_id)).toEqual([1, 3]);
+    expect(ids(playMusic.mock.calls[0][1])).toEqual([1, 3]);
     expect(playMusic.mock.calls[0][2]).toEqual({ from: 'Road', offline: true });
     expect(mockNav.navigate.mock.calls).toEqual([['Player', { playingOffline: true }]]);
     await press('offline-item-1');
