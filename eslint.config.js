@@ -48,7 +48,7 @@ module.exports = defineConfig([
   },
   {
     // scripts, the stand-in server, benchmarks and journeys run under Node
-    files: ['scripts/**', 'devserver/**', 'bench/**', 'e2e/**', '*.config.*', 'jest/**'],
+    files: ['scripts/**', 'plugins/**', 'devserver/**', 'bench/**', 'e2e/**', '*.config.*', 'jest/**'],
     languageOptions: { globals: { ...globals.node } },
   },
   {

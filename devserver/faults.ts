@@ -1,6 +1,15 @@
 import { pathMatches } from './paths';
 
-export const FAULT_KINDS = ['status', 'delay', 'drop', 'envelope', 'malformed', 'html'] as const;
+export const FAULT_KINDS = [
+  'status',
+  'delay',
+  'drop',
+  'envelope',
+  'malformed',
+  'html',
+  'short',
+  'noise',
+] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 
 export interface Fault {

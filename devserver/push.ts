@@ -47,6 +47,13 @@ export class PushChannels {
     return sent;
   }
 
+  /** How many connections are open, over all tokens. */
+  openCount(): number {
+    let n = 0;
+    for (const set of this.channels.values()) n += set.size;
+    return n;
+  }
+
   /** The service replaces a token: its channels hear the new one and are kept under it. */
   refresh(token: string): string | null {
     const set = this.channels.get(token);
@@ -118,6 +125,7 @@ export function registerPush(app: FastifyInstance, opts: { test: boolean }): Pus
       const token = optionalText(body.token, 'token');
       return { sent: channels.send(token, payloadOf(body)) };
     });
+    app.get(`${TEST_BASE}/push/channels`, async () => ({ open: channels.openCount() }));
     app.post(`${TEST_BASE}/push/refresh`, async (req) => {
       const token = optionalText(bodyObject(req.body).token, 'token');
       if (token === undefined) throw new HttpError(400, 'token is required');

@@ -143,6 +143,20 @@ export function createServer(options: DevServerOptions = {}): DevServer {
           .code(200)
           .header('Content-Type', 'text/html; charset=utf-8')
           .send('<!doctype html><html><body><h1>502 Bad Gateway</h1><p>nginx</p></body></html>');
+      case 'short': {
+        // announces more than it sends, then closes: a connection cut short mid-body
+        reply.hijack();
+        const body = Buffer.from('ID3\u0004\u0000 the first bytes of a longer file');
+        reply.raw.writeHead(200, {
+          'Content-Type': 'audio/mpeg',
+          'Content-Length': String(body.length * 100),
+        });
+        reply.raw.write(body, () => req.raw.socket.destroy());
+        return reply;
+      }
+      case 'noise':
+        // a 200 that calls itself audio but is a text
+        return reply.code(200).header('Content-Type', 'audio/mpeg').send('Access denied for this file.');
     }
   }
 

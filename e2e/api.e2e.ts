@@ -62,6 +62,13 @@ test.describe('REST client through the test bridge', () => {
     expect(await log(app, '/api/webservice/v1/getSetting2')).toHaveLength(1);
   });
 
+  test('a 2xx reply that is not JSON is asked once and ends as a reply without status', async ({ app }) => {
+    await app.control('POST', 'fault', { path: '/api/webservice/v1/usagePing', count: 20, kind: 'html' });
+    const r = await app.bridge((b) => b.call('UsagePing', { api_token: 'tok' }));
+    expect(r).toMatchObject({ ok: true, reply: {} });
+    expect(await log(app, '/api/webservice/v1/usagePing')).toHaveLength(1);
+  });
+
   test('a slow reply is cut at the given time-out and the error names no secret', async ({ app }) => {
     await app.bridge((b) => b.action('useUserStore', 'setApiToken', 'secret-token-xyz'));
     await app.control('POST', 'fault', {
@@ -80,13 +87,15 @@ test.describe('REST client through the test bridge', () => {
     expect(r.message).not.toContain('secret-token-xyz');
   });
 
-  test('an error reply is passed on, a malformed one rejects', async ({ app }) => {
+  test('an error reply is passed on, a malformed one ends as a reply without status', async ({ app }) => {
     await app.control('POST', 'fault', { path: '/api/webservice/v1/slider', count: 1, kind: 'envelope' });
     const env = await app.bridge((b) => b.call('GetShopSlider', {}, undefined));
     expect(env.ok).toBe(true);
     expect((env.reply as { status: string }).status).not.toBe('success');
-    await app.control('POST', 'fault', { path: '/api/webservice/v1/slider', count: 5, kind: 'html' });
-    const html = await app.bridge((b) => b.call('GetShopSlider', {}));
-    expect(html.ok).toBe(false);
+    await app.control('POST', 'fault', { path: '/api/webservice/v1/slider', count: 5, kind: 'malformed' });
+    await app.control('DELETE', 'log');
+    const cut = await app.bridge((b) => b.call('GetShopSlider', {}));
+    expect(cut).toMatchObject({ ok: true, reply: {} });
+    expect(await log(app, '/api/webservice/v1/slider')).toHaveLength(1);
   });
 });

@@ -134,6 +134,10 @@ test.describe('catalogue downloads', () => {
     ['a 404 of the audio', { kind: 'status', status: 404, count: 1 }],
     // the browser retries a dropped request on its own, so every try is dropped
     ['a dropped connection', { kind: 'drop', count: 100 }],
+    // replies that end well but are not the track
+    ["a captive portal's page", { kind: 'html', count: 1 }],
+    ['a body cut off before its length', { kind: 'short', count: 100 }],
+    ['a text sent as audio', { kind: 'noise', count: 1 }],
   ] as const) {
     test(`${name} gives the download control back and leaves no file`, async ({ app }) => {
       const track = tracks[4];

@@ -79,4 +79,33 @@ test.describe('offline mode', () => {
     await expect(page.getByTestId('offline-banner')).toHaveCount(0);
     expect(await settingsRequests(app)).toBe(1);
   });
+
+  for (const [name, fault] of [
+    ['an error envelope', { kind: 'envelope' }],
+    ['a page in place of the settings', { kind: 'html' }],
+  ] as const) {
+    test(`${name} at start runs the cached full app offline and caches nothing`, async ({ app }) => {
+      const { page } = app;
+      await startOnceOnline(app);
+      const cached = await page.evaluate(() => localStorage.getItem('zkv:user:cache.settings.v1'));
+      await app.control('POST', 'fault', { path: '/getSetting2', count: 1000, ...fault });
+      await app.reload();
+
+      await expect(page.getByTestId('offline-banner')).toBeVisible();
+      await expect(page.getByTestId('route-Login')).toBeVisible();
+      await expect(page.getByTestId('route-FileManager')).toHaveCount(0);
+      expect(await app.bridge((b) => b.getState('useZuvelStore'))).toMatchObject({
+        offlineMode: true,
+        gotoShop: true,
+      });
+      expect(await app.bridge((b) => b.getState('useUserStore'))).toMatchObject({ isRealUser: true });
+
+      // the banner's retry meets the same reply and stays offline
+      await app.bridge((b) => b.setLanguage('en'));
+      await page.getByTestId('offline-banner').click();
+      await expect.poll(() => settingsRequests(app)).toBeGreaterThanOrEqual(2);
+      expect(await offlineMode(app)).toBe(true);
+      expect(await page.evaluate(() => localStorage.getItem('zkv:user:cache.settings.v1'))).toBe(cached);
+    });
+  }
 });

@@ -5,7 +5,7 @@ import { expect, test, type AppPage } from './fixtures';
 type Dropped = { name: string; type: string; text: string };
 type Received = { filePath: string; contentUri?: string; fileName?: string };
 type Hooks = {
-  shareReceiver: { deliver(files: Received[]): void; subscribers(): number };
+  shareReceiver: { deliver(files: Received[], delivery?: { launch: boolean }): void; subscribers(): number };
   files: {
     fs: {
       CachesDirectoryPath: string;
@@ -108,7 +108,27 @@ test.describe('shared audio', () => {
     expect((await library(app)).paths).toBe(1);
   });
 
-  test('a share delivered again after a restart is not imported twice', async ({ app }) => {
+  test('the same files shared again after the batch ended are imported again', async ({ app }) => {
+    await app.open();
+    await signIn(app);
+    const song = { name: 'Again.mp3', type: 'audio/mpeg', text: 'ID3 again' };
+    await drop(app, [song]);
+    await expect(title(app)).toHaveText('1 music added successfully');
+    await expect(overlay(app)).toBeHidden({ timeout: 7_000 });
+
+    await drop(app, [song]);
+    await expect(title(app)).toHaveText('1 music added successfully');
+    const { singers, paths } = await library(app);
+    expect(paths).toBe(2);
+    expect(singers).toEqual([
+      expect.stringMatching(/^Again_\d+\.mp3$/),
+      expect.stringMatching(/^Again_\d+\.mp3$/),
+    ]);
+  });
+
+  test('the share that started the app, handed over again after a restart, is not imported twice', async ({
+    app,
+  }) => {
     await app.open();
     await signIn(app);
     const share = await app.bridge(async (b) => {
@@ -120,7 +140,10 @@ test.describe('shared audio', () => {
         { filePath: `file://${dir}/shared.mp3`, contentUri: 'content://media/7', fileName: 'shared.mp3' },
       ];
     });
-    await app.bridge((b, s) => (b as unknown as Hooks).shareReceiver.deliver(s as Received[]), share);
+    await app.bridge(
+      (b, s) => (b as unknown as Hooks).shareReceiver.deliver(s as Received[], { launch: true }),
+      share,
+    );
     await expect(title(app)).toHaveText('1 music added successfully');
     expect((await library(app)).paths).toBe(1);
 
@@ -131,7 +154,10 @@ test.describe('shared audio', () => {
       return (t.shareReceiver?.subscribers() ?? 0) > 0;
     });
     await watchOverlay(app);
-    await app.bridge((b, s) => (b as unknown as Hooks).shareReceiver.deliver(s as Received[]), share);
+    await app.bridge(
+      (b, s) => (b as unknown as Hooks).shareReceiver.deliver(s as Received[], { launch: true }),
+      share,
+    );
     await app.page.waitForTimeout(1_500);
     expect(await overlaySeen(app)).toEqual([]);
     expect((await library(app)).paths).toBe(1);

@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
-const out = path.join(root, process.argv[2] ?? 'dist');
+const out = path.join(root, process.argv.slice(2).find((a) => !a.startsWith('--')) ?? 'dist');
 const inputs = [
   'index.ts',
   'app.json',

@@ -87,6 +87,16 @@ step('web export', () => {
   return true;
 });
 
+// the phone bundles: Metro fails here on a native import that does not resolve
+step('native bundles (android, ios)', () => {
+  const out = path.join(tmp, 'native-export');
+  fs.rmSync(out, { recursive: true, force: true });
+  return run('npx', ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', out], {
+    EXPO_OFFLINE: '1',
+    CI: '1',
+  });
+});
+
 step('journeys (headless Chromium)', () => {
   const chromium = ensureChromium();
   if (!chromium) return false;

@@ -98,13 +98,16 @@ describe('retries', () => {
     expect((error as HttpError).status).toBe(503);
   });
 
-  it.each([
-    ['cancellation', 'cancel' as const],
-    ['non-JSON reply', 'badResponse' as const],
-  ])('retries a %s too', async (_label, failure) => {
-    fakeHttp.fail('*', failure, { times: Infinity });
+  it('retries a cancellation too', async () => {
+    fakeHttp.fail('*', 'cancel', { times: Infinity });
     await expect(ApiMethods.post('/x', {}, null, { maxRetries: 2 })).rejects.toBeInstanceOf(HttpError);
     expect(fakeHttp.requests).toHaveLength(3);
+  });
+
+  it('asks once when a 2xx body is not JSON, and answers a reply without status', async () => {
+    fakeHttp.fail('*', 'badResponse', { times: Infinity });
+    await expect(ApiMethods.post('/usagePing', { api_token: 'tok-1' })).resolves.toEqual({});
+    expect(fakeHttp.requests).toHaveLength(1);
   });
 
   it('sends every attempt with the headers and body of the first, token included', async () => {

@@ -1,4 +1,4 @@
-import { http } from '../platform/http';
+import { http, HttpError } from '../platform/http';
 import type { HttpRequest } from '../platform/http/types';
 import { useUserStore } from '../state';
 import { AppConfig, VersionInfo } from './config';
@@ -74,7 +74,11 @@ export class ApiMethods {
     return ApiMethods.requestWithRetry(request, 0, orDefault(options?.maxRetries, ApiMethods.maxRetries));
   }
 
-  /** Sends the same request again at once after any failure, until the limit of extra attempts is spent. */
+  /**
+   * Sends the same request again at once after any failure, until the limit of extra attempts is spent.
+   * A 2xx reply whose body is not JSON did reach the server: asking again would repeat what it did, so
+   * it ends the call as a reply without `status`, which every caller counts as a failure.
+   */
   static async requestWithRetry(
     request: HttpRequest,
     attempt = 0,
@@ -84,6 +88,7 @@ export class ApiMethods {
       const reply = await http.post(request);
       return reply.body as ApiReply;
     } catch (error) {
+      if (error instanceof HttpError && error.code === 'ERR_BAD_RESPONSE') return {};
       if (attempt < limit) return ApiMethods.requestWithRetry(request, attempt + 1, limit);
       throw error;
     }

@@ -63,7 +63,7 @@ describe('handleNotification', () => {
         android: {
           channelId: 'default-zuvel',
           smallIcon: 'ic_stat_notification',
-          largeIcon: 'zuvellogo.png',
+          largeIcon: 'zuvellogo',
           color: '#DF066B',
           importance: 'high',
           sound: 'doorbell',

@@ -35,7 +35,8 @@ export function handleNotification(message: PushMessage): boolean {
       android: {
         channelId: CHANNEL_ID,
         smallIcon: 'ic_stat_notification',
-        largeIcon: 'zuvellogo.png',
+        // the logo ships as the drawable zuvellogo.png, looked up by its resource name
+        largeIcon: 'zuvellogo',
         color: Colors.accent.pinkLight,
         importance: 'high',
         sound: 'doorbell',

@@ -88,6 +88,17 @@ describe('submitting the code', () => {
     expect(loginBodies()).toHaveLength(1);
   });
 
+  it('cuts a pasted text to the five cells and sends only those', async () => {
+    fakeHttp.reply('/login', { status: 'error' });
+    await openVerify();
+    typeCode('98765'.repeat(2_000));
+    await advance(50);
+    expect(screen.getByTestId('code-input')).toHaveProp('value', '98765');
+    fireEvent.press(screen.getByTestId('verify-next'));
+    await advance(200);
+    expect(loginBodies()).toEqual([{ phone: PHONE, code: '98765', device_id: 'dev-1' }]);
+  });
+
   it('asks for the code when Next is pressed with fewer than five characters', async () => {
     await openVerify();
     typeCode('123');

@@ -144,7 +144,9 @@ export function VerifyScreenWrapper() {
   }, []);
 
   const updateVerifyCode = useCallback(
-    (text: string) => {
+    (typed: string) => {
+      // the cells hold five characters: a long paste is cut, never sent whole
+      const text = String(typed ?? '').slice(0, CODE_LENGTH);
       setVerifyCode(text);
       if (text.length === CODE_LENGTH && resultRef.current === null) {
         if (submitTimer.current !== null) clearTimeout(submitTimer.current);

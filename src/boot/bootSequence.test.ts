@@ -77,20 +77,58 @@ describe('the settings step', () => {
     expect(useShopStore.getState()).toMatchObject({ cart: [], cartCount: 0 });
   });
 
-  it.each([
-    ['appstore 1', { status: 'success', response: { appstore: 1 } }, { appstore: 1 }],
-    ['no response', { status: 'success' }, undefined],
-  ])('with %s starts the file manager, leaves the cart and caches appstore 1', async (_c, reply, stored) => {
+  it('with appstore 1 starts the file manager, leaves the cart and caches appstore 1', async () => {
     useShopStore.setState({ cart: [line(1, 5)], cartCount: 5, onlineCart: { products: [line(2, 1)] } });
-    fakeHttp.reply('/getSetting2', reply);
+    settingsReply({ appstore: 1 });
     await boot();
     await jest.advanceTimersByTimeAsync(400);
     expect(useZuvelStore.getState()).toMatchObject({ splashLoading: false, gotoShop: false });
-    expect(useUserStore.getState().api_settings).toEqual(stored);
+    expect(useUserStore.getState().api_settings).toEqual({ appstore: 1 });
     expect(useUserStore.getState().isRealUser).toBe(false);
     expect(useShopStore.getState()).toMatchObject({ cart: [line(1, 5)], cartCount: 5 });
     expect(settingsCache.read()?.response).toEqual({ appstore: 1 });
   });
+
+  const noSettings: [string, unknown][] = [
+    ['an error envelope', { status: 'error', response: 'Something went wrong' }],
+    ['success with a text', { status: 'success', response: 'maintenance' }],
+    ['success with a list', { status: 'success', response: [] }],
+    ['success without response', { status: 'success' }],
+    ['settings without status', { response: { appstore: 0 } }],
+    ['an empty body', {}],
+  ];
+
+  it.each(noSettings)('takes %s as a failed load: offline from the cached full app', async (_c, reply) => {
+    seedCache({ appstore: 0, weblog: 'cached' });
+    useUserStore.setState({ isRealUser: true });
+    fakeHttp.reply('/getSetting2', reply);
+    await boot();
+    await jest.advanceTimersByTimeAsync(400);
+    expect(useZuvelStore.getState()).toMatchObject({
+      offlineMode: true,
+      gotoShop: true,
+      splashLoading: false,
+    });
+    expect(useUserStore.getState()).toMatchObject({
+      api_settings: { appstore: 0, weblog: 'cached' },
+      isRealUser: true,
+    });
+    expect(settingsCache.read()?.response).toEqual({ appstore: 0, weblog: 'cached' });
+    expect(view.startFade).not.toHaveBeenCalled();
+  });
+
+  it.each(noSettings)(
+    'takes %s as a failed load: without a cache it asks, caching nothing',
+    async (_c, reply) => {
+      fakeHttp.reply('/getSetting2', reply);
+      await boot();
+      await jest.advanceTimersByTimeAsync(400);
+      expect(view.showConnectionDialog).toHaveBeenCalledTimes(1);
+      expect(useZuvelStore.getState()).toMatchObject({ splashLoading: true, gotoShop: undefined });
+      expect(useUserStore.getState()).toMatchObject({ api_settings: {}, isRealUser: false });
+      expect(settingsCache.read()).toBeNull();
+    },
+  );
 
   it('preloads the media background, trimmed, and goes on when the preload fails', async () => {
     jest.spyOn(imageCache, 'prefetch').mockRejectedValueOnce(new Error('offline'));

@@ -8,7 +8,7 @@ import { BOOT_REQUEST_OPTIONS, buildBootConfig } from './bootConfig';
 import { openConnectionDialog } from './connectionDialog';
 import { tryEnterOfflineMode } from './offline';
 import { isRecord } from '../state/guards';
-import { isFullApp, reducedSettings, settingsCache } from './settings';
+import { isFullApp, reducedSettings, settingsCache, settingsOfReply } from './settings';
 
 /** The routes replace the splash this long after its fade starts, before the fade has ended. */
 export const SPLASH_SWITCH_DELAY_MS = 400;
@@ -84,8 +84,9 @@ export async function settingsStep(view: BootView): Promise<void> {
       null,
       offlineEntry ? BOOT_REQUEST_OPTIONS : undefined,
     );
-    const response = isRecord(reply) ? reply.response : undefined;
-    full = isFullApp(isRecord(response) ? response.appstore : undefined);
+    const response = settingsOfReply(reply);
+    if (!response) throw new Error('the settings reply carries no settings');
+    full = isFullApp(response.appstore);
     // kept as the server sent it; readers go through settingsRecord
     useUserStore.setState({ api_settings: response as AppSettings, isRealUser: full });
     preloadBackground(response);

@@ -94,29 +94,41 @@ describe('attemptReconnect', () => {
   });
 
   it('caches the appstore reduced to 1 whatever other value the server sent', async () => {
-    fakeHttp.reply('/getSetting2', { response: { appstore: 5 } });
+    fakeHttp.reply('/getSetting2', { status: 'success', response: { appstore: 5 } });
     await attemptReconnect();
     expect(useUserStore.getState()).toMatchObject({ api_settings: { appstore: 5 }, isRealUser: false });
     expect(settingsCache.read()?.response).toEqual({ appstore: 1 });
   });
 
-  it.each([
-    ['a time-out', () => fakeHttp.fail('/getSetting2', 'timeout')],
-    ['a 500', () => fakeHttp.fail('/getSetting2', { status: 500 })],
-    ['no response', () => fakeHttp.reply('/getSetting2', { status: 'success' })],
-    ['an empty response', () => fakeHttp.reply('/getSetting2', { status: 'success', response: {} })],
-    ['a null reply', () => fakeHttp.reply('/getSetting2', null)],
-  ])('stays offline after %s on Android, with one attempt', async (_case, script) => {
-    script();
-    expect(await attemptReconnect()).toBe(false);
-    expect(useZuvelStore.getState().offlineMode).toBe(true);
-    expect(fakeHttp.requestsTo('/getSetting2')).toHaveLength(1);
-    expect(settingsCache.read()).toBeNull();
+  describe.each(['android', 'ios'] as const)('on %s it stays offline, with one attempt, after', (os) => {
+    it.each([
+      ['a time-out', () => fakeHttp.fail('/getSetting2', 'timeout')],
+      ['a 500', () => fakeHttp.fail('/getSetting2', { status: 500 })],
+      ['no response', () => fakeHttp.reply('/getSetting2', { status: 'success' })],
+      ['a text response', () => fakeHttp.reply('/getSetting2', { status: 'success', response: 'down' })],
+      [
+        'an error envelope',
+        () => fakeHttp.reply('/getSetting2', { status: 'error', response: { appstore: 0 } }),
+      ],
+      ['settings without status', () => fakeHttp.reply('/getSetting2', { response: { appstore: 0 } })],
+      ['a null reply', () => fakeHttp.reply('/getSetting2', null)],
+      ['a body that is not JSON', () => fakeHttp.fail('/getSetting2', 'badResponse')],
+    ])('%s', async (_case, script) => {
+      fakeProfile.os = os;
+      useUserStore.setState({ isRealUser: true, api_settings: { appstore: 0 } });
+      script();
+      expect(await attemptReconnect()).toBe(false);
+      expect(useZuvelStore.getState().offlineMode).toBe(true);
+      expect(useUserStore.getState()).toMatchObject({ isRealUser: true, api_settings: { appstore: 0 } });
+      expect(fakeHttp.requestsTo('/getSetting2')).toHaveLength(1);
+      expect(settingsCache.read()).toBeNull();
+    });
   });
 
-  it('on iOS a reply without response ends offline mode with only appstore 1', async () => {
+  it('on Android an empty response keeps offline mode; on iOS it ends it with only appstore 1', async () => {
+    fakeHttp.reply('/getSetting2', { status: 'success', response: {} }, { times: 2 });
+    expect(await attemptReconnect()).toBe(false);
     fakeProfile.os = 'ios';
-    fakeHttp.reply('/getSetting2', { status: 'success' });
     expect(await attemptReconnect()).toBe(true);
     expect(useUserStore.getState()).toMatchObject({ api_settings: { appstore: 1 }, isRealUser: false });
     expect(settingsCache.read()?.response).toEqual({ appstore: 1 });
@@ -124,19 +136,12 @@ describe('attemptReconnect', () => {
 
   it('on iOS stores the reduced copy', async () => {
     fakeProfile.os = 'ios';
-    fakeHttp.reply('/getSetting2', { response: { appstore: '', weblog: 'w' } });
+    fakeHttp.reply('/getSetting2', { status: 'success', response: { appstore: '', weblog: 'w' } });
     await attemptReconnect();
     expect(useUserStore.getState()).toMatchObject({
       api_settings: { appstore: 0, weblog: 'w' },
       isRealUser: true,
     });
-  });
-
-  it('on iOS a reply without body keeps offline mode', async () => {
-    fakeProfile.os = 'ios';
-    fakeHttp.reply('/getSetting2', null);
-    expect(await attemptReconnect()).toBe(false);
-    expect(useZuvelStore.getState().offlineMode).toBe(true);
   });
 
   it('lets one attempt wait at a time; the next trigger after it sends again', async () => {
@@ -148,7 +153,7 @@ describe('attemptReconnect', () => {
     held.fail({ status: 502 });
     expect(await first).toBe(false);
 
-    fakeHttp.reply('/getSetting2', { response: { appstore: 0 } });
+    fakeHttp.reply('/getSetting2', { status: 'success', response: { appstore: 0 } });
     expect(await attemptReconnect()).toBe(true);
     expect(fakeHttp.requestsTo('/getSetting2')).toHaveLength(2);
   });

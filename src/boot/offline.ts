@@ -5,7 +5,7 @@ import { useUserStore, useZuvelStore } from '../state';
 import type { AppSettings } from '../state/types';
 import { BOOT_REQUEST_OPTIONS, buildBootConfig } from './bootConfig';
 import { isRecord } from '../state/guards';
-import { isFullApp, reducedSettings, settingsCache } from './settings';
+import { isFullApp, reducedSettings, settingsCache, settingsOfReply } from './settings';
 
 /** Starts the app from the cached settings; false when there is no usable entry or no offline entry. */
 export function tryEnterOfflineMode(): boolean {
@@ -28,27 +28,21 @@ export function tryEnterOfflineMode(): boolean {
   }
 }
 
-function isEmptyValue(v: unknown): boolean {
-  if (v === undefined || v === null || v === '') return true;
-  if (Array.isArray(v)) return v.length === 0;
-  return isRecord(v) && Object.keys(v).length === 0;
-}
-
 let inFlight = false;
 
 async function reconnectOnce(): Promise<boolean> {
   const reply: unknown = await ApiManager.getSettings(undefined, null, BOOT_REQUEST_OPTIONS);
+  // a reply without settings (an error envelope, a bare text) leaves the app offline on every platform
+  const response = settingsOfReply(reply);
+  if (!response) return false;
+  const full = isFullApp(response.appstore);
   if (profile.os === 'ios') {
-    if (reply === undefined || reply === null || reply === '') return false;
-    const response = isRecord(reply) && isRecord(reply.response) ? reply.response : {};
-    const full = isFullApp(response.appstore);
     const settings = reducedSettings(response, full);
     useUserStore.setState({ api_settings: settings, isRealUser: full });
     settingsCache.write(settings);
   } else {
-    const response = isRecord(reply) ? reply.response : undefined;
-    if (isEmptyValue(response)) return false;
-    const full = isFullApp(isRecord(response) ? response.appstore : undefined);
+    // an empty record is no settings on Android
+    if (Object.keys(response).length === 0) return false;
     useUserStore.setState({ api_settings: response as AppSettings, isRealUser: full });
     settingsCache.write(reducedSettings(response, full));
   }

@@ -20,6 +20,16 @@ export function isFullApp(appstore: unknown): boolean {
   return false;
 }
 
+/**
+ * The settings of a reply that carried them: `status` "success" and a `response` that is a record.
+ * Anything else (an error envelope, a bare text, no body) is a failed load, never a reason to cache,
+ * flip the mode or start the file manager.
+ */
+export function settingsOfReply(reply: unknown): Record<string, unknown> | null {
+  if (!isRecord(reply) || reply.status !== 'success') return null;
+  return isRecord(reply.response) ? reply.response : null;
+}
+
 /** A copy of a settings reply fit for the cache: a record whose `appstore` is 0 or 1. */
 export function reducedSettings(response: unknown, full: boolean): AppSettings {
   return { ...(isRecord(response) ? response : {}), appstore: full ? 0 : 1 };

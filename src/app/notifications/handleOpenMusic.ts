@@ -2,12 +2,11 @@ import { showToast } from '../../api/toast';
 import { useMusicStore, useUserStore, useZuvelStore } from '../../state';
 import type { CatalogueTrack } from '../../state/types';
 import { AppEventBus } from '../../state/events';
+import { sameId } from '../../state/ids';
 import { fetchMusic } from '../fetchMusic';
 import { maybeOpenExternalLink } from '../links';
 import { navigateWhenReady } from './navigateWhenReady';
 import { lookUntil } from './poll';
-
-const sameId = (a: unknown, b: unknown) => String(a) === String(b);
 
 function catalogue(): CatalogueTrack[] {
   const list: unknown = useMusicStore.getState().musicList;

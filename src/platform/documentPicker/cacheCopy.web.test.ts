@@ -9,6 +9,8 @@ describe('plainFileName', () => {
     ['..', 'file'],
     ['', 'file'],
     ['.hidden', '.hidden'],
+    ['invoice\u202Efdp.txt', 'invoicefdp.txt'],
+    ['\u2067a\u2069\u202Ab\u202C.mp3', 'ab.mp3'],
   ])('%j is copied as %j', (picked, plain) => {
     expect(plainFileName(picked)).toBe(plain);
   });

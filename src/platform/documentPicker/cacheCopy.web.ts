@@ -1,11 +1,12 @@
 import { fs, putBlob } from '../fs/index.web';
+import { withoutBidiControls } from '../fs/names';
 
 /**
- * A picked name as one plain file name: separators and control characters become "_", and a name
- * that is empty or only dots becomes "file".
+ * A picked name as one plain file name: separators and control characters become "_", bidirectional
+ * controls go, and a name that is empty or only dots becomes "file".
  */
 export function plainFileName(name: string): string {
-  const plain = String(name ?? '').replace(/[/\\\u0000-\u001f\u007f]/g, '_');
+  const plain = withoutBidiControls(String(name ?? '')).replace(/[/\\\u0000-\u001f\u007f]/g, '_');
   return /^\.*$/.test(plain) ? 'file' : plain;
 }
 

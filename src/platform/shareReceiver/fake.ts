@@ -1,9 +1,9 @@
-import type { ReceivedFile, ShareReceiverPort } from './types';
+import type { ReceivedDelivery, ReceivedFile, ShareReceiverPort } from './types';
 
-export type { ReceivedFile, ShareReceiverPort } from './types';
+export type { ReceivedDelivery, ReceivedFile, ShareReceiverPort } from './types';
 
 type Handlers = {
-  handler: (files: ReceivedFile[]) => void;
+  handler: (files: ReceivedFile[], delivery: ReceivedDelivery) => void;
   errorHandler: (error: unknown) => void;
   protocol: string;
 };
@@ -18,8 +18,9 @@ export const shareReceiver = {
 
 /** Test hooks: play the platform's side. */
 export const fakeShareReceiver = {
-  deliver(files: ReceivedFile[]): void {
-    for (const s of [...subscribers]) s.handler(files);
+  /** a share made while the app runs, unless `delivery` says it is the one the app started with */
+  deliver(files: ReceivedFile[], delivery: ReceivedDelivery = { launch: false }): void {
+    for (const s of [...subscribers]) s.handler(files, delivery);
   },
   fail(error: unknown): void {
     for (const s of [...subscribers]) s.errorHandler(error);

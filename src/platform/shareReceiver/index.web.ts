@@ -1,19 +1,23 @@
 import { exposeForTests } from '../testHooks';
 import { copyToCache } from '../documentPicker/cacheCopy.web';
-import type { ReceivedFile, ShareReceiverPort } from './types';
+import type { ReceivedDelivery, ReceivedFile, ShareReceiverPort } from './types';
 
-export type { ReceivedFile, ShareReceiverPort } from './types';
+export type { ReceivedDelivery, ReceivedFile, ShareReceiverPort } from './types';
 
 // The browser's stand-in for files shared from other apps: files dropped anywhere on the window, each
-// drop copied into the cache folder and handed over as one delivery. Journeys can also deliver directly.
+// drop copied into the cache folder and handed over as one delivery. A page is never started by a share,
+// so no drop is a launch share; journeys can deliver directly and play a launch share too.
 
-type Handlers = { handler: (files: ReceivedFile[]) => void; errorHandler: (error: unknown) => void };
+type Handlers = {
+  handler: (files: ReceivedFile[], delivery: ReceivedDelivery) => void;
+  errorHandler: (error: unknown) => void;
+};
 
 const subscribers: Handlers[] = [];
 let listening = false;
 
-function deliver(files: ReceivedFile[]): void {
-  for (const s of [...subscribers]) s.handler(files);
+function deliver(files: ReceivedFile[], delivery: ReceivedDelivery = { launch: false }): void {
+  for (const s of [...subscribers]) s.handler(files, delivery);
 }
 
 function fail(error: unknown): void {

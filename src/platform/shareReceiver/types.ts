@@ -9,13 +9,22 @@ export interface ReceivedFile {
   extension?: string | null;
 }
 
+/** How a delivery reached the app. */
+export interface ReceivedDelivery {
+  /**
+   * true for the share the platform handed over as the app started. A platform that re-creates the
+   * app (after the system ended it in the background) hands that same share over again.
+   */
+  launch: boolean;
+}
+
 export interface ShareReceiverPort {
   /**
    * Calls `handler` with each delivery shared in under `protocol`, for the life of the process;
    * `errorHandler` gets the receiver's failures.
    */
   getReceivedFiles(
-    handler: (files: ReceivedFile[]) => void,
+    handler: (files: ReceivedFile[], delivery: ReceivedDelivery) => void,
     errorHandler: (error: unknown) => void,
     protocol: string,
   ): void;

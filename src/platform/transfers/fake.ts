@@ -1,3 +1,4 @@
+import { base64ToBytes } from '../fs/base64';
 import { fs } from '../fs/fake';
 import type { TransferOptions, TransferResult, TransfersPort } from './types';
 
@@ -9,8 +10,14 @@ export interface TransferScript {
   status?: number;
   /** progress reports as [bytesWritten, contentLength] */
   steps?: [number, number][];
-  /** written to `toFile` at the end, whatever the status, as the phone's library does; default "data" */
+  /** written to `toFile` at the end, whatever the status, as the phone's library does; default "ID3 data" */
   body?: string;
+  /** how `body` is written out; default "utf8" */
+  bodyEncoding?: 'utf8' | 'base64';
+  /** the reply's media type; default "" (none named) */
+  contentType?: string;
+  /** the length the reply announces; default the body's own, -1 for none */
+  contentLength?: number;
   /** written to `toFile` before a failure, as a transfer cut short leaves it */
   partial?: string;
   /** rejects with this instead of ending */
@@ -62,11 +69,20 @@ export const transfers = {
       async finish(status = script.status ?? 200) {
         if (job.settled) return;
         job.settled = true;
-        const body = script.body ?? 'data';
-        begin(status, body.length);
+        const body = script.body ?? 'ID3 data';
+        const encoding = script.bodyEncoding ?? 'utf8';
+        const size = encoding === 'base64' ? base64ToBytes(body).length : body.length;
+        const contentLength = script.contentLength ?? size;
+        begin(status, contentLength);
         try {
-          await fs.writeFile(options.toFile, body, 'utf8');
-          settle.resolve({ jobId, statusCode: status, bytesWritten: body.length });
+          await fs.writeFile(options.toFile, body, encoding);
+          settle.resolve({
+            jobId,
+            statusCode: status,
+            bytesWritten: size,
+            contentLength,
+            contentType: script.contentType ?? '',
+          });
         } catch (e) {
           settle.reject(e as Error);
         }

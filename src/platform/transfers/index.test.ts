@@ -30,7 +30,13 @@ describe('native transfers', () => {
       progress,
     });
     expect(jobId).toBe(4);
-    await expect(promise).resolves.toEqual({ jobId: 4, statusCode: 206, bytesWritten: 9 });
+    await expect(promise).resolves.toEqual({
+      jobId: 4,
+      statusCode: 206,
+      bytesWritten: 9,
+      contentLength: -1,
+      contentType: '',
+    });
     const given = lib.downloadFile.mock.calls[0][0];
     expect(given).toMatchObject({
       fromUrl: 'https://h/music/a.mp3',
@@ -46,6 +52,19 @@ describe('native transfers', () => {
     expect(typeof given.begin).toBe('function');
     transfers.stopDownload(4);
     expect(lib.stopDownload).toHaveBeenCalledWith(4);
+  });
+
+  it.each([
+    [{ 'Content-Type': 'text/html; charset=UTF-8' }, 'text/html', 120],
+    [{ 'content-type': 'audio/mpeg', 'Content-Encoding': 'gzip' }, 'audio/mpeg', -1],
+  ])('tells the caller what the reply announced: %j', async (headers, contentType, contentLength) => {
+    const { promise } = transfers.downloadFile({
+      fromUrl: 'https://h/a',
+      toFile: '/data/user/0/app/files/a',
+    });
+    const given = lib.downloadFile.mock.calls[0][0];
+    given.begin?.({ jobId: 4, statusCode: 200, contentLength: 120, headers });
+    await expect(promise).resolves.toMatchObject({ contentType, contentLength });
   });
 
   it.each([['/sdcard/Music/a.mp3'], ['/data/user/0/app/files/../../x']])('writes nothing to %s', (toFile) => {

@@ -7,7 +7,7 @@ jest.mock('../fs/index.web', () => ({ putBlob: jest.fn(async () => undefined) })
 const stored = putBlob as jest.MockedFunction<typeof putBlob>;
 
 /** A response whose body the test feeds chunk by chunk; fetch and reads give up when the signal aborts. */
-function server(status = 200, length: number | null = 10) {
+function server(status = 200, length: number | null = 10, named: Record<string, string> = {}) {
   const chunks: (Uint8Array | null)[] = [];
   const waiting: ((v: Uint8Array | null) => void)[] = [];
   let signal: AbortSignal | undefined;
@@ -31,7 +31,10 @@ function server(status = 200, length: number | null = 10) {
   };
   const response = {
     status,
-    headers: { get: (h: string) => (h === 'content-length' && length !== null ? String(length) : null) },
+    headers: {
+      get: (h: string) =>
+        h === 'content-length' ? (length !== null ? String(length) : null) : (named[h] ?? null),
+    },
     body: { getReader: () => reader, cancel },
   };
   global.fetch = jest.fn((_url: unknown, init?: RequestInit) => {
@@ -89,11 +92,30 @@ describe('browser transfers', () => {
     expect(stored).not.toHaveBeenCalled();
     s.push(new Uint8Array([5, 6]));
     s.push(null);
-    await expect(promise).resolves.toEqual({ jobId, statusCode: 200, bytesWritten: 6 });
+    await expect(promise).resolves.toEqual({
+      jobId,
+      statusCode: 200,
+      bytesWritten: 6,
+      contentLength: 6,
+      contentType: '',
+    });
     expect(progress).toHaveBeenLastCalledWith({ jobId, contentLength: 6, bytesWritten: 6 });
     expect(stored).toHaveBeenCalledTimes(1);
     expect(stored.mock.calls[0][0]).toBe('/app/Documents/a.part');
     expect((stored.mock.calls[0][1] as Blob).size).toBe(6);
+  });
+
+  it.each([
+    ['its media type, plain', { 'content-type': 'Text/HTML; charset=utf-8' }, 'text/html', 4],
+    ['no length for a body unpacked on the way', { 'content-encoding': 'gzip' }, '', -1],
+  ])('tells the caller %s', async (_name, named, contentType, contentLength) => {
+    const s = server(200, 4, named);
+    const { promise } = transfers.downloadFile(options());
+    s.answer();
+    await flush();
+    s.push(new Uint8Array([1, 2, 3]));
+    s.push(null);
+    await expect(promise).resolves.toMatchObject({ bytesWritten: 3, contentLength, contentType });
   });
 
   it('answers an error status with its code and stores nothing', async () => {

@@ -1,5 +1,5 @@
 import { putBlob } from '../fs/index.web';
-import type { TransferOptions, TransferResult, TransfersPort } from './types';
+import { mediaTypeOf, type TransferOptions, type TransferResult, type TransfersPort } from './types';
 
 // Downloads in the browser: a fetch stream read to its end, then stored in the web files in one put,
 // so a stopped or failed transfer never leaves a file behind. Error answers (400 and above) are not
@@ -25,6 +25,12 @@ function lengthOf(res: Response): number {
   return Number.isFinite(n) && n >= 0 ? n : -1;
 }
 
+/** The announced length of the body as fetch hands it over: a packed body is unpacked on the way. */
+function writtenLengthOf(res: Response): number {
+  const encoding = (res.headers.get('content-encoding') ?? 'identity').trim().toLowerCase();
+  return encoding === 'identity' || encoding === '' ? lengthOf(res) : -1;
+}
+
 async function run(jobId: number, o: TransferOptions): Promise<TransferResult> {
   const controller = new AbortController();
   let failure: TransferError | null = null;
@@ -42,11 +48,15 @@ async function run(jobId: number, o: TransferOptions): Promise<TransferResult> {
     arm(o.connectionTimeout, 'connection');
     const res = await fetch(o.fromUrl, { headers: o.headers, signal: controller.signal });
     const contentLength = lengthOf(res);
+    const reply = {
+      contentLength: writtenLengthOf(res),
+      contentType: mediaTypeOf(res.headers.get('content-type')),
+    };
     o.begin?.({ jobId, statusCode: res.status, contentLength });
     if (res.status >= 400) {
       clearTimeout(timer);
       await res.body?.cancel().catch(() => undefined);
-      return { jobId, statusCode: res.status, bytesWritten: 0 };
+      return { jobId, statusCode: res.status, bytesWritten: 0, ...reply };
     }
     const interval = o.progressInterval ?? 0;
     const chunks: Uint8Array[] = [];
@@ -77,7 +87,7 @@ async function run(jobId: number, o: TransferOptions): Promise<TransferResult> {
     if (failure) throw failure;
     if (reported !== written) report();
     await putBlob(o.toFile, new Blob(chunks as BlobPart[]));
-    return { jobId, statusCode: res.status, bytesWritten: written };
+    return { jobId, statusCode: res.status, bytesWritten: written, ...reply };
   } catch (e) {
     if (failure) throw failure;
     if (e instanceof Error && e.name === 'FsError') throw e;

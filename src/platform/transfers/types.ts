@@ -5,6 +5,8 @@ export interface TransferBegin {
   jobId: number;
   statusCode: number;
   contentLength: number;
+  /** the reply's headers as the platform gives them */
+  headers?: Record<string, string>;
 }
 
 export interface TransferProgress {
@@ -17,6 +19,10 @@ export interface TransferResult {
   jobId: number;
   statusCode: number;
   bytesWritten: number;
+  /** the length the reply announced for the body as written; -1 when it announced none */
+  contentLength: number;
+  /** the reply's media type in lower case, without parameters; '' when it named none */
+  contentType: string;
 }
 
 export interface TransferOptions {
@@ -32,6 +38,19 @@ export interface TransferOptions {
   discretionary?: boolean;
   begin?: (info: TransferBegin) => void;
   progress?: (info: TransferProgress) => void;
+}
+
+/** "Text/HTML; charset=utf-8" → "text/html". */
+export function mediaTypeOf(value: unknown): string {
+  return typeof value === 'string' ? (value.split(';')[0] ?? '').trim().toLowerCase() : '';
+}
+
+/** A header's value whatever the case of its name, or undefined. */
+export function headerOf(headers: Record<string, string> | undefined, name: string): string | undefined {
+  if (!headers) return undefined;
+  const wanted = name.toLowerCase();
+  for (const [key, value] of Object.entries(headers)) if (key.toLowerCase() === wanted) return value;
+  return undefined;
 }
 
 export interface TransfersPort {

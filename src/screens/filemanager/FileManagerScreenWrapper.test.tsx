@@ -211,7 +211,8 @@ describe('folders', () => {
     expect(screen.getByTestId('add-modal-name').props.value).toBe('Work');
     expect(label('Edit')).toBeTruthy();
     expect(label('Delete')).toBeTruthy();
-    fireEvent.changeText(screen.getByTestId('add-modal-name'), 'Jobs');
+    // a typed name keeps no bidirectional control
+    fireEvent.changeText(screen.getByTestId('add-modal-name'), '\u202EJobs\u2069');
     await press('add-modal-save');
     expect(useFSStore.getState().Folders).toEqual([{ id: 5, name: 'Jobs' }]);
     expect(label('Jobs ( 0 )')).toBeTruthy();

@@ -10,7 +10,7 @@ import { permissions } from '../../platform/permissions';
 import type { PermissionName } from '../../platform/permissions/types';
 import { profile } from '../../platform/profile';
 import { shareSheet } from '../../platform/shareSheet';
-import { FSService, type PickedFile } from '../../services/FSService';
+import { FSService, plainText, type PickedFile } from '../../services/FSService';
 import { useFSStore } from '../../state';
 import type { ManagedFileRecord } from '../../state/types';
 import { getFileNameFromURI } from '../../theme/utils';
@@ -193,7 +193,8 @@ function createFileManager(
     openModal('AddModal', {
       folder,
       title: 'Add Folder',
-      onAction1: (name) => {
+      onAction1: (typed) => {
+        const name = plainText(typed);
         // a second press while the sheet closes would add the folder twice
         if (name === '' || saved) return;
         saved = true;

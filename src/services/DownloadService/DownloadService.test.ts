@@ -129,8 +129,8 @@ describe('a download that goes through', () => {
 
 describe('file names', () => {
   it('never lets two tracks with the same title and singer share a file', async () => {
-    fakeTransfers.script('/music/tracks/1.mp3', { body: 'one' });
-    fakeTransfers.script('/music/tracks/2.mp3', { body: 'two' });
+    fakeTransfers.script('/music/tracks/1.mp3', { body: 'ID3 one' });
+    fakeTransfers.script('/music/tracks/2.mp3', { body: 'ID3 two' });
     await svc().downloadMusic(track(1));
     await svc().downloadMusic(track(2));
     await settle();
@@ -149,8 +149,8 @@ describe('file names', () => {
     const names = Object.fromEntries(library().FilesPath.map((p) => [p.music_id, p.musicFileName]));
     expect(names).toEqual({ 3: 'AC_DC - a_b.mp3', 10: 'Old - One (10).mp3', 50: 'Old - One.mp3' });
     expect(await fs.readFile(`${DIR}Old - One.mp3`, 'utf8')).toBe('kept');
-    expect(await fs.readFile(`${DIR}Rain - Lina.mp3`, 'utf8')).toBe('one');
-    expect(await fs.readFile(`${DIR}Rain - Lina (2).mp3`, 'utf8')).toBe('two');
+    expect(await fs.readFile(`${DIR}Rain - Lina.mp3`, 'utf8')).toBe('ID3 one');
+    expect(await fs.readFile(`${DIR}Rain - Lina (2).mp3`, 'utf8')).toBe('ID3 two');
   });
 });
 
@@ -169,6 +169,44 @@ describe('failures and cancels', () => {
     expect(files()).toEqual([]);
     expect(fakeTransfers.job('/uploads/')).toBeUndefined();
     expect(library().FilesPath).toEqual([]);
+  });
+
+  it.each([
+    [
+      "a captive portal's page",
+      { contentType: 'text/html', body: '<html><body>Sign in to the Wi-Fi</body></html>' },
+    ],
+    ['a page that calls itself audio', { contentType: 'audio/mpeg', body: '<html>502 Bad Gateway</html>' }],
+    ['a body shorter than announced', { body: 'ID3 half', contentLength: 4_000 }],
+  ])('%s in place of the audio is a failed download: no file, no record', async (_name, script) => {
+    fakeTransfers.script('/music/', script);
+    await svc().downloadMusic(track(4));
+    await settle();
+    expect(svc().getDownloadStack()).toEqual([]);
+    expect(files()).toEqual([]);
+    expect(fakeTransfers.job('/uploads/')).toBeUndefined();
+    expect(library().Files).toEqual([]);
+    expect(library().FilesPath).toEqual([]);
+  });
+
+  it.each([
+    ['an ID3 tag', 'SUQzBAA='],
+    ['a frame', '//uQZAAA'],
+  ])('takes audio that begins with %s', async (_name, body) => {
+    fakeTransfers.script('/music/', { body, bodyEncoding: 'base64', contentType: 'audio/mpeg' });
+    await svc().downloadMusic(track(4));
+    await settle();
+    expect(library().FilesPath).toHaveLength(1);
+  });
+
+  it('records the track without a cover file when a page comes in place of the cover', async () => {
+    fakeTransfers.script('/uploads/', { contentType: 'text/html', body: '<html>portal</html>' });
+    await svc().downloadMusic(track(9));
+    await settle();
+    expect(library().FilesPath).toEqual([
+      { music_id: 9, coverFileName: '_imported_', musicFileName: 'Rain - Lina.mp3' },
+    ]);
+    expect(files()).toEqual([`${DIR}Rain - Lina.mp3`]);
   });
 
   it('a cancel while the audio runs stops it and leaves nothing behind', async () => {

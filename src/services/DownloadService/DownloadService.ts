@@ -3,8 +3,10 @@ import { fs } from '../../platform/fs';
 import { transfers } from '../../platform/transfers';
 import type { TransferResult } from '../../platform/transfers/types';
 import { useRealFSStore } from '../../state';
+import { sameId } from '../../state/ids';
 import type { CatalogueTrack, LibraryFile, LibraryFilePath } from '../../state/types';
 import { FSService, IMPORTED_MARKER } from '../FSService';
+import { isWholeAudio, replyIsTheFile } from '../wholeFile';
 import { audioFileName, coverFileName, isVideoCover, stillFileName, stillPaths } from './names';
 
 /** One download of a catalogue track: its audio transfer and whether audio and cover have both arrived. */
@@ -23,7 +25,6 @@ const TRANSFER_OPTIONS = {
   progressInterval: 1_000,
 } as const;
 
-const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
 const warn = (...args: unknown[]) => console.warn(...args);
 
 /** What one download chain owns beside its job: the final names and the temporary files it made. */
@@ -164,8 +165,8 @@ export class DownloadService {
     const part = this.partName(chain, finalName);
     try {
       const { promise } = this.createDownloader(url, part, false);
-      const result = await promise;
-      return result.statusCode < 400 ? part : null;
+      // a page or a cut body in place of the picture is no cover
+      return replyIsTheFile(await promise) ? part : null;
     } catch {
       return null;
     }
@@ -183,7 +184,7 @@ export class DownloadService {
     const dir = FSService.WorkingDir;
     try {
       const audio = await job.promise;
-      if (audio.statusCode >= 400) throw new Error(`audio answered ${audio.statusCode}`);
+      if (!(await isWholeAudio(audio, dir + audioPart))) throw new Error('the reply is not the track');
       if (!this.isCurrent(job)) return;
 
       const cover = typeof track.cover === 'string' ? track.cover : '';

@@ -1,10 +1,8 @@
+import { plainText } from '../../platform/fs/names';
 import { isPlainName } from '../FSService';
 
 /** Separators would turn a title into a path; control characters have no place in a file name. */
-const clean = (text: unknown) =>
-  String(text ?? '')
-    .replace(/[\\/]/g, '_')
-    .replace(/[\u0000-\u001f\u007f]/g, '');
+const clean = (text: unknown) => plainText(text).replace(/[\\/]/g, '_');
 
 /**
  * The audio file of a catalogue track: "title - singer.mp3". When another track already owns that

@@ -83,6 +83,9 @@ describe('StoredFileName', () => {
     ['/cache/clip', '../../etc/evil', '517evil'],
     ['/cache/clip', '..', '517'],
     ['/cache/a\u0000b\u001f.mp3', '', 'ab_517.mp3'],
+    // nor a bidirectional control that would make the name read as another kind of file
+    ['/cache/invoice\u202Efdp.txt', '', 'invoicefdp_517.txt'],
+    ['/cache/clip', '\u2066x\u2069\u202B.pdf', '517x.pdf'],
   ])('%s with fileName %j gives %s', (path, fileName, expected) => {
     expect(StoredFileName(path, fileName, 517)).toBe(expected);
   });

@@ -2,34 +2,29 @@ import { exposeForTests } from '../../platform/testHooks';
 import { coverExtractor } from '../../platform/coverExtractor';
 import { fs } from '../../platform/fs';
 import { profile } from '../../platform/profile';
-import { useFSStore, useMusicStore, useRealFSStore, useUserStore } from '../../state';
-import type { LibraryFile, LibraryFilePath, ManagedFileRecord } from '../../state/types';
+import { useFSStore, useRealFSStore, useUserStore } from '../../state';
+import { sameId } from '../../state/ids';
+import type { LibraryFilePath, ManagedFileRecord } from '../../state/types';
 import { getFileNameFromURI } from '../../theme/utils';
 import { migrateLegacyData } from './migration';
+import { IMPORTED_TITLE, importedTrackRecords, newLibraryId } from './libraryRecords';
 import { decodeSourcePath, freshId, IMPORTED_MARKER, isPlainName, StoredFileName } from './storedName';
 import type { PickedFile, SharedFile } from './types';
 
 export type { PickedFile, SharedFile } from './types';
 export { decodeSourcePath, IMPORTED_MARKER, isPlainName, plainName, StoredFileName } from './storedName';
-
-const IMPORTED_TITLE = 'Zuvel Club';
+export { plainText } from '../../platform/fs/names';
+export {
+  IMPORTED_TITLE,
+  importedTrackRecords,
+  libraryIdTaken,
+  newLibraryId,
+  type ImportedTrack,
+} from './libraryRecords';
 
 const ROOT_DIR = fs.DocumentDirectoryPath.replace(/\/+$/, '');
 
 const isRealUser = () => useUserStore.getState().isRealUser === true;
-
-const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
-
-/** Ids a new library track must not take: the library's own lists and the catalogue. */
-function libraryIdTaken(id: number): boolean {
-  const { Files, FilesPath, Folders } = useRealFSStore.getState();
-  return (
-    Files.some((f) => sameId(f.music_id, id)) ||
-    FilesPath.some((p) => sameId(p.music_id, id)) ||
-    Folders.some((f) => sameId(f.id, id)) ||
-    useMusicStore.getState().musicList.some((t) => sameId(t?.music_id, id))
-  );
-}
 
 function managedIdTaken(id: number): boolean {
   const { Files, Folders } = useFSStore.getState();
@@ -159,18 +154,7 @@ export class FSService {
         if (!(await this.moveFileToApp(source, name))) continue;
         count++;
         if (isRealUser()) {
-          const music_id = freshId(libraryIdTaken);
-          const { cover, coverFileName } = await this.resolveImportedCover(music_id, name);
-          const store = useRealFSStore.getState();
-          store.addFile({
-            music_id,
-            title: IMPORTED_TITLE,
-            singer: name,
-            cover,
-            folderIds: [],
-            categories: [],
-          });
-          store.addFilePath({ music_id, coverFileName, musicFileName: name });
+          await this.recordImported(name);
         } else {
           useFSStore.getState().addFile({ id: freshId(managedIdTaken), name, cover: '', folderIds: [] });
         }
@@ -263,6 +247,21 @@ export class FSService {
     }
   }
 
+  /** Adds a track copied in under `storedName` to the library, with its cover when the file has one. */
+  private async recordImported(storedName: string): Promise<void> {
+    const music_id = newLibraryId();
+    const { cover, coverFileName } = await this.resolveImportedCover(music_id, storedName);
+    const { track, path } = importedTrackRecords({
+      music_id,
+      title: IMPORTED_TITLE,
+      singer: storedName,
+      cover,
+      coverFileName,
+      musicFileName: storedName,
+    });
+    useRealFSStore.getState().addImportedMusic(track, path);
+  }
+
   async importMusicFile(file: SharedFile | null | undefined): Promise<boolean> {
     try {
       if (!file || !file.filePath) return false;
@@ -270,17 +269,7 @@ export class FSService {
       const name = await this.freshStoredName(source, file.fileName || 'audio.mp3', FSService.PlayPath);
       if (!(await this.moveFileToAppRealFS(source, name))) return false;
       if (!(await this.fileExistsAbsolute(FSService.PlayPath + name))) return false;
-      const music_id = freshId(libraryIdTaken);
-      const { cover, coverFileName } = await this.resolveImportedCover(music_id, name);
-      const track: LibraryFile = {
-        music_id,
-        title: IMPORTED_TITLE,
-        singer: name,
-        cover,
-        folderIds: [],
-        categories: [],
-      };
-      useRealFSStore.getState().addImportedMusic(track, { music_id, coverFileName, musicFileName: name });
+      await this.recordImported(name);
       return true;
     } catch (e) {
       console.warn('[FSService.importMusicFile] error', e);

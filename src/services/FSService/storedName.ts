@@ -1,3 +1,4 @@
+import { plainText } from '../../platform/fs/names';
 import { detachFormat, generateID, getFileNameFromURI } from '../../theme/utils';
 
 /** The marker of a library track without a cover file; it names no file. */
@@ -10,11 +11,12 @@ export function decodeSourcePath(path: string): string {
 
 /**
  * A name from outside (a picked or shared file, a server title) reduced to one plain segment: only what
- * follows the last "/" or "\", without control characters. "." and ".." reduce to "".
+ * follows the last "/" or "\", without control characters or bidirectional controls. "." and ".."
+ * reduce to "".
  */
 export function plainName(text: string): string {
   const segment = text.split(/[\\/]/).pop() ?? '';
-  const clean = segment.replace(/[\u0000-\u001f\u007f]/g, '');
+  const clean = plainText(segment);
   return clean === '.' || clean === '..' ? '' : clean;
 }
 

@@ -1,8 +1,8 @@
 import { ApiMethods } from '../../api/ApiMethods';
 import { fakeFs, fs } from '../../platform/fs/fake';
 import { fakeTransfers } from '../../platform/transfers/fake';
-import { useRealFSStore, useUserStore } from '../../state';
-import type { LibraryFile } from '../../state/types';
+import { useMusicStore, useRealFSStore, useUserStore } from '../../state';
+import type { CatalogueTrack, LibraryFile } from '../../state/types';
 import { FSService } from '../FSService';
 import { BridgeError, MediaLibraryService, type ResolvedTrack } from './index';
 
@@ -292,6 +292,31 @@ describe('saveToLibrary', () => {
     await expect(svc().saveToLibrary(track())).resolves.toEqual({ music_id: 8 });
   });
 
+  it('never takes the id of a catalogue track or a playlist, so lookups by id stay right', async () => {
+    jest
+      .spyOn(Math, 'random')
+      .mockReturnValueOnce(0.0000075)
+      .mockReturnValueOnce(0.0000085)
+      .mockReturnValue(0.0000095);
+    useMusicStore.setState({ musicList: [{ music_id: 7, title: 'Catalogue' } as CatalogueTrack] });
+    useRealFSStore.setState({ Folders: [{ id: 8, name: 'Road' }] });
+    await expect(svc().saveToLibrary(track())).resolves.toEqual({ music_id: 9 });
+    useMusicStore.setState({ musicList: [] });
+  });
+
+  it.each`
+    case                          | script
+    ${"a captive portal's page"}  | ${{ contentType: 'text/html', body: '<html>Sign in</html>' }}
+    ${'a body shorter than sent'} | ${{ body: 'ID3 cut', contentLength: 90_000 }}
+    ${'a text that is no MP3'}    | ${{ contentType: 'audio/mpeg', body: 'Access denied' }}
+  `('takes $case in place of the audio as a failed download, leaving nothing', async ({ script }) => {
+    jest.spyOn(Math, 'random').mockReturnValue(0.0000035);
+    fakeTransfers.script('4.mp3', script);
+    await expect(codeOf(svc().saveToLibrary(track()))).resolves.toBe('download_failed');
+    expect(library()).toEqual({ Files: [], FilesPath: [] });
+    await expect(fs.exists(`${DIR}web_3.mp3`)).resolves.toBe(false);
+  });
+
   it('gives the caller no percent before the end when the server sends no length', async () => {
     fakeTransfers.script('4.mp3', {
       steps: [
@@ -305,9 +330,10 @@ describe('saveToLibrary', () => {
   });
 
   it.each`
-    case                | coverScript
-    ${'answers 404'}    | ${{ status: 404 }}
-    ${'fails outright'} | ${{ failure: new Error('reset') }}
+    case                 | coverScript
+    ${'answers 404'}     | ${{ status: 404 }}
+    ${'fails outright'}  | ${{ failure: new Error('reset') }}
+    ${'comes as a page'} | ${{ contentType: 'text/html', body: '<html>portal</html>' }}
   `('saves the track with the "_imported_" markers when the cover $case', async ({ coverScript }) => {
     fakeTransfers.script('4.jpg', coverScript);
     const { music_id } = await svc().saveToLibrary(track());

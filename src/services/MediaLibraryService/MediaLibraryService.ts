@@ -5,8 +5,8 @@ import { fs } from '../../platform/fs';
 import { transfers } from '../../platform/transfers';
 import type { TransferResult, TransfersPort } from '../../platform/transfers/types';
 import { useRealFSStore, useUserStore } from '../../state';
-import { FSService, IMPORTED_MARKER } from '../FSService';
-import { freshId } from '../FSService/storedName';
+import { FSService, IMPORTED_MARKER, importedTrackRecords, newLibraryId } from '../FSService';
+import { isWholeAudio, replyIsTheFile } from '../wholeFile';
 import { httpAddress, parseOrigin, tokenOrigin } from './address';
 import {
   BridgeError,
@@ -77,14 +77,6 @@ function toResolvedTrack(reply: unknown): ResolvedTrack {
     coverUrl: httpAddress(reply.coverUrl),
   };
 }
-
-const libraryIdTaken = (id: number): boolean => {
-  const { Files, FilesPath } = useRealFSStore.getState();
-  return (
-    Files.some((f) => String(f.music_id) === String(id)) ||
-    FilesPath.some((p) => String(p.music_id) === String(id))
-  );
-};
 
 /** The client of the separate media service; keeps no state, every call reads the settings afresh. */
 export class MediaLibraryService {
@@ -243,8 +235,9 @@ export class MediaLibraryService {
 
     const fileUrl = httpAddress(track?.fileUrl);
     if (!fileUrl) throw new BridgeError('bad_reply');
-    // a fresh id, so the new file can never replace another track's "web_" file
-    const music_id = freshId(libraryIdTaken);
+    // a fresh id, so the new file can never replace another track's "web_" file nor answer for a
+    // catalogue track
+    const music_id = newLibraryId();
     const audioName = `web_${music_id}.mp3`;
     const coverName = `web_${music_id}.jpg`;
     const dir = FSService.instance().WorkingDir;
@@ -269,7 +262,8 @@ export class MediaLibraryService {
       await discard(dir + audioName);
       throw e;
     }
-    if (!audio || !(audio.statusCode < 400)) {
+    // a page or a cut body in place of the audio is a failed download, like an error status
+    if (!(await isWholeAudio(audio, dir + audioName))) {
       await discard(dir + audioName);
       throw new BridgeError('download_failed');
     }
@@ -286,7 +280,7 @@ export class MediaLibraryService {
           background: true,
           discretionary: false,
         }).promise;
-        if (got && got.statusCode < 400) {
+        if (replyIsTheFile(got)) {
           cover = `file://${dir}${coverName}`;
           coverFileName = coverName;
         } else {
@@ -297,12 +291,15 @@ export class MediaLibraryService {
       }
     }
 
-    useRealFSStore
-      .getState()
-      .addImportedMusic(
-        { music_id, title, singer: artist, cover, folderIds: [], categories: [] },
-        { music_id, coverFileName, musicFileName: audioName },
-      );
+    const records = importedTrackRecords({
+      music_id,
+      title,
+      singer: artist,
+      cover,
+      coverFileName,
+      musicFileName: audioName,
+    });
+    useRealFSStore.getState().addImportedMusic(records.track, records.path);
     onProgress?.(100);
     return { music_id };
   }

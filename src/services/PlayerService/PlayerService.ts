@@ -13,6 +13,7 @@ import type {
   Subscription,
 } from '../../platform/trackPlayer/types';
 import { useMusicStore } from '../../state';
+import { sameId } from '../../state/ids';
 import type { LibraryFilePath, ListTrack } from '../../state/types';
 import { removeLastUnderline } from '../../theme/utils';
 import { DEFAULT_COVER } from './defaultCover';
@@ -43,7 +44,6 @@ export const FOREGROUND_WINDOW_MS = 2_500;
 const CACHE_KB = 153_600;
 
 const warn = (...args: unknown[]) => console.warn(...args);
-const sameId = (a: unknown, b: unknown) => a != null && b != null && String(a) === String(b);
 const indexIn = (list: readonly ListTrack[], track: ListTrack | null | undefined) =>
   track ? list.findIndex((t) => sameId(t.music_id, track.music_id)) : -1;
 const still = (path: string) => String(path ?? '').replace('.mp4', '.jpeg');

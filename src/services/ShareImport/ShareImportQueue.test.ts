@@ -3,7 +3,7 @@ import { createImportStore } from '../../state/importStore';
 import type { SharedFile } from '../FSService/types';
 import { buildSignature, dedupeByUri, isAcceptedMusic, makeBatchId } from './files';
 import { RESULT_SHOWN_MS, ShareImportQueue } from './ShareImportQueue';
-import { kvTakenShares } from './takenShares';
+import { kvLaunchShare } from './takenShares';
 
 const file = (filePath: string, extra: Partial<SharedFile> = {}): SharedFile => ({
   filePath,
@@ -33,7 +33,7 @@ function setup(opts: { real?: boolean; results?: (boolean | Error)[]; importMs?:
       isRealUser: () => state.real,
       splashShowing: () => state.splash,
       openPlaylist,
-      taken: kvTakenShares(kv),
+      launchShare: kvLaunchShare(kv),
     });
   return { queue: make(), make, store, imported, state, openPlaylist };
 }
@@ -159,15 +159,79 @@ describe('a batch', () => {
 });
 
 describe('a share delivered again', () => {
-  it('is not imported again after its batch, nor by the next process', async () => {
-    const { queue, make, store, imported } = setup();
-    const delivery = [file('/s/a.mp3'), file('/s/b.mp3')];
+  const delivery = [file('/s/a.mp3'), file('/s/b.mp3')];
+  const launch = { launch: true };
+
+  it('is imported again when the member shares the same files after the batch ended', async () => {
+    const { queue, store, imported } = setup();
     queue.ingest('share', delivery);
     await jest.advanceTimersByTimeAsync(200 + RESULT_SHOWN_MS);
     queue.ingest('share', [...delivery].reverse());
-    make().ingest('share', delivery);
+    expect(counts(store)).toMatchObject({ status: 'running', total: 2 });
+    await jest.advanceTimersByTimeAsync(200);
+    expect(imported).toEqual(['/s/a.mp3', '/s/b.mp3', '/s/b.mp3', '/s/a.mp3']);
+  });
+
+  it('is taken once when a re-created app hands its launch share over again, however often', async () => {
+    const { queue, make, store, imported } = setup();
+    queue.ingest('share', delivery, launch);
+    await jest.advanceTimersByTimeAsync(200 + RESULT_SHOWN_MS);
+    make().ingest('share', [...delivery].reverse(), launch);
+    make().ingest('share', delivery, launch);
     expect(counts(store).status).toBe('idle');
     expect(imported).toEqual(['/s/a.mp3', '/s/b.mp3']);
+
+    // the member shares the same files while the app runs: a new share
+    const running = make();
+    running.ingest('share', delivery, launch);
+    running.ingest('share', delivery);
+    await jest.advanceTimersByTimeAsync(200);
+    expect(imported).toEqual(['/s/a.mp3', '/s/b.mp3', '/s/a.mp3', '/s/b.mp3']);
+  });
+
+  it('is imported again at the next start when a copy failed', async () => {
+    const { queue, make, imported } = setup({ results: [true, false] });
+    queue.ingest('share', delivery, launch);
+    await jest.advanceTimersByTimeAsync(200);
+    make().ingest('share', delivery, launch);
+    await jest.advanceTimersByTimeAsync(200);
+    expect(imported).toEqual(['/s/a.mp3', '/s/b.mp3', '/s/a.mp3', '/s/b.mp3']);
+  });
+
+  it('is imported again at the next start when the app was ended mid-batch', async () => {
+    const kv = createFakeKV().port.open('default');
+    const queue = (importFile: (f: SharedFile) => Promise<boolean>) =>
+      new ShareImportQueue({
+        counters: () => createImportStore().getState(),
+        importFile,
+        isRealUser: () => false,
+        splashShowing: () => false,
+        openPlaylist: () => undefined,
+        launchShare: kvLaunchShare(kv),
+      });
+    // the first file goes in, then the process ends during the second copy
+    const ended = jest.fn((f: SharedFile) =>
+      f.filePath === '/s/a.mp3' ? Promise.resolve(true) : new Promise<boolean>(() => undefined),
+    );
+    queue(ended).ingest('share', delivery, launch);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(ended).toHaveBeenCalledTimes(2);
+
+    const next = jest.fn(async (_f: SharedFile) => true);
+    queue(next).ingest('share', delivery, launch);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(next.mock.calls.map(([f]) => f.filePath)).toEqual(['/s/a.mp3', '/s/b.mp3']);
+  });
+
+  it('is imported again once another share has started the app since', async () => {
+    const { queue, make, imported } = setup();
+    queue.ingest('share', delivery, launch);
+    await jest.advanceTimersByTimeAsync(200);
+    make().ingest('share', [file('/s/c.mp3')], launch);
+    await jest.advanceTimersByTimeAsync(100);
+    make().ingest('share', delivery, launch);
+    await jest.advanceTimersByTimeAsync(200);
+    expect(imported).toEqual(['/s/a.mp3', '/s/b.mp3', '/s/c.mp3', '/s/a.mp3', '/s/b.mp3']);
   });
 
   it('still imports a delivery that only overlaps an earlier one', async () => {

@@ -1,5 +1,5 @@
 import type { SharedFile } from '../FSService/types';
-import type { TakenShares } from './takenShares';
+import type { LaunchShareMemory } from './takenShares';
 import { buildSignature, dedupeByUri, isAcceptedMusic, makeBatchId } from './files';
 
 export const SPLASH_POLL_MS = 1_000;
@@ -22,12 +22,31 @@ export interface ShareImportDeps {
   isRealUser: () => boolean;
   splashShowing: () => boolean;
   openPlaylist: () => void;
-  taken: TakenShares;
+  launchShare: LaunchShareMemory;
+}
+
+/** How a delivery reached the app. */
+export interface DeliveryInfo {
+  /** the share the platform handed over as the app started (and hands over again when it re-creates it) */
+  launch?: boolean;
+}
+
+/** One delivery taken into a batch: its files still to import and whether any failed. */
+interface Taken {
+  signature: string;
+  launch: boolean;
+  left: number;
+  failed: boolean;
+}
+
+interface Queued {
+  file: SharedFile;
+  delivery: Taken;
 }
 
 /** Imports shared ".mp3" files one at a time; deliveries during a batch join it. */
 export class ShareImportQueue {
-  private queue: SharedFile[] = [];
+  private queue: Queued[] = [];
   private draining = false;
   private signatures = new Set<string>();
   private jumpScheduled = false;
@@ -35,24 +54,39 @@ export class ShareImportQueue {
   constructor(private readonly deps: ShareImportDeps) {}
 
   /** Takes one delivery; returns at once and never throws. */
-  ingest(_source: string, files: SharedFile[] | null | undefined): void {
+  ingest(_source: string, files: SharedFile[] | null | undefined, info: DeliveryInfo = {}): void {
     try {
       if (!Array.isArray(files) || files.length === 0) return;
       const kept = dedupeByUri(files.filter(isAcceptedMusic));
       if (kept.length === 0) return;
       const signature = buildSignature(kept);
-      if (this.signatures.has(signature) || this.deps.taken.has(signature)) return;
+      // the same delivery handed over twice during its batch
+      if (this.signatures.has(signature)) return;
+      const launch = info.launch === true;
+      if (launch) {
+        // the platform re-created the app with the share it had already brought, and that was imported
+        if (this.deps.launchShare.get() === signature) return;
+        this.deps.launchShare.set(null);
+      }
       this.signatures.add(signature);
-      this.deps.taken.add(signature);
-
+      const delivery: Taken = { signature, launch, left: kept.length, failed: false };
       const counters = this.deps.counters();
       if (this.draining) counters.addToTotal(kept.length);
       else counters.startBatch(makeBatchId(), kept.length);
-      this.queue.push(...kept);
+      this.queue.push(...kept.map((file) => ({ file, delivery })));
       this.maybeNavigateToPlaylist();
       if (!this.draining) void this.drainQueue();
     } catch (e) {
       console.warn('[ShareImport] ingest failed', e);
+    }
+  }
+
+  /** A launch share is remembered only once every one of its files is in: a failure never blocks it. */
+  private settle(delivery: Taken, ok: boolean): void {
+    delivery.left -= 1;
+    if (!ok) delivery.failed = true;
+    if (delivery.left === 0 && delivery.launch && !delivery.failed) {
+      this.deps.launchShare.set(delivery.signature);
     }
   }
 
@@ -75,10 +109,11 @@ export class ShareImportQueue {
     this.draining = true;
     try {
       while (this.queue.length > 0) {
-        const file = this.queue.shift() as SharedFile;
-        const ok = await this.deps.importFile(file).catch(() => false);
-        if (ok === true) this.deps.counters().incrementDone();
+        const { file, delivery } = this.queue.shift() as Queued;
+        const ok = (await this.deps.importFile(file).catch(() => false)) === true;
+        if (ok) this.deps.counters().incrementDone();
         else this.deps.counters().incrementFailed();
+        this.settle(delivery, ok);
       }
     } catch (e) {
       console.warn('[ShareImport] drain stopped', e);

@@ -1,3 +1,4 @@
+import { isRecord } from '../../state/guards';
 import type { SharedFile } from '../FSService/types';
 
 /** The key of a shared file: its path, else its content address, else its name, else "". */
@@ -46,6 +47,6 @@ const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 export function toSharedFiles(files: unknown): SharedFile[] {
   if (!Array.isArray(files)) return [];
   return files
-    .filter((f): f is Record<string, unknown> => typeof f === 'object' && f !== null)
+    .filter(isRecord)
     .map((f) => ({ filePath: text(f.filePath), contentUri: text(f.contentUri), fileName: text(f.fileName) }));
 }

@@ -4,11 +4,11 @@ import { defaultMMKV, useImportStore, useUserStore, useZuvelStore } from '../../
 import { FSService } from '../FSService';
 import type { SharedFile } from '../FSService/types';
 import { toSharedFiles } from './files';
-import { ShareImportQueue } from './ShareImportQueue';
-import { kvTakenShares } from './takenShares';
+import { ShareImportQueue, type DeliveryInfo } from './ShareImportQueue';
+import { kvLaunchShare } from './takenShares';
 
 export { buildSignature, dedupeByUri, isAcceptedMusic, sharedFileKey } from './files';
-export { ShareImportQueue } from './ShareImportQueue';
+export { ShareImportQueue, type DeliveryInfo } from './ShareImportQueue';
 
 /** The process's one import queue for files shared into the app. */
 export const importService = new ShareImportQueue({
@@ -17,10 +17,11 @@ export const importService = new ShareImportQueue({
   isRealUser: () => useUserStore.getState().isRealUser === true,
   splashShowing: () => useZuvelStore.getState().splashLoading !== false,
   openPlaylist: () => AppEventBus.emit('navigate', ['Playlist']),
-  taken: kvTakenShares(defaultMMKV),
+  launchShare: kvLaunchShare(defaultMMKV),
 });
 
-export const ingest = (source: string, files: SharedFile[]) => importService.ingest(source, files);
+export const ingest = (source: string, files: SharedFile[], info?: DeliveryInfo) =>
+  importService.ingest(source, files, info);
 
 const flags = globalThis as { __importServiceInitialized?: boolean };
 
@@ -30,7 +31,7 @@ export function subscribeToSharedFiles(): void {
   flags.__importServiceInitialized = true;
   try {
     shareReceiver.getReceivedFiles(
-      (files) => importService.ingest('share', toSharedFiles(files)),
+      (files, delivery) => importService.ingest('share', toSharedFiles(files), delivery),
       (error) => console.warn('[ShareImport] receiver error', error),
       'ShareMedia',
     );

@@ -1,31 +1,40 @@
 import type { KVInstance } from '../../platform/kv/types';
 
-const KEY = 'share.taken.v1';
-const KEEP = 50;
+const KEY = 'share.launch.v1';
+// an earlier start kept every imported share here, which blocked sharing the same files again
+const OLD_KEY = 'share.taken.v1';
 
 /**
- * The signatures of deliveries already imported, kept across starts: a platform that re-creates the
- * app hands it the share that opened it once more, and that must not import the files again.
+ * The share that started the app, once all of its files were imported. A platform that re-creates the
+ * app hands that share over once more as it starts; this is how the queue knows it already took it.
+ * Nothing else is remembered: a share the member makes again is imported again.
  */
-export interface TakenShares {
-  has(signature: string): boolean;
-  add(signature: string): void;
+export interface LaunchShareMemory {
+  get(): string | null;
+  set(signature: string | null): void;
 }
 
-export function kvTakenShares(kv: KVInstance): TakenShares {
-  const read = (): string[] => {
-    try {
-      const list: unknown = JSON.parse(kv.getString(KEY) ?? '[]');
-      return Array.isArray(list) ? list.filter((s): s is string => typeof s === 'string') : [];
-    } catch {
-      return [];
-    }
-  };
+export function kvLaunchShare(kv: KVInstance): LaunchShareMemory {
+  try {
+    kv.remove(OLD_KEY);
+  } catch {
+    // an old list left behind blocks nothing any more
+  }
   return {
-    has: (signature) => read().includes(signature),
-    add: (signature) => {
-      const next = [...read().filter((s) => s !== signature), signature].slice(-KEEP);
-      kv.set(KEY, JSON.stringify(next));
+    get: () => {
+      try {
+        return kv.getString(KEY) || null;
+      } catch {
+        return null;
+      }
+    },
+    set: (signature) => {
+      try {
+        if (signature) kv.set(KEY, signature);
+        else kv.remove(KEY);
+      } catch {
+        // without the memory a re-delivered share is imported once more, nothing is lost
+      }
     },
   };
 }
