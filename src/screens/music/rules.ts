@@ -1,14 +1,9 @@
 // The Music tab's rules, free of React: carousel pages, the load-failure text, the media rule of the
 // cells and the loose id comparison the music screens use for genres.
+import { sameId } from '../../state/ids';
 import type { CatalogueTrack } from '../../state/types';
 
 export const CAROUSEL_SIZE = 36;
-
-/** a number and its decimal text are the same id; absent ids match nothing */
-export function sameLooseId(a: unknown, b: unknown): boolean {
-  if (a === null || a === undefined || b === null || b === undefined) return false;
-  return String(a) === String(b);
-}
 
 /** The first 36 tracks, or null when the list has none, so the pages stay as they were. */
 export function carouselPages(list: unknown): CatalogueTrack[] | null {
@@ -27,8 +22,7 @@ export function carouselQueue(
   tapped: CatalogueTrack,
 ): CatalogueTrack[] {
   const current = carouselPages(list);
-  if (current && current.some((t) => t === tapped || sameLooseId(t?.music_id, tapped?.music_id)))
-    return current;
+  if (current && current.some((t) => t === tapped || sameId(t?.music_id, tapped?.music_id))) return current;
   return shown.length > 0 ? [...shown] : [tapped];
 }
 

@@ -9,7 +9,7 @@ import { Colors, Fonts, hp, moderateScale, wp } from '../../../theme';
 import { NavBackground } from '../../../ui';
 import { SearchBar } from '../../filemanager/SearchBar';
 import { MusicItem } from '../cells/MusicItem';
-import { sameLooseId } from '../rules';
+import { sameId } from '../../../state/ids';
 import { CatsItem, CHIP_GAP, CHIP_WIDTH } from './CatsItem';
 import { genreTitle } from './genreRules';
 
@@ -46,7 +46,7 @@ export function MusicNextScreen(props: MusicNextScreenProps) {
     ({ item, index }: { item: MusicCategory; index: number }) => (
       <CatsItem
         item={item}
-        selected={sameLooseId(item.id, selectedCategory)}
+        selected={sameId(item.id, selectedCategory)}
         lastItem={index === categories.length - 1}
         onPress={onCategoryPressed}
       />

@@ -1,6 +1,6 @@
 // The genre list's rules: which tracks a genre shows under a search, and where the strip scrolls.
 import type { CatalogueTrack, MusicCategory } from '../../../state/types';
-import { sameLooseId } from '../rules';
+import { sameId } from '../../../state/ids';
 
 export const STRIP_SCROLL_DELAY_MS = 500;
 
@@ -31,7 +31,7 @@ export function genreTracks(
 }
 
 export function genreIndex(categories: readonly MusicCategory[], id: unknown): number {
-  return categories.findIndex((c) => sameLooseId(c?.id, id));
+  return categories.findIndex((c) => sameId(c?.id, id));
 }
 
 /** the strip is scrolled so the chosen chip comes second, only when it is not among the first three */
@@ -40,6 +40,6 @@ export function stripScrollTarget(index: number): number | null {
 }
 
 export function genreTitle(categories: readonly MusicCategory[], id: unknown): string {
-  const found = categories.find((c) => sameLooseId(c?.id, id));
+  const found = categories.find((c) => sameId(c?.id, id));
   return typeof found?.title === 'string' ? found.title : '';
 }
