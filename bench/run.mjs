@@ -154,6 +154,38 @@ if (fs.existsSync(tapScript)) {
   );
 }
 
+const musicScript = path.join(root, 'bench', 'musicScreens.ts');
+if (fs.existsSync(musicScript)) {
+  const out = execSync(`npx tsx ${JSON.stringify(musicScript)}`, {
+    cwd: root,
+    encoding: 'utf8',
+    env: { ...process.env, CHROMIUM_PATH: chromiumPath() },
+  });
+  const m = JSON.parse(out.trim().split('\n').pop());
+  const ratio = (a, b) => (a / b).toFixed(2);
+  row(
+    'search filter, 10,000 + 2,000 tracks',
+    m.filterMs,
+    m.filterFloorMs,
+    'ms',
+    'floor: 100 tracks (bar: under 16.7)',
+  );
+  row(
+    'search keystroke drawn, 10,000 + 2,000',
+    m.redrawMs,
+    m.redrawFloorMs,
+    'ms',
+    `floor: 100 tracks; ratio ${ratio(m.redrawMs, m.redrawFloorMs)} (bar: 2)`,
+  );
+  row(
+    'Playlist scroll, longest frame, 2,000',
+    m.scrollFrameMs,
+    m.scrollFloorMs,
+    'ms',
+    `floor: plain list of the same rows; ratio ${ratio(m.scrollFrameMs, m.scrollFloorMs)} (bar: 1.5)`,
+  );
+}
+
 const w = [44, 12, 12, 7];
 console.log('\n' + ['figure', 'app', 'floor', 'unit'].map((h, i) => h.padEnd(w[i])).join('') + 'note');
 for (const r of rows) {

@@ -86,6 +86,9 @@ const sheet = (): MusicCategoryParams => {
   const calls = openModal.mock.calls.filter(([name]) => name === 'MusicCategoryModal');
   return calls[calls.length - 1][1];
 };
+/** a playlist tile of the last sheet, with whether it was active */
+const pickTile = (id: number, wasActive: boolean) =>
+  (sheet().onSelectCategory as unknown as (id: number, wasActive: boolean) => void)(id, wasActive);
 const sheetOpenings = () => openModal.mock.calls.filter(([name]) => name === 'MusicCategoryModal').length;
 const ids = (list: readonly unknown[] | null | undefined) =>
   (list ?? []).map((t) => (t as LibraryFile).music_id);
@@ -134,9 +137,9 @@ describe('the track sheet', () => {
     await press(`folder-entry-${A.id}`);
     await press('bottom-more');
     expect(ids(sheet().files)).toEqual([1, 3]);
-    act(() => sheet().onSelectCategory?.(...([B.id, false] as never[])));
+    act(() => pickTile(B.id, false));
     expect(library().Files.map((f) => f.folderIds)).toEqual([[A.id, B.id], [], [B.id]]);
-    act(() => sheet().onSelectCategory?.(...([A.id, true] as never[])));
+    act(() => pickTile(A.id, true));
     expect(library().Files.map((f) => f.folderIds)).toEqual([[B.id], [], [B.id]]);
     expect(label('Road ( 0 )')).toBeTruthy();
     expect(label('Calm ( 2 )')).toBeTruthy();
