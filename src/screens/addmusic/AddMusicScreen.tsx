@@ -4,6 +4,7 @@ import { Image } from 'expo-image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
+  Dimensions,
   FlatList,
   StatusBar,
   StyleSheet,
@@ -16,6 +17,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { showToast } from '../../api/toastApi';
 import { keyboard } from '../../platform/keyboard';
+import { profile } from '../../platform/profile';
 import {
   MediaLibraryService,
   type MediaSearchResult,
@@ -32,6 +34,11 @@ const TOAST_MS = 3500;
 const BACK_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 const CLEAR_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 const GREY = '#3A3A3A';
+// on Android the picture lies from the top-left corner over the whole physical screen
+const backgroundStyle =
+  profile.os === 'android'
+    ? { position: 'absolute' as const, top: 0, left: 0, right: 0, height: Dimensions.get('screen').height }
+    : StyleSheet.absoluteFill;
 
 type Navigate = { navigate(route: string): void; goBack(): void };
 
@@ -229,7 +236,7 @@ export function AddMusicScreen() {
       {background ? (
         <Image
           source={{ uri: background }}
-          style={StyleSheet.absoluteFill}
+          style={backgroundStyle}
           contentFit="cover"
           cachePolicy="disk"
           accessible={false}
