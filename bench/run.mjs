@@ -154,6 +154,23 @@ if (fs.existsSync(tapScript)) {
   );
 }
 
+const switchScript = path.join(root, 'bench', 'categorySwitch.ts');
+if (fs.existsSync(switchScript)) {
+  const out = execSync(`npx tsx ${JSON.stringify(switchScript)}`, {
+    cwd: root,
+    encoding: 'utf8',
+    env: { ...process.env, CHROMIUM_PATH: chromiumPath() },
+  });
+  const c = JSON.parse(out.trim().split('\n').pop());
+  row(
+    'category switch, 40 x 200 products stored',
+    +c.largeMs.toFixed(1),
+    +c.smallMs.toFixed(1),
+    'ms',
+    `ratio ${c.ratio.toFixed(2)} (goal 1.5); floor: 2 x 10, median of ${c.runs}`,
+  );
+}
+
 const musicScript = path.join(root, 'bench', 'musicScreens.ts');
 if (fs.existsSync(musicScript)) {
   const out = execSync(`npx tsx ${JSON.stringify(musicScript)}`, {

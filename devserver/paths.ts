@@ -1,9 +1,12 @@
 export const API_BASE = '/api/webservice/v1';
 export const UPLOADS_BASE = '/uploads';
 export const TEST_BASE = '/__test';
+/** the map provider's static host: its Leaflet build and the tiles */
+export const MAP_SDK_BASE = '/sdk/leaflet/1.4.0';
+export const MAP_TILES_BASE = '/tiles';
 
 /** Paths that never fall back to the web app's index.html. */
-export const HOST_PREFIXES = [API_BASE, UPLOADS_BASE, '/music', '/push', TEST_BASE];
+export const HOST_PREFIXES = [API_BASE, UPLOADS_BASE, '/music', '/push', TEST_BASE, '/sdk', MAP_TILES_BASE];
 
 /** The URL's path without its query. */
 export function pathOf(url: string): string {

@@ -12,6 +12,7 @@ import Fastify, {
 import { registerApi } from './api';
 import { HttpError } from './api/operation';
 import { FaultTable, type Fault } from './faults';
+import { registerMapHost } from './mapHost';
 import { MediaServers } from './media';
 import { registerMediaControls, registerMediaSettings } from './media/controls';
 import { registerMusic } from './music';
@@ -235,6 +236,7 @@ export function createServer(options: DevServerOptions = {}): DevServer {
     registerApi(app, { state, print, port });
     registerUploads(app, state);
     registerMusic(app);
+    registerMapHost(app, port);
     registerPush(app, { test });
     registerMediaSettings(app, () => media.mediaUrl);
     const web = await registerWeb(app, {

@@ -82,6 +82,11 @@ export function mergeSettings(
   const out: Record<string, unknown> = clone(base);
   for (const [key, value] of Object.entries(over)) {
     if ((SHOP_KEYS as readonly string[]).includes(key)) continue;
+    // null drops the field, as a server that no longer sends it
+    if (value === null) {
+      delete out[key];
+      continue;
+    }
     const prev = out[key];
     out[key] = isPlainObject(prev) && isPlainObject(value) ? { ...prev, ...value } : clone(value);
   }

@@ -26,6 +26,9 @@ export function appConfig(origin: string, opts: { test: boolean; os: AppOs }): R
     FILE_URL: `${origin}${UPLOADS_BASE}`,
     MUSIC_URL: `${origin}/music`,
     PUBLIC_TRACK_URL: `${origin}/track`,
+    // the map provider's static host is this server too; its web address is only the map page's base
+    MAP_STATIC_HOST: origin,
+    MAP_WEB_URL: `${origin}/`,
     OS: opts.os,
     ...(opts.test ? { TEST_BRIDGE: true } : {}),
   };

@@ -276,6 +276,8 @@ test('invited friends count once they sign in', async () => {
     lng: 51.3,
   };
   expect((await call('/invite/claim', { ...claim, rcv_phone: '123' })).json.status).toBe('error');
+  // the point must come as numbers, not as their texts
+  expect((await call('/invite/claim', { ...claim, lat: '35.7' })).json.status).toBe('error');
   expect((await call('/invite/claim', claim)).json.status).toBe('success');
   expect((await call('/invite/info')).json.response).toEqual({ count: 3, claimable: false });
 });
@@ -414,6 +416,8 @@ test('config.js points the web build back at the server it came from', async () 
     FILE_URL: `http://127.0.0.1:${port}/uploads`,
     MUSIC_URL: `http://127.0.0.1:${port}/music`,
     PUBLIC_TRACK_URL: `http://127.0.0.1:${port}/track`,
+    MAP_STATIC_HOST: `http://127.0.0.1:${port}`,
+    MAP_WEB_URL: `http://127.0.0.1:${port}/`,
     OS: 'android',
     TEST_BRIDGE: true,
   });
@@ -482,5 +486,30 @@ test('uploads serve drawn pictures and avatars, and no path leaves the folder', 
     const res = await rawGet(p);
     expect(res.status, p).toBeGreaterThanOrEqual(400);
     expect(res.body.includes(packageJson.subarray(0, 40)), p).toBe(false);
+  }
+});
+
+test('the map host serves Leaflet 1.4.0 from its package, its licence, and drawn tiles', async () => {
+  const leaflet = path.dirname(require.resolve('leaflet/package.json'));
+  const js = await api.get('/sdk/leaflet/1.4.0/leaflet.js');
+  expect(js.headers()['content-type']).toContain('javascript');
+  const text = await js.text();
+  const own = fs.readFileSync(path.join(leaflet, 'dist', 'leaflet.js'), 'utf8');
+  // the package's file whole, its notice first, then the provider's hook pointing at this host
+  expect(text.startsWith(own)).toBe(true);
+  expect(text).toContain('Leaflet 1.4.0');
+  expect(text.slice(own.length)).toContain(`${server.url}/tiles/{z}/{x}/{y}.png`);
+  expect((await api.get('/sdk/leaflet/1.4.0/leaflet.css')).status()).toBe(200);
+  expect(await (await api.get('/sdk/leaflet/1.4.0/LICENSE')).text()).toContain('Redistribution');
+  expect((await api.get('/sdk/leaflet/1.4.0/images/marker-icon.png')).status()).toBe(200);
+  for (const p of ['/sdk/leaflet/1.4.0/package.json', '/sdk/leaflet/1.4.0/../LICENSE', '/sdk/other.js']) {
+    expect((await rawGet(p)).status, p).toBe(404);
+  }
+
+  const tile = await api.get('/tiles/14/10528/6474.png?key=k&type=standard-day');
+  expect(tile.headers()['content-type']).toBe('image/png');
+  expect((await tile.body()).subarray(0, 8).equals(PNG_SIGNATURE)).toBe(true);
+  for (const p of ['/tiles/20/0/0.png', '/tiles/2/4/0.png', '/tiles/2/0/x.png', '/tiles/a/0/0.png']) {
+    expect((await api.get(p)).status(), p).toBe(404);
   }
 });

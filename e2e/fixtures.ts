@@ -82,9 +82,13 @@ export class AppPage {
     });
   }
 
-  /** Signs a member in as the sign-in screens would (a fresh member of devserver); answers the token. */
-  async signIn(): Promise<string> {
+  /**
+   * Signs a member in as the sign-in screens would (a fresh member of devserver); answers the token.
+   * The member has seen the first-run language sheet before unless `firstRun` is set.
+   */
+  async signIn({ firstRun = false }: { firstRun?: boolean } = {}): Promise<string> {
     const { api_token } = (await this.control('POST', 'token', {})) as { api_token: string };
+    if (!firstRun) await this.bridge((b) => b.setState('useUserStore', { showedLangModal: true }));
     await this.bridge((b, t) => b.action('useUserStore', 'setApiToken', t), api_token);
     return api_token;
   }

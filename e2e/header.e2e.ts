@@ -16,9 +16,11 @@ type Player = {
 };
 type Extra = { player: Player; headerPreview: { open(params?: object): void; back(): void } };
 
+// The Shop tab's own header stays drawn under the preview route: its controls are the last ones.
 async function onPreview(app: AppPage, params?: object) {
   await app.open();
   const { api_token } = (await app.control('POST', 'token', {})) as { api_token: string };
+  await app.bridge((b) => b.setState('useUserStore', { showedLangModal: true }));
   await app.bridge((b, t) => b.action('useUserStore', 'setApiToken', t), api_token);
   await app.passSplash();
   await expect(app.page.getByTestId('route-Shop')).toBeVisible();
@@ -54,7 +56,7 @@ test.describe('shared header', () => {
   test('the bell shows the unread count as it changes and opens the notifications', async ({ app }) => {
     const { page } = app;
     await onPreview(app);
-    const badge = page.getByTestId('header-badge');
+    const badge = page.getByTestId('header-badge').last();
     await app.bridge((b) => b.setState('useNotificationsStore', { BadgeCount: 0 }));
     await expect(badge).toHaveCount(0);
     await app.bridge((b) => b.setState('useNotificationsStore', { BadgeCount: 7 }));
@@ -64,7 +66,7 @@ test.describe('shared header', () => {
     await page.screenshot({ path: path.join(__dirname, 'artifacts', 'header-badge-120.png') });
     // the 20-unit circle clips what does not fit, 5 over the bell's top-right corner
     const circle = (await badge.boundingBox())!;
-    const bell = (await page.getByTestId('header-bell').boundingBox())!;
+    const bell = (await page.getByTestId('header-bell').last().boundingBox())!;
     expect(circle.width).toBeCloseTo(20, 0);
     expect(circle.height).toBeCloseTo(20, 0);
     expect(circle.x + circle.width).toBeCloseTo(bell.x + bell.width + 5, 0);
@@ -73,11 +75,11 @@ test.describe('shared header', () => {
     await expect(badge).toHaveCount(0);
 
     // the bar: 16 below the top (no status bar in the browser), hp(5) high, full width
-    const bar = (await page.getByTestId('header-bar').boundingBox())!;
+    const bar = (await page.getByTestId('header-bar').last().boundingBox())!;
     expect(bar).toEqual({ x: 0, y: 16, width: 360, height: 40 });
     expect(bell.x).toBeCloseTo(18, 0);
 
-    await page.getByTestId('header-bell').click();
+    await page.getByTestId('header-bell').last().click();
     await expect(page.getByTestId('route-Notification')).toBeVisible();
   });
 
@@ -86,8 +88,8 @@ test.describe('shared header', () => {
   }) => {
     const { page } = app;
     await onPreview(app);
-    const gift = page.getByTestId('header-gift');
-    const dot = page.getByTestId('header-gift-dot');
+    const gift = page.getByTestId('header-gift').last();
+    const dot = page.getByTestId('header-gift-dot').last();
     // a fresh installation: no flag stored
     await expect(gift).toBeVisible();
     await expect(dot).toBeVisible();
@@ -107,6 +109,7 @@ test.describe('shared header', () => {
       scales.push(
         await page
           .getByTestId('header-gift-pulse')
+          .last()
           .evaluate((el) => new DOMMatrixReadOnly(getComputedStyle(el).transform).a),
       );
       await page.waitForTimeout(100);
@@ -126,7 +129,7 @@ test.describe('shared header', () => {
   test('the add-music button follows the media service settings', async ({ app }) => {
     const { page } = app;
     await onPreview(app);
-    const button = page.getByTestId('header-add-music');
+    const button = page.getByTestId('header-add-music').last();
     for (const [settings, shown] of [
       [{}, false],
       [{ musicDownloader: { enabled: '1', baseUrl: 'http://media.example' } }, true],
@@ -149,7 +152,7 @@ test.describe('player bars', () => {
     const { page } = app;
     await onPreview(app);
     const list = await catalogue(app);
-    const small = page.getByTestId('small-player');
+    const small = page.getByTestId('small-player').last();
     const mini = page.getByTestId('mini-player');
     await expect(small).toHaveCount(0);
     await expect(mini).toHaveCount(0);
@@ -162,14 +165,15 @@ test.describe('player bars', () => {
       );
     await play();
     for (const bar of ['small-player', 'mini-player']) {
-      await expect(page.getByTestId(`${bar}-title`)).toHaveText(list[0].title);
-      await expect(page.getByTestId(`${bar}-singer`)).toHaveText(list[0].singer);
-      await expect(page.getByTestId(`${bar}-from`)).toHaveText('Playing From: Slider');
+      await expect(page.getByTestId(`${bar}-title`).last()).toHaveText(list[0].title);
+      await expect(page.getByTestId(`${bar}-singer`).last()).toHaveText(list[0].singer);
+      await expect(page.getByTestId(`${bar}-from`).last()).toHaveText('Playing From: Slider');
     }
     await expect.poll(async () => (await snapshot(app)).state).toBe('playing');
 
     // the progress line grows with the track, across the window's width
-    const width = async () => (await page.getByTestId('small-player-progress').boundingBox())?.width ?? 0;
+    const width = async () =>
+      (await page.getByTestId('small-player-progress').last().boundingBox())?.width ?? 0;
     await expect.poll(width).toBeGreaterThan(0);
     const first = await width();
     await expect.poll(width).toBeGreaterThan(first);
@@ -177,35 +181,35 @@ test.describe('player bars', () => {
     expect(await width()).toBeLessThanOrEqual(360 * Math.min(1, (position + 1) / duration));
 
     // the header's bar lays out under the header, the mini player along the bottom edge
-    const header = (await page.getByTestId('header-bar').boundingBox())!;
+    const header = (await page.getByTestId('header-bar').last().boundingBox())!;
     const smallBox = (await small.boundingBox())!;
     const miniBox = (await mini.boundingBox())!;
     expect(smallBox.y).toBeCloseTo(header.y + header.height, 0);
     expect(smallBox.width).toBe(360);
     expect(miniBox.y + miniBox.height).toBeCloseTo(800, 0);
-    expect((await page.getByTestId('small-player-cover').boundingBox())!.width).toBeCloseTo(42.84, 0);
+    expect((await page.getByTestId('small-player-cover').last().boundingBox())!.width).toBeCloseTo(42.84, 0);
     expect((await page.getByTestId('mini-player-cover').boundingBox())!.width).toBeCloseTo(55.8, 0);
     await page.screenshot({ path: path.join(__dirname, 'artifacts', 'header-with-small-player.png') });
 
     // pause and play from the small player, then from the mini player
-    await page.getByTestId('small-player-toggle').click();
+    await page.getByTestId('small-player-toggle').last().click();
     await expect.poll(async () => (await snapshot(app)).state).toBe('paused');
     await page.getByTestId('mini-player-toggle').click();
     await expect.poll(async () => (await snapshot(app)).state).toBe('playing');
 
     // skips move the texts at once and the player after its debounce
     await page.getByTestId('mini-player-next').click();
-    await expect(page.getByTestId('small-player-title')).toHaveText(list[1].title);
+    await expect(page.getByTestId('small-player-title').last()).toHaveText(list[1].title);
     expect(await selectedId(app)).toBe(list[1].music_id);
     await expect.poll(async () => (await snapshot(app)).index).toBe(1);
-    await page.getByTestId('small-player-previous').click();
+    await page.getByTestId('small-player-previous').last().click();
     await expect(page.getByTestId('mini-player-title')).toHaveText(list[0].title);
     await expect.poll(async () => (await snapshot(app)).index).toBe(0);
     // the controls do not open the Player
     await expect(page.getByTestId('route-Player')).toHaveCount(0);
 
     // a press outside the controls opens the Player
-    await page.getByTestId('small-player-title').click();
+    await page.getByTestId('small-player-title').last().click();
     await expect(page.getByTestId('route-Player')).toBeVisible();
     await app.bridge((b) => (b as unknown as Extra).headerPreview.back());
     await expect(page.getByTestId('route-HeaderPreview')).toBeVisible();
@@ -220,7 +224,7 @@ test.describe('player bars', () => {
     await play();
     await expect(small).toBeVisible();
     await expect(mini).toBeVisible();
-    await page.getByTestId('small-player-close').click();
+    await page.getByTestId('small-player-close').last().click();
     await expect(mini).toHaveCount(0);
   });
 });

@@ -63,8 +63,8 @@ test('old keys migrate once and only once', async ({ app, page }) => {
   await expect.poll(() => app.bridge((b) => b.getState('useZuvelStore').splashLoading)).toBe(false);
   await page.waitForTimeout(1_000);
   expect(await library(app)).toEqual(first);
-  // only the boot's own profile check
-  expect(await requests(app, '/profile')).toBe(1);
+  // the boot's own profile check, and the Shop tab's profile refresh
+  expect(await requests(app, '/profile')).toBe(2);
 });
 
 test('a start that cannot reach the server copies nothing and keeps the old token', async ({ app, page }) => {

@@ -9,6 +9,7 @@ test.describe('route choice', () => {
     await expect(page.getByTestId('route-Login')).toBeVisible();
 
     const token = (await app.control('POST', 'token', {})) as { api_token: string };
+    await app.bridge((b) => b.setState('useUserStore', { showedLangModal: true }));
     await app.bridge((b, t) => b.action('useUserStore', 'setApiToken', t), token.api_token);
     await expect(page.getByTestId('route-Shop')).toBeVisible();
     await page.getByTestId('tab-music-button').click();

@@ -9,6 +9,7 @@ const WHITE = 'rgb(255, 255, 255)';
 async function signedIn(app: AppPage) {
   await app.open();
   const { api_token } = (await app.control('POST', 'token', {})) as { api_token: string };
+  await app.bridge((b) => b.setState('useUserStore', { showedLangModal: true }));
   await app.bridge((b, t) => b.action('useUserStore', 'setApiToken', t), api_token);
   await app.passSplash();
 }

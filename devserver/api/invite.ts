@@ -29,6 +29,10 @@ export const inviteOperations: Operation[] = [
   memberOp('/invite/info', ({ state, member }) => ok(progress(state, member))),
 
   memberOp('/invite/claim', ({ body, state, member }) => {
+    // the point is sent as numbers; a text in their place means the client lost track of it
+    if (typeof body.lat !== 'number' || typeof body.lng !== 'number') {
+      return fail('مختصات موقعیت باید عدد باشد.');
+    }
     const claim = {
       rcv_name: text(body, 'rcv_name', { max: 200 }).trim(),
       rcv_address: text(body, 'rcv_address', { max: 1000 }).trim(),

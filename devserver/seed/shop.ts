@@ -29,6 +29,8 @@ export interface SeedProduct {
 
 export const slides: SeedSlide[] = [
   { image: 'slides/1.png', link: '{origin}/track/7' },
+  // a short clip that plays once while its slide is current
+  { image: 'slides/4.mp4', link: '' },
   { image: 'slides/2.png', link: 'https://www.zuvelmar.example/offers' },
   { image: 'slides/3.png', link: '' },
 ];
@@ -64,6 +66,13 @@ const rows: [number, string, string, number, number, number, string][] = [
   [4, 'Malt Drink Box', 'ماءالشعیر', 560000, 0, 60, '#B9770E'],
 ];
 
+// Shop tab: a product shown as a looping clip, and one sold out without a note ("Order Closed").
+// [id, category, title, Persian title, price per box, discount %, stock, colour, media]
+const shopTabRows: [number, number, string, string, number, number, number, string, string][] = [
+  [117, 1, 'Juice Sampler Box', 'جعبه نمونه آبمیوه', 530000, 12, 30, '#E74C3C', 'products/117.mp4'],
+  [118, 2, 'Kefir Box', 'کفیر', 450000, 0, 0, '#FDFEFE', 'products/118.png'],
+];
+
 export const products: SeedProduct[] = rows.map(
   ([category_id, title, title_fa, price, discount, stock, color], i) => {
     const product_id = 101 + i;
@@ -82,6 +91,22 @@ export const products: SeedProduct[] = rows.map(
     };
   },
 );
+
+for (const [product_id, category_id, title, title_fa, price, discount, stock, color, image] of shopTabRows) {
+  products.push({
+    product_id,
+    category_id,
+    title,
+    title_fa,
+    image,
+    price: String(price),
+    discount,
+    discount_price: discount > 0 ? discounted(price, discount) : String(price),
+    stock,
+    stockAlert: '',
+    color,
+  });
+}
 
 /** Units needed before a cart can be paid. */
 export const minOrder = 3;

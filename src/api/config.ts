@@ -29,7 +29,8 @@ const defaults: DeploymentConfig = {
   WHATSAPP_HOST: 'wa.me',
   MAP_STATIC_HOST: 'https://static.map.example',
   MAP_WEB_URL: 'https://map.example',
-  MAP_KEY: 'web.zuvel-map-default',
+  // the provider's web keys: its four-character prefix and 32 lower-case hex digits
+  MAP_KEY: 'web.3f6a9c2e81d047b5a9e4c6d2b8f07a13',
   COMPANY_EMAIL: 'info@zuvelmar.example',
   COMPANY_PHONE: '02100000000',
   USER_STORE_KEY: 'kqzt',

@@ -1,12 +1,13 @@
 // Push messaging set-up, done once as the module loads: device registration, the push token, the
 // Android channel and the display of messages that arrive in the foreground.
 import { localNotifications } from '../platform/localNotifications';
-import { permissions } from '../platform/permissions';
 import { profile } from '../platform/profile';
 import { push } from '../platform/push';
 import type { PushMessage } from '../platform/push/types';
 import { useUserStore } from '../state';
 import { Colors } from '../theme/colors';
+
+export { requestUserNotificationPermission } from '../services/notificationPermission';
 
 export const CHANNEL_ID = 'default-zuvel';
 
@@ -45,16 +46,6 @@ export function handleNotification(message: PushMessage): boolean {
     })
     .catch(() => undefined);
   return true;
-}
-
-/** Asks for the right to show notifications; the answers change nothing in the app. */
-export async function requestUserNotificationPermission(): Promise<void> {
-  try {
-    await push.requestPermission();
-  } catch {
-    // a refusal only means the system will not show pushes
-  }
-  permissions.request('notifications').catch(() => undefined);
 }
 
 push.registerDevice().catch(() => undefined);

@@ -77,6 +77,19 @@ describe('the settings step', () => {
     expect(useShopStore.getState()).toMatchObject({ cart: [], cartCount: 0 });
   });
 
+  it('keeps a cart with card edits that no Box upload has sent yet', async () => {
+    useShopStore.setState({
+      cart: [line(1, 5)],
+      cartCount: 5,
+      cartEdited: true,
+      onlineCart: { products: [line(2, 1)], cartProCount: 1 },
+    });
+    settingsReply({ appstore: 0 });
+    await boot();
+    await jest.advanceTimersByTimeAsync(400);
+    expect(useShopStore.getState()).toMatchObject({ cart: [line(1, 5)], cartCount: 5, cartEdited: true });
+  });
+
   it('with appstore 1 starts the file manager, leaves the cart and caches appstore 1', async () => {
     useShopStore.setState({ cart: [line(1, 5)], cartCount: 5, onlineCart: { products: [line(2, 1)] } });
     settingsReply({ appstore: 1 });

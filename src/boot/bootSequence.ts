@@ -116,7 +116,9 @@ export function cartFromOnlineCart(onlineCart: unknown): { cart: CartLine[]; car
 function finishBoot(full: boolean): void {
   if (full) {
     try {
-      useShopStore.setState(cartFromOnlineCart(useShopStore.getState().onlineCart));
+      // card edits not yet uploaded by the Box are newer than the stored server cart
+      const shop = useShopStore.getState();
+      if (shop.cartEdited !== true) useShopStore.setState(cartFromOnlineCart(shop.onlineCart));
     } catch (e) {
       console.warn('[Splash] could not restore the cart', e);
     }

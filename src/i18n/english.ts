@@ -47,6 +47,12 @@ const English = {
     rec_amount_discount: 'Amount Of Discount',
     rec_total: 'Total Price',
     rec_share: 'Share',
+    shop_add_one: 'Add one',
+    shop_remove_one: 'Remove one',
+    shop_in_box: 'In the box:',
+    shop_photo: 'Photo of',
+    shop_slide: 'Slide',
+    shop_refresh: 'Refresh the shop',
   },
   modals: {
     discount_title: 'Add Discount Code',

@@ -46,6 +46,12 @@ const Persian = {
     rec_amount_discount: 'میزان تخفیف دریافتی',
     rec_total: 'مبلغ نهایی',
     rec_share: 'ارسال برای دیگران',
+    shop_add_one: 'افزودن یکی',
+    shop_remove_one: 'کم کردن یکی',
+    shop_in_box: 'در جعبه:',
+    shop_photo: 'عکس',
+    shop_slide: 'اسلاید',
+    shop_refresh: 'به‌روزرسانی فروشگاه',
   },
   modals: {
     discount_title: 'افزودن کد تخفیف',

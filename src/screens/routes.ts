@@ -16,5 +16,5 @@ export const AboutUsScreenWrapper = makeRoutePlaceholder('AboutUs');
 export const ContactUsScreenWrapper = makeRoutePlaceholder('ContactUs');
 export const OrderHistoryScreenWrapper = makeRoutePlaceholder('OrderHistory');
 export const ReceiptScreenWrapper = makeRoutePlaceholder('Receipt');
-export const InviteScreenWrapper = makeRoutePlaceholder('Invite');
 export { FileManagerScreenWrapper } from './filemanager';
+export { InviteScreenWrapper } from './invite/InviteScreenWrapper';

@@ -37,20 +37,21 @@ describe('useShopStore cart actions', () => {
   };
 
   it.each`
-    case                                  | cart            | cartCount | act                     | id     | lines                 | count
-    ${'add a new product'}                | ${[]}           | ${0}      | ${'addToCart'}          | ${1}   | ${[[1, 1]]}           | ${1}
-    ${'add to an emptied line'}           | ${[line(1, 0)]} | ${0}      | ${'addToCart'}          | ${1}   | ${[[1, 1]]}           | ${1}
-    ${'add to a line of 2'}               | ${[line(1, 2)]} | ${2}      | ${'addToCart'}          | ${1}   | ${[[1, 3]]}           | ${3}
-    ${'add a second product'}             | ${[line(1, 2)]} | ${2}      | ${'addToCart'}          | ${2}   | ${[[1, 2], [2, 1]]}   | ${3}
-    ${'id "1" is not product 1'}          | ${[line(1, 2)]} | ${2}      | ${'addToCart'}          | ${'1'} | ${[[1, 2], ['1', 1]]} | ${3}
-    ${'remove from a line at 0'}          | ${[line(1, 0)]} | ${4}      | ${'removeFromCart'}     | ${1}   | ${[[1, 0]]}           | ${4}
-    ${'remove without a line'}            | ${[line(1, 2)]} | ${2}      | ${'removeFromCart'}     | ${9}   | ${[[1, 2]]}           | ${2}
-    ${'remove one of 2'}                  | ${[line(1, 2)]} | ${2}      | ${'removeFromCart'}     | ${1}   | ${[[1, 1]]}           | ${1}
-    ${'remove while the count says 0'}    | ${[line(1, 2)]} | ${0}      | ${'removeFromCart'}     | ${1}   | ${[[1, 1]]}           | ${0}
-    ${'full remove of 3 out of 5'}        | ${[line(1, 3)]} | ${5}      | ${'fullRemoveFromCart'} | ${1}   | ${[[1, 0]]}           | ${2}
-    ${'full remove while the count is 0'} | ${[line(1, 3)]} | ${0}      | ${'fullRemoveFromCart'} | ${1}   | ${[[1, 0]]}           | ${0}
-    ${'full remove of 3 out of 2'}        | ${[line(1, 3)]} | ${2}      | ${'fullRemoveFromCart'} | ${1}   | ${[[1, 0]]}           | ${0}
-    ${'full remove without a line'}       | ${[line(1, 3)]} | ${3}      | ${'fullRemoveFromCart'} | ${2}   | ${[[1, 3]]}           | ${3}
+    case                                  | cart            | cartCount | act                     | id     | lines               | count
+    ${'add a new product'}                | ${[]}           | ${0}      | ${'addToCart'}          | ${1}   | ${[[1, 1]]}         | ${1}
+    ${'add to an emptied line'}           | ${[line(1, 0)]} | ${0}      | ${'addToCart'}          | ${1}   | ${[[1, 1]]}         | ${1}
+    ${'add to a line of 2'}               | ${[line(1, 2)]} | ${2}      | ${'addToCart'}          | ${1}   | ${[[1, 3]]}         | ${3}
+    ${'add a second product'}             | ${[line(1, 2)]} | ${2}      | ${'addToCart'}          | ${2}   | ${[[1, 2], [2, 1]]} | ${3}
+    ${'id "1" is product 1'}              | ${[line(1, 2)]} | ${2}      | ${'addToCart'}          | ${'1'} | ${[[1, 3]]}         | ${3}
+    ${'remove one of "1"'}                | ${[line(1, 2)]} | ${2}      | ${'removeFromCart'}     | ${'1'} | ${[[1, 1]]}         | ${1}
+    ${'remove from a line at 0'}          | ${[line(1, 0)]} | ${4}      | ${'removeFromCart'}     | ${1}   | ${[[1, 0]]}         | ${4}
+    ${'remove without a line'}            | ${[line(1, 2)]} | ${2}      | ${'removeFromCart'}     | ${9}   | ${[[1, 2]]}         | ${2}
+    ${'remove one of 2'}                  | ${[line(1, 2)]} | ${2}      | ${'removeFromCart'}     | ${1}   | ${[[1, 1]]}         | ${1}
+    ${'remove while the count says 0'}    | ${[line(1, 2)]} | ${0}      | ${'removeFromCart'}     | ${1}   | ${[[1, 1]]}         | ${0}
+    ${'full remove of 3 out of 5'}        | ${[line(1, 3)]} | ${5}      | ${'fullRemoveFromCart'} | ${1}   | ${[[1, 0]]}         | ${2}
+    ${'full remove while the count is 0'} | ${[line(1, 3)]} | ${0}      | ${'fullRemoveFromCart'} | ${1}   | ${[[1, 0]]}         | ${0}
+    ${'full remove of 3 out of 2'}        | ${[line(1, 3)]} | ${2}      | ${'fullRemoveFromCart'} | ${1}   | ${[[1, 0]]}         | ${0}
+    ${'full remove without a line'}       | ${[line(1, 3)]} | ${3}      | ${'fullRemoveFromCart'} | ${2}   | ${[[1, 3]]}         | ${3}
   `('$case', ({ cart, cartCount, act: action, id, lines, count }) => {
     const store = shopWith(cart, cartCount);
     const fn = store.getState()[action as 'addToCart'];
@@ -121,6 +122,30 @@ describe('useShopStore cart actions', () => {
       checkoutCart: {},
       minOrder: 100,
     });
+  });
+
+  it('marks card edits until the Box uploads them, a reset or a clear; a no-op edit marks nothing', () => {
+    const store = shopWith([line(1, 0)], 0);
+    store.getState().removeFromCart(product(1));
+    store.getState().fullRemoveFromCart(product(9));
+    expect(store.getState().cartEdited).toBe(false);
+    for (const edit of ['addToCart', 'removeFromCart', 'fullRemoveFromCart'] as const) {
+      store.getState()[edit](product(1));
+      expect(store.getState().cartEdited).toBe(true);
+      store.getState().clearCartEdited();
+      expect(store.getState().cartEdited).toBe(false);
+    }
+    store.getState().addToCart(product(2));
+    store.getState().resetAll();
+    expect(store.getState().cartEdited).toBe(false);
+  });
+
+  it('keeps the edit mark across a restart', () => {
+    const first = makeStores();
+    first.useShopStore.getState().addToCart(product(1));
+    flushStoreWrites();
+    const next = makeStores(undefined, first.fake);
+    expect(next.useShopStore.getState()).toMatchObject({ cartEdited: true, cartCount: 1 });
   });
 
   it('updateProductToList replaces one category with a new map', () => {

@@ -29,6 +29,7 @@ export const shopDefaults: ShopStoreFields = {
   onceAlarm: '',
   onceAlarmShowed: false,
   normalAlarm: '',
+  cartEdited: false,
 };
 
 const checks: FieldChecks<ShopStoreFields> = {
@@ -45,6 +46,7 @@ const checks: FieldChecks<ShopStoreFields> = {
   onceAlarm: check.text,
   onceAlarmShowed: check.bool,
   normalAlarm: check.text,
+  cartEdited: check.bool,
 };
 
 /**
@@ -56,16 +58,23 @@ function units(v: unknown): number {
   return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
 }
 
+/** Product ids come as numbers in one reply and as texts in another: both name one product. */
+export function sameProductId(a: unknown, b: unknown): boolean {
+  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
+}
+
 /** Shop page data, the local cart and the server's cart and notices. */
 export function createShopStore(strings: StoreStorage) {
   return create<ShopStoreState>()(
     persist(
       (set, get) => {
         const lineIndex = (productId: Product['product_id']) =>
-          get().cart.findIndex((l) => l.product_id === productId);
+          get().cart.findIndex((l) => sameProductId(l.product_id, productId));
         return {
           ...shopDefaults,
-          resetAll: () => set({ cart: [], cartCount: 0, onlineCart: {}, checkoutCart: {} }),
+          resetAll: () =>
+            set({ cart: [], cartCount: 0, onlineCart: {}, checkoutCart: {}, cartEdited: false }),
+          clearCartEdited: () => set({ cartEdited: false }),
           updateProductToList: (products, categoryId) =>
             set({ productList: { ...get().productList, [String(categoryId)]: products } }),
           addToCart: (product) => {
@@ -74,7 +83,7 @@ export function createShopStore(strings: StoreStorage) {
             if (i < 0) cart.push({ ...product, count: 1 });
             else cart[i] = { ...cart[i], count: units(cart[i].count) + 1 };
             set({ cartCount: units(get().cartCount) + 1 });
-            set({ cart });
+            set({ cart, cartEdited: true });
           },
           removeFromCart: (product) => {
             const i = lineIndex(product.product_id);
@@ -84,7 +93,7 @@ export function createShopStore(strings: StoreStorage) {
             const cart = get().cart.slice();
             cart[i] = { ...cart[i], count: count - 1 };
             const cartCount = units(get().cartCount);
-            set({ cartCount: cartCount > 0 ? cartCount - 1 : 0, cart });
+            set({ cartCount: cartCount > 0 ? cartCount - 1 : 0, cart, cartEdited: true });
           },
           fullRemoveFromCart: (product) => {
             const i = lineIndex(product.product_id);
@@ -93,8 +102,8 @@ export function createShopStore(strings: StoreStorage) {
             const lineCount = units(cart[i].count);
             cart[i] = { ...cart[i], count: 0 };
             const cartCount = units(get().cartCount);
-            if (cartCount > 0) set({ cartCount: Math.max(0, cartCount - lineCount), cart });
-            else set({ cart });
+            if (cartCount > 0) set({ cartCount: Math.max(0, cartCount - lineCount), cart, cartEdited: true });
+            else set({ cart, cartEdited: true });
           },
         };
       },

@@ -297,9 +297,13 @@ export interface ShopStoreFields {
   onceAlarm: string;
   onceAlarmShowed: boolean;
   normalAlarm: string;
+  /** the local cart holds card edits that no Box upload has sent yet */
+  cartEdited: boolean;
 }
 export interface ShopStoreActions {
   resetAll(): void;
+  /** the Box has uploaded the local cart */
+  clearCartEdited(): void;
   updateProductToList(products: Product[], categoryId: ProductCategory['category_id']): void;
   addToCart(product: Product): void;
   removeFromCart(product: Pick<Product, 'product_id'>): void;

@@ -1,48 +1,25 @@
 import { showToast } from '../../api/toast';
-import { useMusicStore, useUserStore, useZuvelStore } from '../../state';
+import {
+  catalogueTracks as catalogue,
+  findCatalogueTrack,
+  genreQueue,
+  namesNoTrack as namesNothing,
+} from '../../services/trackOpening';
+import { useUserStore, useZuvelStore } from '../../state';
 import type { CatalogueTrack } from '../../state/types';
 import { AppEventBus } from '../../state/events';
-import { sameId } from '../../state/ids';
 import { fetchMusic } from '../fetchMusic';
-import { maybeOpenExternalLink } from '../links';
+import { maybeOpenExternalLink } from '../../services/links';
 import { navigateWhenReady } from './navigateWhenReady';
 import { lookUntil } from './poll';
 
-function catalogue(): CatalogueTrack[] {
-  const list: unknown = useMusicStore.getState().musicList;
-  return Array.isArray(list)
-    ? list.filter((t): t is CatalogueTrack => typeof t === 'object' && t !== null)
-    : [];
-}
-
-function mainCategory(track: CatalogueTrack): unknown {
-  return Array.isArray(track.categories) && track.categories.length > 0 ? track.categories[0] : undefined;
-}
-
-/** Absent, empty, 0 and numbers not above 0 name nothing to open. */
-function namesNothing(target: unknown): boolean {
-  if (target === undefined || target === null) return true;
-  const text = String(target).trim();
-  if (text === '') return true;
-  const n = Number(text);
-  return Number.isFinite(n) && n <= 0;
-}
-
-/** The tracks to play a track within: its genre, or the whole catalogue when it has none. */
-export function genreQueue(track: CatalogueTrack, list: CatalogueTrack[]): CatalogueTrack[] {
-  const genre = mainCategory(track);
-  if (genre === undefined) return list;
-  return list.filter((t) => {
-    const other = mainCategory(t);
-    return other !== undefined && sameId(other, genre);
-  });
-}
+export { genreQueue };
 
 async function findTrack(target: unknown): Promise<CatalogueTrack | undefined> {
-  const found = catalogue().find((t) => sameId(t.music_id, target));
+  const found = findCatalogueTrack(target);
   if (found) return found;
   await fetchMusic();
-  return catalogue().find((t) => sameId(t.music_id, target));
+  return findCatalogueTrack(target);
 }
 
 async function playWhenReady(target: unknown): Promise<void> {

@@ -3,6 +3,7 @@ import { Linking } from 'react-native';
 import type { LinksPort } from './types';
 
 export const links = {
+  canOpenURL: (url) => Linking.canOpenURL(url),
   openURL: async (url) => {
     await Linking.openURL(url);
   },

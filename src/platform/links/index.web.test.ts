@@ -20,6 +20,12 @@ describe('browser links', () => {
     expect(open.mock.calls).toEqual([['https://shop.example/a', '_blank', 'noopener,noreferrer']]);
   });
 
+  it('says only web addresses can be opened, so other links go to the share sheet', async () => {
+    expect(await links.canOpenURL('https://wa.me/989121234567?text=hi')).toBe(true);
+    expect(await links.canOpenURL('sms:09121234567?body=hi')).toBe(false);
+    expect(await links.canOpenURL('javascript:alert(1)')).toBe(false);
+  });
+
   it('reads the launch link from ?link=', async () => {
     window.history.replaceState(null, '', '/?link=' + encodeURIComponent('zuvel://play/7'));
     expect(await links.getInitialURL()).toBe('zuvel://play/7');

@@ -22,6 +22,8 @@ function listen(): void {
 }
 
 export const links = {
+  // only web addresses have an opener here
+  canOpenURL: async (url) => /^https?:\/\//i.test(url),
   openURL: async (url) => {
     if (!/^https?:\/\//i.test(url)) throw new Error('the browser opens only web addresses');
     window.open(url, '_blank', 'noopener,noreferrer');

@@ -3,6 +3,8 @@ export interface Subscription {
 }
 
 export interface LinksPort {
+  /** whether some app on the device takes the link */
+  canOpenURL(url: string): Promise<boolean>;
   /** hands a link to the system's opener; rejects when it refuses the link */
   openURL(url: string): Promise<void>;
   /** the link that launched the app, if any */

@@ -6,6 +6,21 @@ const lastSegment = (url: string) => url.slice(url.lastIndexOf('/') + 1) || 'fil
 // The browser's share sheet where it has one; otherwise the file is downloaded, which is how a browser
 // hands a file on.
 export const shareSheet = {
+  // the browser's sheet where it has one; otherwise the text goes to the clipboard, ready to paste
+  shareText: async ({ message, title }) => {
+    if (typeof navigator.share === 'function') {
+      try {
+        await navigator.share(title !== undefined ? { text: message, title } : { text: message });
+      } catch (e) {
+        if ((e as { name?: string }).name !== 'AbortError') throw e;
+      }
+      return;
+    }
+    if (!navigator.clipboard || typeof navigator.clipboard.writeText !== 'function') {
+      throw new Error('this browser can neither share nor copy');
+    }
+    await navigator.clipboard.writeText(message);
+  },
   open: async ({ url, filename, type, failOnCancel = false }) => {
     const name = filename || lastSegment(url);
     const objectUrl = await fs.resolveUri(url);

@@ -1,4 +1,5 @@
-// The part of react-native-share the app calls to hand one stored file to the share sheet.
+// The share sheet: one stored file (the part of react-native-share the app calls), or a text message
+// (React Native's own Share).
 
 export interface ShareFileOptions {
   /** "file://" address of the stored file */
@@ -10,7 +11,14 @@ export interface ShareFileOptions {
   failOnCancel?: boolean;
 }
 
+export interface ShareTextOptions {
+  message: string;
+  title?: string;
+}
+
 export interface ShareSheetPort {
+  /** resolves once the text was handed on or the sheet was dismissed; rejects when there is no sheet */
+  shareText(options: ShareTextOptions): Promise<void>;
   /** resolves once the file was handed on or the sheet was dismissed */
   open(options: ShareFileOptions): Promise<void>;
 }

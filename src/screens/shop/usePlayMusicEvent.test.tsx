@@ -1,4 +1,4 @@
-import { renderHook, waitFor } from '@testing-library/react-native';
+import { renderHook } from '@testing-library/react-native';
 
 import { AppEventBus } from '../../state/events';
 import { PlayerService } from '../../services/PlayerService';
@@ -14,27 +14,15 @@ const track = (id: number) =>
 
 describe('usePlayMusicEvent', () => {
   let playMusic: jest.SpyInstance;
-  let initialize: jest.SpyInstance;
 
   beforeEach(() => {
     navigate.mockReset();
     PlayerService.hasInitializedBefore = false;
-    initialize = jest.spyOn(PlayerService.prototype, 'initialize').mockResolvedValue();
     playMusic = jest.spyOn(PlayerService.prototype, 'playMusic').mockImplementation(() => {
       PlayerService.hasInitializedBefore = true;
     });
   });
   afterEach(() => jest.restoreAllMocks());
-
-  it('sets the player up at mount and logs a failed set-up', async () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    PlayerService.instance();
-    initialize.mockRejectedValueOnce(new Error('no player'));
-    renderHook(() => usePlayMusicEvent());
-    await waitFor(() =>
-      expect(warn).toHaveBeenCalledWith('[Shop] player initialize error', expect.any(Error)),
-    );
-  });
 
   it('plays the event at once, "Online" by default, and opens the Player only from idle', () => {
     const { unmount } = renderHook(() => usePlayMusicEvent());

@@ -6,14 +6,9 @@ import { PlayerService } from '../../services/PlayerService';
 
 type Navigate = { navigate(name: string, params?: object): void };
 
-// The player's set-up and the app-wide "playMusic" event while the signed-in tabs are mounted.
+// The app-wide "playMusic" event while the signed-in tabs are mounted.
 export function usePlayMusicEvent(): void {
   const navigation = useNavigation();
-  useEffect(() => {
-    PlayerService.instance()
-      .initialize()
-      .catch((e) => console.warn('[Shop] player initialize error', e));
-  }, []);
   useEffect(() => {
     const sub = AppEventBus.on('playMusic', ({ item, list, from }) => {
       // read before playMusic, which marks the player loaded at once

@@ -1,0 +1,572 @@
+// The Shop tab's duties for the whole signed-in app, and its shop data: one controller per mount of the
+// tab's container, which starts it, feeds it focus and pull-to-refresh, and disposes of it at unmount.
+import { ApiManager } from '../../api/ApiManager';
+import { AppConfig, Deployment, VersionInfo } from '../../api/config';
+import { markApiSuccess, notifyApiError } from '../../api/errors';
+import { showToast } from '../../api/toast';
+import { isPersian } from '../../i18n';
+import { closeModal, openModal } from '../../modals/control';
+import { links } from '../../platform/links';
+import { FSService } from '../../services/FSService';
+import { openExternalLink } from '../../services/links';
+import { requestUserNotificationPermission } from '../../services/notificationPermission';
+import { PlayerService } from '../../services/PlayerService';
+import {
+  catalogueTracks,
+  findCatalogueTrack,
+  genreQueue,
+  loadCatalogue,
+  namesNoTrack,
+} from '../../services/trackOpening';
+import { useNotificationsStore, useShopStore, useUserStore, useZuvelStore } from '../../state';
+import { AppEventBus } from '../../state/events';
+import { isRecord, settingsRecord } from '../../state/guards';
+import { sameProductId } from '../../state/shopStore';
+import type {
+  CatalogueTrack,
+  NotificationRecord,
+  Product,
+  ProductCategory,
+  ProductList,
+  ShopStoreState,
+  SliderItem,
+} from '../../state/types';
+import { checkSemanticVersion } from '../../theme/utils';
+import { cartNoticeFor } from './cartNotice';
+import { handlePlayUrl, readIncomingLink, slideAction } from './links';
+import { normalNoticeText, readServerCart, replyList, replyRecord, UnexpectedReply } from './replies';
+
+/** What the controller asks of the screen that holds it. */
+export interface ShopHost {
+  navigate(route: string, params?: object): void;
+  /** brings the Shop tab to the front, over whatever stack route is shown */
+  showShopTab(): void;
+  setRefreshing(on: boolean): void;
+  /** the grid redraws: cart lines changed */
+  flipToggle(): void;
+}
+
+export const SHOP_PAGE_RETRY_MS = 13_000;
+/** a shop page that keeps failing is retried this many times, then waits for the next focus or pull */
+export const SHOP_PAGE_MAX_RETRIES = 10;
+export const CART_RETRY_MS = 2000;
+export const ALARM_RETRY_MS = 3000;
+export const REMOVAL_RETRY_MS = 2000;
+export const MAX_RETRIES = 3;
+export const NOTICE_DELAY_MS = 1500;
+export const RECEIPT_DELAY_MS = 300;
+export const TRACK_CHECK_MS = 500;
+const MAX_TRACK_CHECKS = 40;
+
+const pair = (en: string, fa: string) => (isPersian() ? fa : en);
+
+const toast = (message: string, duration: number) => showToast({ message, type: 'success', duration });
+
+const NOTICE_MESSAGE =
+  'کاربر عزیز جهت اطلاع از تخفیفات و آخرین اخبار لطفا ارسال نوتیفیکشن را تایید نمایید.\n' +
+  'Dear user, please enable notifications to receive periodic discounts and latest news.';
+const UPDATE_MESSAGE =
+  'لطفا جهت ادامه، نسخه اپلیکیشن خود را بروز نمایید.\n' +
+  'Please update your app to the latest version to continue.';
+const COMPANY = 'Zuvel Company';
+
+const nonEmptyText = (v: unknown): string | undefined =>
+  typeof v === 'string' && v.trim() !== '' ? v : undefined;
+
+/** Whether the settings ask for a newer app than this one. Settings without a version ask for none. */
+export function updateRequired(version: string, appVersion: unknown): boolean {
+  if (typeof appVersion !== 'string' && typeof appVersion !== 'number') return false;
+  const required = String(appVersion).trim();
+  if (required === '') return false;
+  return !checkSemanticVersion(version, required);
+}
+
+const token = () => useUserStore.getState().api_token;
+const offline = () => useZuvelStore.getState().offlineMode === true;
+const shop = () => useShopStore.getState();
+
+function gatherProducts(list: ProductList): Product[] {
+  const out: Product[] = [];
+  for (const key of Object.keys(list)) {
+    const entry = list[key];
+    if (Array.isArray(entry)) out.push(...entry);
+  }
+  return out;
+}
+
+export class ShopController {
+  private disposed = false;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly chains: Record<'page' | 'cart' | 'alarms', ReturnType<typeof setTimeout> | null> = {
+    page: null,
+    cart: null,
+    alarms: null,
+  };
+  private pageRetries = 0;
+  /** no category was selected before this mount */
+  private firstRun = false;
+  private readonly unsubscribe: (() => void)[] = [];
+  /** serialized product list of each category, to tell a change of content from a new copy */
+  private productTexts = new Map<string, { list: unknown; text: string }>();
+  private stockCheck: Promise<void> | null = null;
+  private stockCheckAgain = false;
+
+  constructor(private readonly host: ShopHost) {}
+
+  // --- timers that end with the controller
+
+  private later(ms: number, run: () => void): ReturnType<typeof setTimeout> {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      if (!this.disposed) run();
+    }, ms);
+    this.timers.add(timer);
+    return timer;
+  }
+
+  private cancel(timer: ReturnType<typeof setTimeout> | null): void {
+    if (timer === null) return;
+    clearTimeout(timer);
+    this.timers.delete(timer);
+  }
+
+  /** one pending retry per chain: a new one replaces a waiting one */
+  private chain(name: keyof ShopController['chains'], ms: number, run: () => void): void {
+    this.cancel(this.chains[name]);
+    this.chains[name] = this.later(ms, () => {
+      this.chains[name] = null;
+      run();
+    });
+  }
+
+  private get live(): boolean {
+    return !this.disposed && !!token();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers.clear();
+    for (const off of this.unsubscribe.splice(0)) off();
+  }
+
+  // --- mount
+
+  /** The start-up work up to the listeners: folder, first run, category, fetches, player. */
+  startUp(): void {
+    FSService.renewStatics();
+    if (useUserStore.getState().showedLangModal !== true) {
+      openModal('LangModal', { onClose: () => this.later(NOTICE_DELAY_MS, () => this.showOffAlarm()) });
+      useUserStore.setState({ showedLangModal: true });
+    }
+    const stored = shop().selectedCategoryId;
+    this.firstRun = stored === undefined || stored === null;
+    useShopStore.setState({ selectedCategoryId: 1 });
+    void this.fetchShopPage(true);
+    void this.fetchNotifications();
+    void this.fetchProfile();
+    PlayerService.instance()
+      .initialize()
+      .catch((e) => console.warn('[Shop] player initialize error', e));
+    // the catalogue itself loads with the navigator at the same moment (end of boot, each sign-in)
+    void this.fetchOnlineCart();
+    void this.fetchPayAlarms();
+  }
+
+  /** The rest of the mount: links, the launch link, the version check and the change watchers. */
+  listen(): void {
+    const sub = links.addURLListener((url) => this.handleLink(url));
+    this.unsubscribe.push(() => sub.remove());
+    links
+      .getInitialURL()
+      .then((url) => {
+        if (this.disposed || typeof url !== 'string' || !url.includes('play')) return;
+        const id = handlePlayUrl(url);
+        if (id !== -1) void this.handleOpenMusic(id);
+      })
+      .catch(() => undefined);
+    this.checkUpdate();
+
+    this.unsubscribe.push(
+      useZuvelStore.subscribe((s, prev) => {
+        if (prev.offlineMode === true && s.offlineMode === false) this.onBackOnline();
+      }),
+      useShopStore.subscribe((s, prev) => this.watch(s, prev)),
+    );
+    const now = shop();
+    this.calculateAdsAlarm(now.cartCount, now.normalAlarm);
+    this.fetchCategoriesItems(now.productCategories);
+    this.productListChanged(now.productList);
+  }
+
+  private watch(s: ShopStoreState, prev: ShopStoreState): void {
+    if (s.cartCount !== prev.cartCount) this.calculateAdsAlarm(s.cartCount, s.normalAlarm);
+    if (s.productCategories !== prev.productCategories) this.fetchCategoriesItems(s.productCategories);
+    if (s.productList !== prev.productList) this.productListChanged(s.productList);
+  }
+
+  // --- refreshes
+
+  onLaterFocus(): void {
+    void this.fetchShopPage();
+    void this.fetchOnlineCart();
+    void this.fetchProfile();
+    void this.fetchNotifications();
+    void this.fetchPayAlarms();
+    void this.refreshAppSettings();
+    this.host.flipToggle();
+  }
+
+  onBackOnline(): void {
+    void this.fetchShopPage();
+    void this.fetchOnlineCart();
+    void this.fetchProfile();
+    void this.fetchNotifications();
+    void this.fetchPayAlarms();
+  }
+
+  onRefresh(): void {
+    void this.fetchShopPage();
+    void this.fetchOnlineCart();
+    void this.fetchPayAlarms();
+    void this.refreshAppSettings();
+  }
+
+  uploadPushToken(): void {
+    const deviceToken = useUserStore.getState().fb_deviceToken;
+    ApiManager.updateFBToken({
+      api_token: token(),
+      device_token: (typeof deviceToken === 'string' && deviceToken !== '' ? deviceToken : undefined) as
+        string | null,
+    }).catch(() => undefined);
+  }
+
+  async fetchProfile(): Promise<void> {
+    try {
+      const response = replyRecord(await ApiManager.GetProfile({ api_token: token() }));
+      if (response && isRecord(response.userProfile))
+        useUserStore.setState({ user_profile: response.userProfile });
+    } catch {
+      // refreshed again on the next focus
+    }
+  }
+
+  async fetchMusic(): Promise<void> {
+    try {
+      await loadCatalogue();
+    } catch {
+      // the stored catalogue stays
+    }
+  }
+
+  async fetchNotifications(): Promise<void> {
+    try {
+      const reply = await ApiManager.GetNotifications({ api_token: token() });
+      if (!isRecord(reply) || reply.status !== 'success') return;
+      if (reply.response === undefined || reply.response === null) {
+        useNotificationsStore.getState().updateNotifications([]);
+        return;
+      }
+      const list = replyList<NotificationRecord>(reply);
+      if (list) useNotificationsStore.getState().updateNotifications(list);
+    } catch {
+      // the stored list stays
+    }
+  }
+
+  async refreshAppSettings(): Promise<void> {
+    try {
+      const response = replyRecord(
+        await ApiManager.getSettings(undefined, null, { timeout: 6000, maxRetries: 1 }),
+      );
+      if (response) useUserStore.setState({ api_settings: response });
+    } catch {
+      // the stored settings stay
+    }
+  }
+
+  // --- shop page, products, server cart, notices
+
+  async fetchShopPage(fromMount = false, retry = false): Promise<void> {
+    if (!retry) {
+      this.cancel(this.chains.page);
+      this.chains.page = null;
+      this.pageRetries = 0;
+    }
+    this.host.setRefreshing(true);
+    try {
+      const slider = replyList<SliderItem>(await ApiManager.GetShopSlider({ api_token: token() }));
+      if (!slider) throw new UnexpectedReply('/slider');
+      useShopStore.setState({ slider });
+      const categories = replyList<ProductCategory>(
+        await ApiManager.GetShopCategories({ api_token: token() }),
+      );
+      if (!categories) throw new UnexpectedReply('/categoryList');
+      useShopStore.setState({ productCategories: categories });
+      if (fromMount && this.firstRun && categories.length > 0) {
+        useShopStore.setState({ selectedCategoryId: categories[0].category_id });
+      }
+      if (!this.disposed) this.host.setRefreshing(false);
+      this.pageRetries = 0;
+      markApiSuccess();
+    } catch (e) {
+      if (!this.disposed) this.host.setRefreshing(false);
+      if (offline() || !this.live || this.pageRetries >= SHOP_PAGE_MAX_RETRIES) return;
+      this.pageRetries += 1;
+      this.chain('page', SHOP_PAGE_RETRY_MS, () => void this.fetchShopPage(fromMount, true));
+      notifyApiError(e);
+    }
+  }
+
+  fetchCategoriesItems(categories: unknown): void {
+    if (!Array.isArray(categories) || !this.live) return;
+    let told = false;
+    const failed = () => {
+      if (told || offline() || this.disposed) return;
+      told = true;
+      showToast({ message: 'Failed to load shop, try again.', type: 'success', duration: 6000 });
+    };
+    for (const category of categories) {
+      if (!isRecord(category) || category.category_id === undefined || category.category_id === null)
+        continue;
+      const id = category.category_id as ProductCategory['category_id'];
+      ApiManager.GetShopProducts({ api_token: token(), category_id: id })
+        .then((reply) => {
+          const list = replyList<Product>(reply);
+          if (list) shop().updateProductToList(list, id);
+          else failed();
+        })
+        .catch(failed);
+    }
+  }
+
+  async fetchOnlineCart(attempt = 0): Promise<void> {
+    if (attempt === 0) {
+      this.cancel(this.chains.cart);
+      this.chains.cart = null;
+    }
+    try {
+      const reply = await ApiManager.GetShopCart({ api_token: token() });
+      markApiSuccess();
+      const cart = readServerCart(reply);
+      if (!cart) throw new UnexpectedReply('/showCart');
+      const edited = shop().cartEdited === true;
+      if (cart.kind === 'empty') {
+        useShopStore.setState(
+          edited
+            ? { onlineCart: {}, checkoutCart: {} }
+            : { onlineCart: {}, checkoutCart: {}, cart: [], cartCount: 0 },
+        );
+        return;
+      }
+      const min = cart.minOrder === undefined ? {} : { minOrder: cart.minOrder };
+      // card edits not yet uploaded by the Box are newer than the server's lines
+      if (edited) useShopStore.setState({ onlineCart: cart.onlineCart, ...min });
+      else
+        useShopStore.setState({
+          onlineCart: cart.onlineCart,
+          cart: cart.lines,
+          cartCount: cart.count,
+          ...min,
+        });
+      if (!this.disposed) this.host.flipToggle();
+    } catch {
+      if (offline() || !this.live || attempt >= MAX_RETRIES) return;
+      this.chain('cart', CART_RETRY_MS * (attempt + 1), () => void this.fetchOnlineCart(attempt + 1));
+    }
+  }
+
+  async fetchPayAlarms(attempt = 0): Promise<void> {
+    if (attempt === 0) {
+      this.cancel(this.chains.alarms);
+      this.chains.alarms = null;
+    }
+    try {
+      const reply = await ApiManager.GetPayAlarms({ api_token: token() });
+      const data = isRecord(reply) && reply.status === 'success' ? reply.data : undefined;
+      if (!Array.isArray(data)) throw new UnexpectedReply('/payAlarms');
+      const text = normalNoticeText(data);
+      if (text !== undefined) useShopStore.setState({ normalAlarm: text });
+    } catch {
+      if (offline() || !this.live || attempt >= MAX_RETRIES) return;
+      this.chain('alarms', ALARM_RETRY_MS * (attempt + 1), () => void this.fetchPayAlarms(attempt + 1));
+    }
+  }
+
+  calculateAdsAlarm(cartCount: unknown, text: unknown): void {
+    const message = cartNoticeFor(text, cartCount);
+    if (message === null || this.disposed) return;
+    openModal('ForceErrorModal', {
+      title: pair('Alarm', 'توجه'),
+      message,
+      action1Text: pair('OK', 'باشه'),
+      onAction1: () => closeModal('ForceErrorModal'),
+    });
+  }
+
+  // --- stock check
+
+  private productListChanged(list: ProductList): void {
+    const next = new Map<string, { list: unknown; text: string }>();
+    let changed = false;
+    for (const key of Object.keys(list)) {
+      const entry = list[key];
+      const known = this.productTexts.get(key);
+      const text = known && known.list === entry ? known.text : JSON.stringify(entry);
+      if (!known || known.text !== text) changed = true;
+      next.set(key, { list: entry, text });
+    }
+    if (next.size !== this.productTexts.size) changed = true;
+    const first = this.productTexts.size === 0 && next.size === 0;
+    this.productTexts = next;
+    if (changed || first) void this.checkShopAgainstCart();
+  }
+
+  /** Takes products that went out of stock out of the cart, one line after another. */
+  checkShopAgainstCart(): Promise<void> {
+    if (this.stockCheck) {
+      // a change seen while a check runs gets a check of its own once this one ends
+      this.stockCheckAgain = true;
+      return this.stockCheck;
+    }
+    const run = async () => {
+      const { cart, productList } = shop();
+      const products = gatherProducts(productList);
+      for (const line of Array.isArray(cart) ? cart : []) {
+        if (this.disposed) return;
+        const product = products.find((p) => isRecord(p) && sameProductId(p.product_id, line?.product_id));
+        if (product && Number(product.stock) < 1) await this.FullRemoveFromCart(product);
+      }
+    };
+    this.stockCheck = run().finally(() => {
+      this.stockCheck = null;
+      if (this.stockCheckAgain && !this.disposed) {
+        this.stockCheckAgain = false;
+        void this.checkShopAgainstCart();
+      }
+    });
+    return this.stockCheck;
+  }
+
+  async FullRemoveFromCart(product: Product): Promise<void> {
+    for (let attempt = 0; ; attempt++) {
+      try {
+        const reply = await ApiManager.RemoveProductFromCart({
+          api_token: token(),
+          product_id: product.product_id,
+        });
+        if (!isRecord(reply) || reply.status !== 'success')
+          throw new UnexpectedReply('/deleteProductFromCart');
+        shop().fullRemoveFromCart(product);
+        if (!this.disposed) this.host.flipToggle();
+        return;
+      } catch {
+        if (attempt >= MAX_RETRIES || offline() || !this.live) return;
+        await new Promise<void>((resolve) => this.later(REMOVAL_RETRY_MS * (attempt + 1), resolve));
+        if (this.disposed) return;
+      }
+    }
+  }
+
+  // --- card edits
+
+  addItemToCart(product: Product): void {
+    shop().addToCart(product);
+    this.host.flipToggle();
+  }
+
+  removeItemFromCart(product: Product): void {
+    shop().removeFromCart(product);
+    this.host.flipToggle();
+  }
+
+  // --- tracks and links
+
+  async handleOpenMusic(id: unknown): Promise<void> {
+    if (namesNoTrack(id)) return;
+    let track = findCatalogueTrack(id);
+    if (!track) {
+      await this.fetchMusic();
+      if (this.disposed) return;
+      track = findCatalogueTrack(id);
+    }
+    if (!track) {
+      toast(
+        pair('Could not load music, please try again.', 'دریافت موزیک ناموفق بود، دوباره تلاش کنید.'),
+        3000,
+      );
+      return;
+    }
+    this.playWhenBootEnded(track, genreQueue(track, catalogueTracks()), 0);
+  }
+
+  private playWhenBootEnded(track: CatalogueTrack, list: CatalogueTrack[], checks: number): void {
+    this.later(TRACK_CHECK_MS, () => {
+      if (useZuvelStore.getState().splashLoading) {
+        if (checks + 1 < MAX_TRACK_CHECKS) this.playWhenBootEnded(track, list, checks + 1);
+        return;
+      }
+      if (!token()) return;
+      toast(pair('Loading Music...', 'درحال دریافت موزیک...'), 3000);
+      AppEventBus.emit('playMusic', { item: track, list, from: 'Online' });
+    });
+  }
+
+  handleLink(url: unknown): void {
+    if (typeof url !== 'string') return;
+    const link = readIncomingLink(url);
+    if (link.kind === 'track') void this.handleOpenMusic(link.id);
+    else if (link.kind === 'payment') this.handleInvoice(url);
+  }
+
+  /** A return from the payment page: on "OK" the cart is emptied; the receipt shows either way. */
+  handleInvoice(url: string): void {
+    const link = readIncomingLink(url);
+    if (link.kind !== 'payment') return;
+    const { status, paymentId } = link.payment;
+    if (status === 'OK') {
+      useShopStore.setState({ cart: [], cartCount: 0, onlineCart: {}, checkoutCart: {}, cartEdited: false });
+    }
+    this.host.showShopTab();
+    this.later(RECEIPT_DELAY_MS, () => this.host.navigate('Receipt', { payment_id: paymentId }));
+  }
+
+  onCarouselItemPressed(slide: SliderItem | undefined): void {
+    const action = slideAction(slide?.link, Deployment.PUBLIC_TRACK_URL);
+    if (action.kind === 'track') void this.handleOpenMusic(action.id);
+    else if (action.kind === 'open') openExternalLink(action.url);
+  }
+
+  onItemPhotoPressed(product: Product): void {
+    openModal('ProductPhotoModal', { url: `${AppConfig.FILE_URL}/${product.image}` });
+  }
+
+  // --- dialogs
+
+  showOffAlarm(): void {
+    const settings = settingsRecord(useUserStore.getState().api_settings);
+    openModal('ForceErrorModal', {
+      title: nonEmptyText(settings.notifPermTitle) ?? COMPANY,
+      message: nonEmptyText(settings.notifPermMessage) ?? NOTICE_MESSAGE,
+      action1Text: 'OK',
+      onAction1: () => closeModal('ForceErrorModal', () => void requestUserNotificationPermission()),
+    });
+  }
+
+  checkUpdate(): void {
+    const settings = settingsRecord(useUserStore.getState().api_settings);
+    if (!updateRequired(VersionInfo.Version, settings.appVersion)) return;
+    openModal('ForceErrorModal', {
+      title: COMPANY,
+      message:
+        typeof settings.updateMessage === 'string' && settings.updateMessage.trim() !== ''
+          ? settings.updateMessage
+          : UPDATE_MESSAGE,
+      action1Text: 'بروزرسانی',
+      onAction1: () => {
+        const link = settingsRecord(useUserStore.getState().api_settings).appLink;
+        if (typeof link === 'string' && link.trim() !== '') openExternalLink(link.trim());
+      },
+    });
+  }
+}
