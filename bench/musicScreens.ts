@@ -160,7 +160,7 @@ async function keystrokes(page: Page): Promise<number[]> {
 
 async function searchRedraw(page: Page, tracks: number, files: number): Promise<number> {
   await setLibrary(page, tracks, files);
-  await page.getByTestId('header-search').click();
+  await page.getByTestId('route-Music').getByTestId('header-search').click();
   await page.getByTestId('search-music-input').waitFor();
   await page.waitForTimeout(300);
   const times = await keystrokes(page);

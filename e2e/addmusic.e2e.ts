@@ -7,7 +7,7 @@ test.use({ viewport: { width: 390, height: 844 } });
 
 async function openAddMusic(app: AppPage) {
   const token = await openMusicTab(app);
-  await app.page.getByTestId('header-add-music').click();
+  await app.page.getByTestId('route-Music').getByTestId('header-add-music').click();
   await expect(app.page.getByTestId('route-AddMusic')).toBeVisible();
   await app.control('DELETE', 'log');
   return token;

@@ -1,7 +1,7 @@
 // The Music tab: catalogue and genres from the server, the carousel's first play, pull-to-refresh in
 // the browser, the access check on each focus, and the load failures in the current language.
 import { expect, test, type AppPage } from './fixtures';
-import { musicState, openMusicTab, playerLoaded, topRoute } from './support/music';
+import { countShown, musicState, openMusicTab, playerLoaded, shownCount, topRoute } from './support/music';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -35,7 +35,7 @@ test.describe('Music tab', () => {
     expect(await requests(app, '/musicCatsList')).toBeGreaterThan(0);
     // the header's entries of the tab: bell, search, add-music, gift and profile
     for (const id of ['header-bell', 'header-search', 'header-add-music', 'header-profile'])
-      await expect(page.getByTestId(id)).toBeVisible();
+      await expect(page.getByTestId('route-Music').getByTestId(id)).toBeVisible();
   });
 
   test('a carousel page plays the first 36 tracks from "Slider" and, the player idle, opens the Player', async ({
@@ -95,15 +95,15 @@ test.describe('Music tab', () => {
   }) => {
     const token = await openMusicTab(app);
     const { page } = app;
-    await expect(page.getByTestId('header-add-music')).toBeVisible();
+    await expect(page.getByTestId('route-Music').getByTestId('header-add-music')).toBeVisible();
     await app.control('POST', 'media/access', { token, allowed: false });
     await page.getByRole('tab', { name: 'Shop' }).click();
     await page.getByRole('tab', { name: 'Music' }).click();
-    await expect(page.getByTestId('header-add-music')).toHaveCount(0);
+    await expect(page.getByTestId('route-Music').getByTestId('header-add-music')).toHaveCount(0);
     await app.control('POST', 'media/access', { token, allowed: true });
     await page.getByRole('tab', { name: 'Box' }).click();
     await page.getByRole('tab', { name: 'Music' }).click();
-    await expect(page.getByTestId('header-add-music')).toBeVisible();
+    await expect(page.getByTestId('route-Music').getByTestId('header-add-music')).toBeVisible();
   });
 
   test('a failed load shows its toast in the current language and keeps the stored lists', async ({
@@ -114,8 +114,9 @@ test.describe('Music tab', () => {
     // every try of both loads fails: a toast for each, in Persian; the lists stay
     await fault(app, '/musicList', 'status', 5);
     await fault(app, '/musicCatsList', 'status', 5);
+    await countShown(app, 'خطا در دریافت موزیک، مجددا تلاش کنید.');
     await pullDown(app);
-    await expect(app.page.getByText('خطا در دریافت موزیک، مجددا تلاش کنید.')).toHaveCount(2);
+    await expect.poll(() => shownCount(app, 'خطا در دریافت موزیک، مجددا تلاش کنید.')).toBe(2);
     let s = await musicState(app);
     expect(s.musicList).toHaveLength(40);
     expect(s.musicCategories).toHaveLength(6);
@@ -124,8 +125,9 @@ test.describe('Music tab', () => {
     await app.bridge((b) => b.setLanguage('en'));
     await fault(app, '/musicList', 'envelope', 1);
     await fault(app, '/musicCatsList', 'envelope', 1);
+    await countShown(app, 'Failed To Load Music.');
     await pullDown(app);
-    await expect(app.page.getByText('Failed To Load Music.')).toHaveCount(2);
+    await expect.poll(() => shownCount(app, 'Failed To Load Music.')).toBe(2);
     s = await musicState(app);
     expect(s.musicList).toHaveLength(40);
     expect(s.musicCategories).toHaveLength(6);

@@ -14,7 +14,7 @@ const LIBRARY = [
 ];
 
 async function openSearch(app: AppPage) {
-  await app.page.getByTestId('header-search').click();
+  await app.page.getByTestId('route-Music').getByTestId('header-search').click();
   const input = app.page.getByRole('textbox', { name: 'Search Music' });
   await expect(input).toBeFocused();
   return input;

@@ -91,3 +91,27 @@ export async function seedLibrary(
     { tracks, folders, data: mp3.toString('base64') },
   );
 }
+
+/** Starts counting the elements that show `text` as they appear; read the count with `shownCount`. */
+export async function countShown(app: AppPage, text: string): Promise<void> {
+  await app.page.evaluate((t) => {
+    const w = window as unknown as { __shown?: Record<string, Set<Element>> };
+    const seen = (w.__shown ??= {});
+    const set = (seen[t] = new Set());
+    const look = () =>
+      document.querySelectorAll('div, span').forEach((el) => {
+        if (el.childElementCount === 0 && el.textContent === t) set.add(el);
+      });
+    new MutationObserver(look).observe(document.body, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+    });
+  }, text);
+}
+
+export const shownCount = (app: AppPage, text: string) =>
+  app.page.evaluate(
+    (t) => (window as unknown as { __shown: Record<string, Set<Element>> }).__shown[t].size,
+    text,
+  );

@@ -1,11 +1,11 @@
 import React, { useCallback } from 'react';
-import { Pressable, StatusBar, Text, View } from 'react-native';
+import { FlatList, Pressable, StatusBar, Text, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Header } from '../../components/header';
-import { RefreshableList } from '../../components/pullRefresh';
+import { PullToRefresh } from '../../components/PullToRefresh';
 import { profile } from '../../platform/profile';
 import type { CatalogueTrack, MusicCategory } from '../../state/types';
 import { NavBackground, usePressScale } from '../../ui';
@@ -108,24 +108,29 @@ export function MusicScreen(props: MusicScreenProps) {
           showAddMusic={props.showAddMusic}
           onSearchPressed={props.onSearchPressed}
         />
-        <RefreshableList
-          data={props.musicCats}
-          keyExtractor={(c, i) => `${String(c.id)}-${i}`}
-          renderItem={renderGenre}
-          numColumns={2}
-          columnWrapperStyle={styles.genreRow}
+        <PullToRefresh
           refreshing={props.refreshing}
           onRefresh={props.onRefresh}
-          style={styles.list}
-          ListHeaderComponent={
-            <>
-              <MyPlaylistCard onPress={props.onMyPlaylistPressed} />
-              <TrackCarousel data={props.carouselData} onPress={props.onCarouselItemPressed} />
-            </>
-          }
-          ListFooterComponent={<View style={styles.footer} />}
-          testID="genre-grid"
-        />
+          accessibilityLabel="Refresh"
+          testID="music-refresh"
+        >
+          <FlatList
+            data={props.musicCats}
+            keyExtractor={(c, i) => `${String(c.id)}-${i}`}
+            renderItem={renderGenre}
+            numColumns={2}
+            columnWrapperStyle={styles.genreRow}
+            style={styles.list}
+            ListHeaderComponent={
+              <>
+                <MyPlaylistCard onPress={props.onMyPlaylistPressed} />
+                <TrackCarousel data={props.carouselData} onPress={props.onCarouselItemPressed} />
+              </>
+            }
+            ListFooterComponent={<View style={styles.footer} />}
+            testID="genre-grid"
+          />
+        </PullToRefresh>
       </SafeAreaView>
       <SearchOverlay
         visible={props.searchVisible}

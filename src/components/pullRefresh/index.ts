@@ -1,2 +1,0 @@
-export { RefreshableList } from './RefreshableList';
-export { isPull, PULL_THRESHOLD, type RefreshableListProps } from './types';
