@@ -24,6 +24,8 @@ export default StyleSheet.create({
     fontFamily: Fonts.SogeoUI,
     fontSize: moderateScale(20),
     fontWeight: '600',
+    // a pull that starts on the card drags no text selection along
+    userSelect: 'none',
   },
   strip: { height: hp(23), marginTop: hp(2), marginBottom: hp(2), overflow: 'visible' },
   carousel: { width: CAROUSEL_WIDTH, height: CAROUSEL_HEIGHT },
