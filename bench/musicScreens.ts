@@ -96,11 +96,12 @@ async function openMusicTab(page: Page, url: string): Promise<void> {
       body: '{}',
     })
   ).json()) as { api_token: string };
-  await page.evaluate(
-    (t) =>
-      (window as unknown as { __zuvelTest: Bridge }).__zuvelTest.action('useUserStore', 'setApiToken', t),
-    api_token,
-  );
+  await page.evaluate((t) => {
+    const b = (window as unknown as { __zuvelTest: Bridge }).__zuvelTest;
+    // a member who has chosen a language before: no first-run sheet over the tabs
+    b.setState('useUserStore', { showedLangModal: true });
+    b.action('useUserStore', 'setApiToken', t);
+  }, api_token);
   await page.waitForFunction(
     () =>
       (window as unknown as { __zuvelTest: Bridge }).__zuvelTest.getState('useZuvelStore').splashLoading ===

@@ -37,11 +37,13 @@ export function searchMusic(
   const term = searchTerm(query);
   const online = records<CatalogueTrack>(musicList).filter((t) => matches(t, term));
   const onlineIds = new Set<unknown>(online.map((t) => t.music_id));
-  const paths = records<LibraryFilePath>(filesPath);
+  // the first file record of each id, looked up once per keystroke rather than once per track
+  const paths = new Map<unknown, LibraryFilePath>();
+  for (const p of records<LibraryFilePath>(filesPath)) if (!paths.has(p.music_id)) paths.set(p.music_id, p);
   const device: DeviceHit[] = [];
   for (const f of records<LibraryFile>(files)) {
     if (onlineIds.has(f.music_id) || !matches(f, term)) continue;
-    const record = paths.find((p) => p.music_id === f.music_id);
+    const record = paths.get(f.music_id);
     const hit: DeviceHit = { ...f, _offline: true };
     if (record) hit._coverFile = record.coverFileName;
     device.push(hit);
