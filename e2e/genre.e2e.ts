@@ -1,7 +1,7 @@
 // The genre list ("MusicNext"): its strip scrolled to the chosen genre, its search, "No Music Here!",
 // and a tap that plays within the tracks shown.
 import { expect, test, type AppPage } from './fixtures';
-import { musicState, openMusicTab, topRoute } from './support/music';
+import { expectPlayer, musicState, openMusicTab, topRoute } from './support/music';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -84,7 +84,7 @@ test.describe('genre list', () => {
     await app.page.getByRole('textbox', { name: 'Search' }).fill('nima');
     await expect.poll(() => shownTracks(app)).toHaveLength(3);
     await app.page.getByRole('button', { name: 'Walking Bass for Arash, Nima Sextet' }).click();
-    await expect(app.page.getByTestId('route-Player')).toBeVisible();
+    await expectPlayer(app);
     const s = await musicState(app);
     expect(s.selectedMusic?.music_id).toBe(22);
     expect(s.selectedList.map((t) => t.music_id)).toEqual([20, 22, 24]);

@@ -1,7 +1,15 @@
 // The Music tab: catalogue and genres from the server, the carousel's first play, pull-to-refresh in
 // the browser, the access check on each focus, and the load failures in the current language.
 import { expect, test, type AppPage } from './fixtures';
-import { countShown, musicState, openMusicTab, playerLoaded, shownCount, topRoute } from './support/music';
+import {
+  countShown,
+  expectPlayer,
+  musicState,
+  openMusicTab,
+  playerLoaded,
+  shownCount,
+  topRoute,
+} from './support/music';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -44,7 +52,7 @@ test.describe('Music tab', () => {
     await openMusicTab(app);
     expect(await playerLoaded(app)).toBe(false);
     await app.page.getByRole('button', { name: 'Morning Over Alborz, Darya Nouri' }).first().click();
-    await expect(app.page.getByTestId('route-Player')).toBeVisible();
+    await expectPlayer(app);
     const s = await musicState(app);
     expect(s.selectedMusic?.music_id).toBe(1);
     expect(s.selectedList.map((t) => t.music_id)).toEqual(Array.from({ length: 36 }, (_, i) => i + 1));

@@ -1,7 +1,7 @@
 // The Music tab's search: catalogue and device library together, device hits first and a track in
 // both only once, what a pick queues, and an overlay that opens empty each time.
 import { expect, test, type AppPage } from './fixtures';
-import { musicState, openMusicTab, seedLibrary, topRoute } from './support/music';
+import { expectPlayer, musicState, openMusicTab, seedLibrary, topRoute } from './support/music';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -74,7 +74,7 @@ test.describe('music search', () => {
     const input = await openSearch(app);
     await input.fill('blue');
     await app.page.getByRole('button', { name: 'Kitchen Radio, The Blue Room' }).click();
-    await expect(app.page.getByTestId('route-Player')).toBeVisible();
+    await expectPlayer(app);
     const s = await musicState(app);
     expect(s.selectedMusic).toEqual({
       music_id: 902,

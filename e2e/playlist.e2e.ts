@@ -3,7 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test, type AppPage } from './fixtures';
-import { libraryState, musicState, openMusicTab, seedLibrary, topRoute } from './support/music';
+import { expectPlayer, libraryState, musicState, openMusicTab, seedLibrary, topRoute } from './support/music';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -125,7 +125,7 @@ test.describe('Playlist', () => {
     const { page } = app;
     await text(page, 'Calm ( 2 )').click();
     await page.getByRole('button', { name: 'Sarv Trio, Still Water' }).click();
-    await expect(page.getByTestId('route-Player')).toBeVisible();
+    await expectPlayer(app);
     const s = await musicState(app);
     expect(s.selectedMusic?.music_id).toBe(803);
     expect(s.selectedList.map((t) => t.music_id)).toEqual([802, 803]);

@@ -1,6 +1,6 @@
 // Shared steps of the music journeys: a signed-in member on the Music tab, the stores read back, and
 // the player's own view of the queue.
-import type { AppPage } from '../fixtures';
+import { expect, type AppPage } from '../fixtures';
 
 export type Track = { music_id: number | string; title?: string; singer?: string; [k: string]: unknown };
 
@@ -115,3 +115,8 @@ export const shownCount = (app: AppPage, text: string) =>
     (t) => (window as unknown as { __shown: Record<string, Set<Element>> }).__shown[t].size,
     text,
   );
+
+/** the Player screen is in front (its placeholder until the screen is built) */
+export async function expectPlayer(app: AppPage): Promise<void> {
+  await expect(app.page.getByTestId('route-Player').or(app.page.getByTestId('player-block'))).toBeVisible();
+}

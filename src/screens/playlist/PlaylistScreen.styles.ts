@@ -20,4 +20,5 @@ export default StyleSheet.create({
   items: { flex: 1 },
   grid: { flex: 1, paddingHorizontal: wp(2) },
   gridFooter: { height: hp(10) },
+  moreLayer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 60, elevation: 60 },
 });

@@ -97,12 +97,15 @@ export function PlaylistScreen(props: PlaylistScreenProps) {
               testID="playlist-grid"
             />
           )}
-          {selectEnabled && selectedFiles.length > 0 ? (
-            <BottomSelect onSelectCategory={props.onSelectCategory} />
-          ) : null}
         </View>
       </SafeAreaView>
       <MiniPlayer />
+      {/* over the mini player: the only way to act on the selection */}
+      {selectEnabled && selectedFiles.length > 0 ? (
+        <View style={styles.moreLayer} pointerEvents="box-none">
+          <BottomSelect onSelectCategory={props.onSelectCategory} />
+        </View>
+      ) : null}
     </View>
   );
 }
