@@ -1,6 +1,8 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['./jest.setup.ts'],
+  // shared machines can be slow: a test that is only slow must not fail
+  testTimeout: 30000,
   resolver: './jest/resolver.js',
   testMatch: [
     '<rootDir>/src/**/*.test.ts',

@@ -20,7 +20,7 @@ async function signInToPreview(app: AppPage): Promise<void> {
 
 async function openInvite(app: AppPage): Promise<void> {
   await signInToPreview(app);
-  await app.page.getByTestId('header-gift').click();
+  await app.page.getByTestId('route-HeaderPreview').getByTestId('header-gift').click();
   await expect(app.page.getByTestId('route-Invite')).toBeVisible();
 }
 
@@ -129,10 +129,10 @@ test.describe('invite screen', () => {
     const { page } = app;
     await page.clock.install();
     await signInToPreview(app);
-    const dot = page.getByTestId('header-gift-dot');
+    const dot = page.getByTestId('route-HeaderPreview').getByTestId('header-gift-dot');
     // never seen: the dot calls
     await expect(dot).toBeVisible();
-    await page.getByTestId('header-gift').click();
+    await page.getByTestId('route-HeaderPreview').getByTestId('header-gift').click();
     await expect(page.getByTestId('invite-count')).toHaveText('۰ از ۳');
     await expect(page.getByTestId('invite-remaining')).toHaveText('۳ نفر تا هدیه');
     await page.getByTestId('route-Invite').getByTestId('header-back').click();
@@ -141,7 +141,7 @@ test.describe('invite screen', () => {
 
     const friends = ['09131110001', '09131110002', '09131110003'];
     await invite(app, friends);
-    await page.getByTestId('header-gift').click();
+    await page.getByTestId('route-HeaderPreview').getByTestId('header-gift').click();
     await expect(page.getByTestId('route-Invite')).toBeVisible();
     await friendSignsIn(app, friends[0]);
 
@@ -188,7 +188,7 @@ async function claimable(app: AppPage, scenario: Record<string, unknown> = {}): 
   await signInToPreview(app);
   await invite(app, ['09141110001']);
   await friendSignsIn(app, '09141110001');
-  await app.page.getByTestId('header-gift').click();
+  await app.page.getByTestId('route-HeaderPreview').getByTestId('header-gift').click();
   await app.page.getByRole('button', { name: 'درخواست جایزه' }).click();
   await expect(app.page.getByText('اطلاعات دریافت جایزه')).toBeVisible();
 }

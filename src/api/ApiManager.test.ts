@@ -196,6 +196,23 @@ describe('the operation table', () => {
   });
 });
 
+describe('the gift claim', () => {
+  it('is sent once, even when the request fails', async () => {
+    fakeHttp.reset();
+    fakeHttp.fail('/invite/claim', 'timeout', { times: Infinity });
+    const claim = {
+      rcv_name: 'A',
+      rcv_address: 'B',
+      rcv_phone: 'C',
+      send_slot: 'morning',
+      lat: 35.7,
+      lng: 51.4,
+    };
+    await expect(ApiManager.InviteClaim(claim)).rejects.toBeDefined();
+    expect(fakeHttp.requestsTo('/invite/claim')).toHaveLength(1);
+  });
+});
+
 describe('UploadAvatar', () => {
   it.each([
     ['android', 'file:///data/p.jpg', 'file:///data/p.jpg'],

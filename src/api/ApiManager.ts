@@ -204,10 +204,13 @@ export class ApiManager {
     extraHeaders?: Extra,
   ): Promise<ApiReply> {
     const { rcv_name, rcv_address, rcv_phone, send_slot, lat, lng } = body;
+    // A claim is sent once: a retry after a time-out would meet the claim the server already took and tell
+    // the member it was refused.
     return post(
       '/invite/claim',
       signed(body, { rcv_name, rcv_address, rcv_phone, send_slot, lat, lng }),
       extraHeaders,
+      { maxRetries: 0 },
     );
   }
 
