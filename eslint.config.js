@@ -47,6 +47,29 @@ module.exports = defineConfig([
     },
   },
   {
+    // Every pressable is a control for assistive technology (and for the journeys, which find controls
+    // by role and name). One that shows no text also needs an aria-label: IconButton asks for one.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            'JSXOpeningElement[name.name=/^(TouchableOpacity|TouchableHighlight|TouchableWithoutFeedback)$/]:not(:has(JSXAttribute[name.name="accessibilityRole"]))',
+          message:
+            'Give every pressable an accessibilityRole (a Touchable* drops `role` on phones) and, when it shows no text, an aria-label in the current language; IconButton of the theme does both.',
+        },
+        {
+          selector:
+            'JSXOpeningElement[name.name="Pressable"]:not(:has(JSXAttribute[name.name=/^(role|accessibilityRole)$/]))',
+          message:
+            'Give every pressable a role ("button", "tab", ...; "none" for one that only focuses a field) and, when it shows no text, an aria-label in the current language.',
+        },
+      ],
+    },
+  },
+  {
     // scripts, the stand-in server, benchmarks and journeys run under Node
     files: ['scripts/**', 'plugins/**', 'devserver/**', 'bench/**', 'e2e/**', '*.config.*', 'jest/**'],
     languageOptions: { globals: { ...globals.node } },

@@ -1,11 +1,18 @@
 import { createServer } from './server';
 import type { AppOs } from './web';
 
-// npx tsx devserver/main.ts [--port 8787] [--dist dist] [--test] [--verbose]
+// npx tsx devserver/main.ts [--port 8787] [--dist dist] [--test] [--verbose] [--state FILE] [--file-manager]
 // Environment: PORT, DEVSERVER_TEST=1, DEVSERVER_OS=android|ios, DEVSERVER_VERBOSE=1.
 
 function parseArgs(argv: string[]) {
-  const out: { port?: number; dist?: string; test?: boolean; verbose?: boolean } = {};
+  const out: {
+    port?: number;
+    dist?: string;
+    test?: boolean;
+    verbose?: boolean;
+    state?: string;
+    fileManager?: boolean;
+  } = {};
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i];
     const value = () => {
@@ -17,6 +24,8 @@ function parseArgs(argv: string[]) {
     else if (arg === '--dist') out.dist = value();
     else if (arg === '--test') out.test = true;
     else if (arg === '--verbose') out.verbose = true;
+    else if (arg === '--state') out.state = value();
+    else if (arg === '--file-manager') out.fileManager = true;
     else throw new Error(`unknown option ${arg}`);
   }
   return out;
@@ -30,7 +39,11 @@ function main() {
   if (envOs !== undefined && envOs !== 'android' && envOs !== 'ios')
     throw new Error('DEVSERVER_OS must be android or ios');
   const test = args.test ?? process.env.DEVSERVER_TEST === '1';
+  if (test && args.state) throw new Error('--state cannot be used with --test: test mode starts fresh');
   const server = createServer({
+    stateFile: args.state,
+    // the server switch that turns the app into the file-manager-only app
+    settings: args.fileManager ? { appstore: 1 } : undefined,
     port,
     distDir: args.dist ?? 'dist',
     test,
@@ -38,7 +51,10 @@ function main() {
     os: envOs as AppOs | undefined,
   });
   server.listen().then(
-    (url) => console.log(`[devserver] listening on ${url}${test ? ' (test mode)' : ''}`),
+    (url) =>
+      console.log(
+        `[devserver] listening on ${url}${test ? ' (test mode)' : ''}${args.fileManager ? ' (file-manager-only app)' : ''}`,
+      ),
     (e: Error) => {
       console.error(`[devserver] could not start: ${e.message}`);
       process.exit(1);

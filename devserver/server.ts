@@ -18,7 +18,8 @@ import { registerMediaControls, registerMediaSettings } from './media/controls';
 import { registerMusic } from './music';
 import { registerPush } from './push';
 import { isLoopbackOrigin } from './origin';
-import { HOST_PREFIXES, pathOf, TEST_BASE } from './paths';
+import { API_BASE, HOST_PREFIXES, pathOf, TEST_BASE } from './paths';
+import { StateFile } from './persist';
 import { RequestLog, type LoggedRequest } from './requestLog';
 import { safeRelativePath } from './safePath';
 import { DevState } from './state';
@@ -41,6 +42,10 @@ export interface DevServerOptions {
   os?: AppOs;
   /** where console lines go; default console.log */
   print?: (line: string) => void;
+  /** keep members, sign-ins, carts and uploads in this file across restarts; never in test mode */
+  stateFile?: string;
+  /** settings laid over the seed's at start, e.g. `{ appstore: 1 }` for the file-manager-only app */
+  settings?: Record<string, unknown>;
 }
 
 export interface DevServer {
@@ -90,6 +95,9 @@ export function createServer(options: DevServerOptions = {}): DevServer {
 
   const app = Fastify({ logger: false, forceCloseConnections: true, bodyLimit: 1024 * 1024 });
   const state = new DevState(test);
+  if (options.settings) state.reset(options.settings);
+  const stateFile = !test && options.stateFile ? new StateFile(options.stateFile, state, print) : null;
+  if (stateFile?.load()) print(`[devserver] restored members and sign-ins from ${stateFile.file}`);
   const log = new RequestLog();
   const faults = new FaultTable();
   const logEntries = new WeakMap<FastifyRequest, LoggedRequest>();
@@ -205,6 +213,14 @@ export function createServer(options: DevServerOptions = {}): DevServer {
       if (fault) return applyFault(fault, req, reply);
     });
 
+    if (stateFile) {
+      // Whatever can change the state goes through a POST, or through the payment page under the API.
+      app.addHook('onResponse', async (req) => {
+        const path = pathOf(req.url);
+        if (!['GET', 'HEAD'].includes(req.method) || path.startsWith(`${API_BASE}/`)) stateFile.changed();
+      });
+    }
+
     if (verbose) {
       app.addHook('onResponse', async (req, reply) => {
         print(
@@ -295,6 +311,7 @@ export function createServer(options: DevServerOptions = {}): DevServer {
     },
     async close() {
       for (const finish of [...pendingDelays]) finish();
+      stateFile?.flush();
       await setup.catch(() => undefined);
       await Promise.all([app.close(), media.close()]);
     },

@@ -64,6 +64,17 @@ export interface StoredFile {
   body: Buffer;
 }
 
+/** What a restart takes from the seed rather than from the state file. */
+const NOT_KEPT = [
+  'settings',
+  'minOrder',
+  'payAlarms',
+  'productsById',
+  'catalogue',
+  'discountCodes',
+  'fixedCodes',
+] as const;
+
 /** Fields of a reset scenario that shape the shop rather than the settings record. */
 const SHOP_KEYS = ['minOrder', 'payAlarms'] as const;
 
@@ -162,6 +173,42 @@ export class DevState {
       this.membersByPhone.set(member.phone, member);
       this.sessions.set(seed.token, member.phone);
     }
+  }
+
+  /**
+   * What a restart keeps: members with their profiles, carts, orders and invitations, sign-ins, codes
+   * and uploads. The settings, the catalogue and the shop's rules come from the seed at every start.
+   */
+  snapshot(): Record<string, unknown> {
+    const out: Record<string, unknown> = {};
+    for (const [key, value] of Object.entries(this)) {
+      if (!(NOT_KEPT as readonly string[]).includes(key)) out[key] = value;
+    }
+    return out;
+  }
+
+  /** Lays a snapshot over the seed: kept members and sign-ins win, the seed's new ones are added. */
+  restore(snapshot: Record<string, unknown>): void {
+    const self = this as unknown as Record<string, unknown>;
+    for (const [key, value] of Object.entries(snapshot)) {
+      if ((NOT_KEPT as readonly string[]).includes(key) || !(key in self)) continue;
+      const current = self[key];
+      if (key === 'membersByPhone' && value instanceof Map) {
+        for (const [phone, kept] of value as Map<string, Partial<Member>>) {
+          // fields the stand-in has gained since the file was written take their fresh values
+          const fresh = this.newMember(String(phone), typeof kept.id === 'number' ? kept.id : undefined);
+          this.membersByPhone.set(String(phone), { ...fresh, ...kept, phone: String(phone) });
+        }
+      } else if (current instanceof Map && value instanceof Map) {
+        for (const [k, v] of value) current.set(k, v);
+      } else if (current instanceof Set && value instanceof Set) {
+        for (const v of value) current.add(v);
+      } else if (typeof current === typeof value && Array.isArray(current) === Array.isArray(value)) {
+        self[key] = value;
+      }
+    }
+    const ids = [...this.membersByPhone.values()].map((m) => m.id);
+    this.nextMemberId = Math.max(this.nextMemberId, ...ids.map((id) => id + 1));
   }
 
   private newMember(phone: string, id = this.nextMemberId++): Member {

@@ -186,11 +186,13 @@ test.describe('file manager', () => {
     await expect(text(page, 'Beach ( 1 )')).toBeVisible();
     await page.getByTestId(`folder-edit-${trips}`).click();
     await page.getByTestId('add-modal-second').click();
-    await expect(text(page, 'Do You Really Want to Delete Category?')).toBeVisible();
-    await text(page, 'Cancel').click();
+    // the confirmation's own buttons, not the closing sheet's "Delete" under it
+    const confirm = page.getByRole('dialog', { name: 'Confirm Delete' });
+    await expect(confirm.getByText('Do You Really Want to Delete Category?')).toBeVisible();
+    await confirm.getByRole('button', { name: 'Cancel' }).click();
     await expect(page.getByTestId('add-modal-name')).toHaveValue('Beach');
     await page.getByTestId('add-modal-second').click();
-    await text(page, 'Delete').click();
+    await confirm.getByRole('button', { name: 'Delete' }).click();
     await expect(text(page, 'Beach ( 1 )')).toHaveCount(0);
     await expect(text(page, 'All File ( 3 )')).toBeVisible();
     await expect(page.locator('[data-testid^="file-cell-"]')).toHaveCount(3);
@@ -223,7 +225,10 @@ test.describe('file manager', () => {
     await page.getByTestId(`file-cell-${report.id}`).click();
     await page.getByTestId('bottom-more').click();
     await page.getByTestId('category-delete').click();
-    await text(page, 'Delete').click();
+    await page
+      .getByRole('dialog', { name: 'Confirm Delete' })
+      .getByRole('button', { name: 'Delete' })
+      .click();
     await expect(page.locator('[data-testid^="file-cell-"]')).toHaveCount(1);
     await expect(text(page, 'All File ( 1 )')).toBeVisible();
     expect((await storedFiles(app)).map((f) => f.id)).toEqual([beach.id]);
@@ -232,7 +237,7 @@ test.describe('file manager', () => {
     expect(await storedExists(app, beach.name)).toBe(true);
   });
 
-  test('a tap opens the file in a new tab; share hands it on as a download', async ({ app }) => {
+  test('a tap opens the file in a new tab; share downloads it under the name shown', async ({ app }) => {
     await start(app);
     const { page } = app;
     await seed(app);
@@ -247,8 +252,40 @@ test.describe('file manager', () => {
     await page.getByTestId(`file-detail-${beach.id}`).click();
     const download = page.waitForEvent('download');
     await page.getByTestId('category-share').click();
-    expect((await download).suggestedFilename()).toBe(`FileM${beach.name}`);
+    // the stored file carries a prefix; the member gets the file under the name the cell shows
+    expect((await download).suggestedFilename()).toBe(beach.name);
     await expect(page.getByTestId('category-modal')).toBeVisible();
+  });
+
+  test('Enter saves a folder name, and a long name keeps its edit icon clear of the add button', async ({
+    app,
+  }) => {
+    await start(app);
+    const { page } = app;
+    await page.getByTestId('folder-add').click();
+    const name = 'Summer holiday pictures and films';
+    await page.getByTestId('add-modal-name').fill(name);
+    await page.getByTestId('add-modal-name').press('Enter');
+    await expect(page.getByTestId('add-modal')).toHaveCount(0);
+    const [folder] = (await app.bridge((b) => b.getState('useFSStore'))).Folders as { id: number }[];
+    expect(folder).toMatchObject({ name });
+
+    // the edit icon stands beside its label, inside the bar, left of "+", and still opens the sheet
+    const edit = page.getByTestId(`folder-edit-${folder.id}`);
+    const icon = (await edit.boundingBox())!;
+    const add = (await page.getByTestId('folder-add').boundingBox())!;
+    const bar = (await page.getByTestId('folder-bar').boundingBox())!;
+    expect(icon.x + icon.width).toBeLessThanOrEqual(add.x);
+    expect(icon.x + icon.width).toBeLessThanOrEqual(bar.x + bar.width);
+    await expect(page.getByText('Summer holi… ( 0 )', { exact: true })).toBeVisible();
+    await snap(page, 'e2e/artifacts/filemanager-long-folder-name.png');
+    await edit.click();
+    await expect(page.getByTestId('add-modal-name')).toHaveValue(name);
+
+    // renaming by Enter too
+    await page.getByTestId('add-modal-name').fill('Trips');
+    await page.getByTestId('add-modal-name').press('Enter');
+    await expect(text(page, 'Trips ( 0 )')).toBeVisible();
   });
 
   test('files, folders and their contents survive a reload', async ({ app }) => {

@@ -88,6 +88,35 @@ test.describe('phone sign-in', () => {
     expect(await app.bridge((b) => b.getState('useUserStore').api_token)).toBe(token);
   });
 
+  test('Enter sends the number; typing goes into the code on arrival and again after a wrong code', async ({
+    app,
+  }) => {
+    const { page } = app;
+    await start(app);
+    const phone = page.getByRole('textbox', { name: 'شماره موبایل' });
+    await phone.pressSequentially('0912123');
+    await phone.press('Enter');
+    await expect(page.getByText('Attention')).toBeVisible();
+    expect(await log(app, VERIFY_PHONE)).toHaveLength(0);
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByText('Attention')).toBeHidden();
+
+    await phone.press('End');
+    await phone.pressSequentially('4567');
+    await phone.press('Enter');
+    await expect(page.getByTestId('route-Verify')).toBeVisible();
+    expect((await log(app, VERIFY_PHONE)).map((e) => e.body)).toEqual([{ phone: PHONE }]);
+
+    // no click on the cells: the code field already has the keyboard
+    const code = page.getByTestId('code-input');
+    await expect(code).toBeFocused();
+    await page.keyboard.type('11111');
+    await expect(page.getByTestId('verify-message')).toHaveText('Code Is Incorrect!', { timeout: 15_000 });
+    await expect(code).toBeFocused();
+    await page.keyboard.type('12345');
+    await expect(page.getByTestId('route-Shop')).toBeVisible({ timeout: 15_000 });
+  });
+
   test('the resend countdown runs from 60, and a resend asks "/verifyPhone" again', async ({ app }) => {
     const { page } = app;
     await page.clock.install();
@@ -98,7 +127,8 @@ test.describe('phone sign-in', () => {
     await expect(countdown).toHaveText('Resend in 60 Seconds');
     await page.clock.fastForward(1000);
     await expect(countdown).toHaveText('Resend in 59 Seconds');
-    await page.getByTestId('resend').click();
+    await expect(page.getByTestId('resend')).toBeDisabled();
+    await page.getByTestId('resend').click({ force: true });
     // a jump fires a due interval only once: move second by second, as the countdown does
     for (let s = 0; s < 59; s++) await page.clock.fastForward(1000);
     await expect(page.getByText('Resend', { exact: true })).toBeVisible();

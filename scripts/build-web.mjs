@@ -5,7 +5,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
-const out = path.join(root, process.argv.slice(2).find((a) => !a.startsWith('--')) ?? 'dist');
+const runDirectly = import.meta.url === `file://${process.argv[1]}`;
+// `node scripts/build-web.mjs [outDir] [--force]`; imported (by npm start), it builds into dist/
+const outArg = runDirectly ? process.argv.slice(2).find((a) => !a.startsWith('--')) : undefined;
+const out = path.join(root, outArg ?? 'dist');
 const inputs = [
   'index.ts',
   'app.json',
@@ -51,4 +54,4 @@ export function buildWeb({ force = false } = {}) {
   fs.writeFileSync(stamp, hash);
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) buildWeb({ force: process.argv.includes('--force') });
+if (runDirectly) buildWeb({ force: process.argv.includes('--force') });

@@ -13,8 +13,17 @@ import { FSService } from '../services/FSService';
 // loading the share-import queue subscribes to files shared into the app
 import '../services/ShareImport';
 import { Colors } from '../theme';
+import { AppFrame } from './AppFrame';
 import { Navigation } from './Navigation';
 import { navigationRef } from './navigationRef';
+
+/** the browser tab's title: the app's name, after the screen's own title where a screen sets one */
+export function documentTitle(screenTitle?: string): string {
+  return screenTitle ? `${screenTitle} - ${APP_NAME}` : APP_NAME;
+}
+
+const APP_NAME = 'Zuvelmar';
+const titleOptions = { formatter: (options?: { title?: string }) => documentTitle(options?.title) };
 
 export default function App() {
   // first: carry over the previous storage, not awaited; it retries at each start until done
@@ -26,16 +35,18 @@ export default function App() {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <StatusBar barStyle="light-content" backgroundColor={Colors.background.grayBG} />
-      <GestureHandlerRootView style={styles.fill}>
-        <NavigationContainer ref={navigationRef}>
-          <ModalHost>
-            <Navigation />
-          </ModalHost>
-        </NavigationContainer>
-      </GestureHandlerRootView>
-      <OfflineBanner />
-      <ImportProgressOverlay />
-      <ToastHost />
+      <AppFrame>
+        <GestureHandlerRootView style={styles.fill}>
+          <NavigationContainer ref={navigationRef} documentTitle={titleOptions}>
+            <ModalHost>
+              <Navigation />
+            </ModalHost>
+          </NavigationContainer>
+        </GestureHandlerRootView>
+        <OfflineBanner />
+        <ImportProgressOverlay />
+        <ToastHost />
+      </AppFrame>
     </SafeAreaProvider>
   );
 }

@@ -33,14 +33,21 @@ function MyTabs() {
   );
 }
 
+// Every screen is exactly as high as the app's window: the stack would otherwise let a screen that
+// fills the page grow with its content in a browser, so that the page scrolled instead of the lists.
+const cardStyle = { flex: 1, minHeight: 0, overflow: 'hidden' } as const;
+
 function routeOptions(): StackNavigationOptions {
   // Android changes routes without animation; elsewhere a plain push.
-  return profile.os === 'android' ? { headerShown: false, animation: 'none' } : { headerShown: false };
+  return profile.os === 'android'
+    ? { headerShown: false, cardStyle, animation: 'none' }
+    : { headerShown: false, cardStyle };
 }
 
 function playerOptions(): StackNavigationOptions {
   const base: StackNavigationOptions = {
     headerShown: false,
+    cardStyle,
     gestureEnabled: true,
     gestureDirection: 'vertical',
     gestureResponseDistance: 220,
@@ -87,7 +94,7 @@ function MainStack({ signedIn }: { signedIn: boolean }) {
 
 function FileManagerStack() {
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
+    <Stack.Navigator screenOptions={{ headerShown: false, cardStyle }}>
       <Stack.Screen name="FileManager" component={R.FileManagerScreenWrapper} />
     </Stack.Navigator>
   );

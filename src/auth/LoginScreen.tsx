@@ -39,6 +39,7 @@ export function LoginScreen({
           source={require('../assets/images/auth/loginman.png')}
           style={styles.picture}
           resizeMode="contain"
+          aria-hidden
         />
       </Animated.View>
       <Text style={styles.title}>Zuvel Company</Text>
@@ -53,6 +54,7 @@ export function LoginScreen({
           text={phoneNumber}
           onChangeText={updatePhoneNumber}
           onPress={onTextFieldPress}
+          onSubmit={onNextPress}
         />
         <Button
           testID="login-next"

@@ -79,7 +79,10 @@ describe('Next', () => {
     expect(screen.getByText('Connection Error')).toBeTruthy();
     expect(screen.getByText('Please check your internet connection and try again.')).toBeTruthy();
     expect(screen.queryByTestId('route-Verify')).toBeNull();
-    expect(screen.getByTestId('phone-input')).toHaveProp('value', '09121234567');
+    expect(screen.getByTestId('phone-input', { includeHiddenElements: true })).toHaveProp(
+      'value',
+      '09121234567',
+    );
     // the dialog's OK closes it and the member may try again
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     await advance(800);
@@ -92,16 +95,11 @@ describe('Next', () => {
     await advance(100);
     type('09121234567');
     await pressNext();
-    expect(screen.getByTestId('login-next')).toHaveProp('accessibilityState', {
-      disabled: false,
-      busy: true,
-    });
+    expect(screen.getByTestId('login-next')).toBeBusy();
+    expect(screen.getByTestId('login-next')).toBeEnabled();
     held.resolve({ status: 'error' });
     await advance(500);
-    expect(screen.getByTestId('login-next')).toHaveProp('accessibilityState', {
-      disabled: false,
-      busy: false,
-    });
+    expect(screen.getByTestId('login-next', { includeHiddenElements: true })).not.toBeBusy();
   });
 });
 

@@ -8,6 +8,7 @@ import {
   useClearByFocusCell,
 } from 'react-native-confirmation-code-field';
 
+import { useLabel } from '../i18n/labels';
 import { profile } from '../platform/profile';
 import { Button, Colors, Fonts, formatPhoneNumber, moderateScale, wp } from '../theme';
 import { KeyboardArea } from './KeyboardArea';
@@ -35,10 +36,14 @@ export interface VerifyScreenProps {
 function CodeCells({ value, onChangeText }: { value: string; onChangeText: (text: string) => void }) {
   const ref = useBlurOnFulfill({ value, cellCount: CODE_LENGTH });
   const [cellProps, getCellOnLayoutHandler] = useClearByFocusCell({ value, setValue: onChangeText });
+  const label = useLabel();
   return (
     <CodeField
       ref={ref}
       {...cellProps}
+      // typing goes into the cells at once: on arrival and, as the cells come back, after a wrong code
+      autoFocus
+      aria-label={label('code')}
       testID="code-input"
       value={value}
       onChangeText={onChangeText}
@@ -50,6 +55,8 @@ function CodeCells({ value, onChangeText }: { value: string; onChangeText: (text
       renderCell={({ index, symbol, isFocused }) => (
         <View
           key={index}
+          // the field itself tells assistive technology what is typed
+          aria-hidden
           testID={`cell-${index}`}
           onLayout={getCellOnLayoutHandler(index)}
           style={[styles.cell, (isFocused || !!symbol) && styles.cellActive]}
@@ -63,6 +70,8 @@ function CodeCells({ value, onChangeText }: { value: string; onChangeText: (text
 
 export function VerifyScreen(props: VerifyScreenProps) {
   const { countDownSeconds, isResending, result } = props;
+  const waiting = countDownSeconds > 0;
+  const resendLabel = waiting ? `Resend in ${countDownSeconds} Seconds` : 'Resend';
   return (
     <KeyboardArea testID="route-Verify">
       <View style={styles.top}>
@@ -70,6 +79,7 @@ export function VerifyScreen(props: VerifyScreenProps) {
           source={require('../assets/images/auth/zuvellogov.png')}
           style={styles.logo}
           resizeMode="contain"
+          aria-hidden
         />
       </View>
       <View style={styles.middle}>
@@ -82,8 +92,17 @@ export function VerifyScreen(props: VerifyScreenProps) {
         ) : (
           <CodeCells value={props.verifyCode} onChangeText={props.updateVerifyCode} />
         )}
-        <Pressable style={styles.resend} onPress={props.onResendPressed} testID="resend">
-          {countDownSeconds > 0 ? (
+        <Pressable
+          role="button"
+          aria-label={resendLabel}
+          // nothing to do until the countdown ends, and assistive technology says so
+          disabled={waiting}
+          aria-busy={isResending}
+          style={styles.resend}
+          onPress={props.onResendPressed}
+          testID="resend"
+        >
+          {waiting ? (
             <Text style={styles.countdown} testID="resend-countdown">
               {`Resend in ${countDownSeconds} Seconds`}
             </Text>
@@ -110,7 +129,7 @@ export function VerifyScreen(props: VerifyScreenProps) {
           onPress={props.onVerifyPressed}
           containerStyle={styles.next}
         />
-        <Pressable onPress={props.onEditNumberPressed} testID="edit-number" accessibilityRole="button">
+        <Pressable onPress={props.onEditNumberPressed} testID="edit-number" role="button">
           <Text style={styles.edit}>Edit Phone Number</Text>
         </Pressable>
       </View>

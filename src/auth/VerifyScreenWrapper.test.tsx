@@ -72,10 +72,8 @@ describe('submitting the code', () => {
     await openVerify();
     typeCode('12345');
     await advance(200);
-    expect(screen.getByTestId('verify-next')).toHaveProp('accessibilityState', {
-      disabled: false,
-      busy: true,
-    });
+    expect(screen.getByTestId('verify-next')).toBeBusy();
+    expect(screen.getByTestId('verify-next')).toBeEnabled();
     fireEvent.press(screen.getByTestId('verify-next'));
     typeCode('1234');
     typeCode('12349');
@@ -160,7 +158,9 @@ describe('the answer', () => {
     await advance(500);
     expect(screen.getByText('Verification Error')).toBeTruthy();
     expect(screen.getByText('Please check your internet connection and try again.')).toBeTruthy();
-    expect(screen.getByTestId('code-input')).toHaveProp('value', '12345');
+    expect(screen.getByTestId('code-input', { includeHiddenElements: true })).toHaveProp('value', '12345');
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await advance(800);
     fakeHttp.reply('/login', { status: 'error' });
     fireEvent.press(screen.getByTestId('verify-next'));
     await advance(200);

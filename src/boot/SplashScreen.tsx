@@ -15,7 +15,7 @@ export function SplashScreen({ opacity }: { opacity: SharedValue<number> }) {
   const fade = useAnimatedStyle(() => ({ opacity: opacity.value }));
   return (
     <View style={styles.root} testID="splash">
-      <Animated.View style={[styles.logoBlock, fade]}>
+      <Animated.View style={[styles.logoBlock, fade]} role="img" aria-label="Zuvelmar">
         <ZuvelLogo width={moderateScale(100)} height={moderateScale(50)} />
         <View style={styles.sign}>
           <ZuvelSign width={moderateScale(80)} height={moderateScale(50)} color={Colors.text.white} />

@@ -64,7 +64,13 @@ export function StarAnimation({ style }: { style?: ComponentProps<typeof Animate
     );
   }, [sweep, blink]);
   return (
-    <Animated.View style={[StyleSheet.absoluteFill, styles.layer, style]} pointerEvents="none">
+    <Animated.View
+      style={[StyleSheet.absoluteFill, styles.layer, style]}
+      pointerEvents="none"
+      // pictures only: nothing here for assistive technology
+      aria-hidden
+      testID="splash-stars"
+    >
       {INDEXES.map((i) => (
         <Star key={i} index={i} sweep={sweep} blink={blink} />
       ))}

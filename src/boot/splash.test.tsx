@@ -32,7 +32,11 @@ describe('SplashScreenWrapper', () => {
     const { rerender } = render(<SplashScreenWrapper />);
     expect(screen.getByTestId('splash')).toBeTruthy();
     expect(screen.getByText('1.8')).toBeTruthy();
-    const sides = screen.getAllByTestId('splash-star').map((s) => StyleSheet.flatten(s.props.style).width);
+    // the stars are pictures only, hidden from assistive technology
+    expect(screen.getByTestId('splash-stars', { includeHiddenElements: true })).not.toBeVisible();
+    const sides = screen
+      .getAllByTestId('splash-star', { includeHiddenElements: true })
+      .map((s) => StyleSheet.flatten(s.props.style).width);
     expect(sides).toHaveLength(30);
     expect(sides[0]).toBe(hp(90));
     expect(sides[29]).toBe(hp(90) - 11 * 29);

@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, StyleSheet, Text, TextInput, TouchableOpacity } from 'react-native';
 
+import { useLabel } from '../i18n/labels';
 import { keyboard } from '../platform/keyboard';
 import { profile } from '../platform/profile';
 import { Colors, Fonts, hp, moderateScale, wp } from '../theme';
@@ -15,6 +16,7 @@ export default function AddModal({ modal }: ModalProps<'AddModal'>) {
   const onAction2 = getParam(modal, 'onAction2');
   const [name, setName] = useState(() => (folder ? String(folder.name ?? '') : ''));
   const [keyboardShown, setKeyboardShown] = useState(false);
+  const label = useLabel();
 
   useEffect(() => {
     // Only iOS sends the "will" events; elsewhere the margin stays as it is.
@@ -40,10 +42,16 @@ export default function AddModal({ modal }: ModalProps<'AddModal'>) {
           onChangeText={setName}
           placeholder="Name"
           placeholderTextColor={Colors.text.secondary.gray79}
+          aria-label={label('folder_name')}
+          // Enter does what Save does
+          onSubmitEditing={() => onAction1?.(name)}
+          submitBehavior="submit"
+          returnKeyType="done"
           style={styles.field}
           testID="add-modal-name"
         />
         <TouchableOpacity
+          accessibilityRole="button"
           activeOpacity={0.7}
           onPress={() => onAction1?.(name)}
           style={styles.save}
@@ -52,6 +60,7 @@ export default function AddModal({ modal }: ModalProps<'AddModal'>) {
           <Text style={styles.label}>Save</Text>
         </TouchableOpacity>
         <TouchableOpacity
+          accessibilityRole="button"
           activeOpacity={0.7}
           onPress={() => onAction2?.()}
           style={styles.second}

@@ -1,9 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useEffect } from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { useLabel } from '../i18n/labels';
 import type { FolderRecord } from '../state/types';
-import { Colors, Fonts, hp, moderateScale, removeDuplicateFileFromArray, wp } from '../theme';
+import { Colors, Fonts, hp, IconButton, moderateScale, removeDuplicateFileFromArray, wp } from '../theme';
 import { getParam } from './control';
 import FolderListItem from './FolderListItem';
 import { SheetFrame } from './folders/SheetFrame';
@@ -20,6 +20,7 @@ export default function FileCategoryModal({ modal }: ModalProps<'FileCategoryMod
   const onSharePress = getParam(modal, 'onSharePress');
   const onDeleteFile = getParam(modal, 'onDeleteFile');
   const onClose = getParam(modal, 'onClose');
+  const label = useLabel();
 
   useEffect(() => {
     // Told of every closing, whoever closes the sheet: the back key, the backdrop or the opener.
@@ -31,16 +32,22 @@ export default function FileCategoryModal({ modal }: ModalProps<'FileCategoryMod
   const right = (
     <>
       {files.length === 1 ? (
-        <TouchableOpacity
-          activeOpacity={0.7}
+        <IconButton
+          label={label('share')}
+          icon="share-social-outline"
+          size={24}
+          color={Colors.text.white}
           onPress={() => onSharePress?.()}
           style={styles.share}
           testID="category-share"
-        >
-          <Ionicons name="share-social-outline" size={24} color={Colors.text.white} />
-        </TouchableOpacity>
+        />
       ) : null}
-      <TouchableOpacity activeOpacity={0.7} onPress={() => onDeleteFile?.()} testID="category-delete">
+      <TouchableOpacity
+        accessibilityRole="button"
+        activeOpacity={0.7}
+        onPress={() => onDeleteFile?.()}
+        testID="category-delete"
+      >
         <Text style={styles.delete}>{`Delete ${files.length} File`}</Text>
       </TouchableOpacity>
     </>

@@ -18,6 +18,10 @@ export default function FolderListItem({ Folder, onFolderSelected, isActive = fa
   const [active, setActive] = useState(isActive);
   return (
     <TouchableOpacity
+      // a folder the selected files are in (on) or not (off); a tap flips it
+      accessibilityRole="switch"
+      aria-checked={active}
+      aria-label={String(Folder.name ?? '')}
       activeOpacity={0.7}
       onPress={() => {
         onFolderSelected?.(Folder.id, active);

@@ -1,7 +1,8 @@
 import React from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors, Fonts, moderateScale, wp } from '../theme';
+import { useLabel } from '../i18n/labels';
+import { Colors, Fonts, IconButton, moderateScale, wp } from '../theme';
 import { closeModal, getParam } from './control';
 import { FileIcon, GalleryIcon } from './folders/art';
 import { CloseIcon, SheetFrame } from './folders/SheetFrame';
@@ -11,25 +12,26 @@ import type { ModalProps } from './types';
 export default function ImportSourceModal({ modal }: ModalProps<'ImportSourceModal'>) {
   const onGallery = getParam(modal, 'onGallery');
   const onFiles = getParam(modal, 'onFiles');
+  const label = useLabel();
   return (
     <SheetFrame title="Import From" right={<CloseIcon onPress={() => closeModal()} />} testID="import-modal">
       <View style={styles.row}>
-        <TouchableOpacity
-          activeOpacity={0.7}
+        <IconButton
+          label={label('from_gallery')}
           onPress={() => onGallery?.()}
           style={styles.button}
           testID="import-gallery"
         >
           <GalleryIcon size={wp(25)} />
-        </TouchableOpacity>
-        <TouchableOpacity
-          activeOpacity={0.7}
+        </IconButton>
+        <IconButton
+          label={label('from_files')}
           onPress={() => onFiles?.()}
           style={styles.button}
           testID="import-files"
         >
           <FileIcon size={wp(23)} />
-        </TouchableOpacity>
+        </IconButton>
       </View>
       <Text style={styles.hint}>Or share directly from other apps!</Text>
     </SheetFrame>

@@ -57,7 +57,8 @@ describe('LangModal', () => {
   it('switches every text and stores the choice, calling onClose before it has gone', async () => {
     const onClose = jest.fn(() => expect(isOpen()).toBe(true));
     await show(onClose);
-    expect(screen.getByTestId('screen-text')).toHaveTextContent('فروشگاه');
+    // under the open sheet the screen is hidden from assistive technology
+    expect(screen.getByTestId('screen-text', { includeHiddenElements: true })).toHaveTextContent('فروشگاه');
     fireEvent.press(screen.getByText('English'));
     expect(onClose).toHaveBeenCalledTimes(1);
     await settle();

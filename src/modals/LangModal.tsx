@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { BlurView } from 'expo-blur';
 import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
@@ -6,7 +5,9 @@ import { useTranslation } from 'react-i18next';
 import { AccessibilityInfo, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { isPersian, setLanguage, type LanguageCode } from '../i18n';
-import { Colors, Fonts, hp, moderateScale, wp } from '../theme';
+import { useLabel } from '../i18n/labels';
+import { Colors, Fonts, hp, IconButton, moderateScale, wp } from '../theme';
+import { DialogTitle } from './DialogFrame';
 import { closeModal, getParam } from './control';
 import type { ModalProps } from './types';
 
@@ -35,6 +36,7 @@ function useReducedTransparency(): boolean {
 export default function LangModal({ modal }: ModalProps<'LangModal'>) {
   // redraws the accent border when the language changes
   useTranslation();
+  const label = useLabel();
   const reduced = useReducedTransparency();
   const onClose = getParam(modal, 'onClose');
   const language: LanguageCode = isPersian() ? 'fa' : 'en';
@@ -58,23 +60,24 @@ export default function LangModal({ modal }: ModalProps<'LangModal'>) {
         <BlurView style={StyleSheet.absoluteFill} tint="dark" intensity={40} />
       )}
       <View style={styles.header}>
-        <Text style={styles.title}>Language</Text>
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel="close"
-          activeOpacity={0.7}
+        <DialogTitle style={styles.title}>Language</DialogTitle>
+        <IconButton
+          label={label('close')}
+          icon="close-outline"
+          size={moderateScale(20)}
+          color={Colors.text.white}
           onPress={leave}
           testID="lang-close"
-        >
-          <Ionicons name="close-outline" size={moderateScale(20)} color={Colors.text.white} />
-        </TouchableOpacity>
+        />
       </View>
       <View style={styles.row}>
         {TILES.map((tile) => (
           <TouchableOpacity
             key={tile.code}
+            // a press picks the language and closes the sheet
             accessibilityRole="button"
             accessibilityState={{ selected: tile.code === language }}
+            aria-label={tile.label}
             activeOpacity={0.7}
             onPress={() => choose(tile.code)}
             style={styles.tile}

@@ -5,6 +5,7 @@ import { Animated, Text, TouchableWithoutFeedback } from 'react-native';
 import NativeAnimatedHelper from 'react-native/src/private/animated/NativeAnimatedHelper';
 
 import { backKey, pressBack } from '../platform/backKey/fake';
+import { fakePageShell } from '../platform/pageShell/fake';
 import { hp } from '../theme';
 import { closeAllModals, closeModal, openModal } from './control';
 import { ModalHost } from './ModalHost';
@@ -149,6 +150,45 @@ describe('closing', () => {
     await settle();
     expect(screen.queryByText('MusicCategoryModal')).toBeNull();
     expect(screen.getByText('Sync first')).toBeTruthy();
+  });
+});
+
+describe('for assistive technology', () => {
+  const names = modalStack.names as ModalName[];
+
+  it.each(names)('%s is a modal dialog over a screen hidden while it is open', async (name) => {
+    expect(screen.getByText('screen')).toBeTruthy();
+    await open(name);
+    // a container, not one element: what is in it stays reachable one by one
+    const dialog = screen.getByTestId('dialog');
+    expect(dialog).toHaveProp('role', 'dialog');
+    expect(dialog).toHaveProp('aria-modal', true);
+    expect(screen.queryByText('screen')).toBeNull();
+    expect(screen.getByText('screen', { includeHiddenElements: true })).toBeTruthy();
+    act(() => closeAllModals());
+    await settle();
+    expect(screen.queryByTestId('dialog')).toBeNull();
+    expect(screen.getByText('screen')).toBeTruthy();
+  });
+
+  it('names a dialog by its title and takes keyboard focus into it until it closes', async () => {
+    const before = { focused: fakePageShell.focused.length, returned: fakePageShell.returned };
+    await open('AcceptCancelModal', { title: 'Confirm Delete', message: 'Sure?' });
+    const dialog = screen.getByTestId('dialog');
+    const title = screen.getByRole('heading', { name: 'Confirm Delete' });
+    expect(dialog.props['aria-labelledby']).toBe(title.props.nativeID);
+    expect(fakePageShell.focused.length).toBe(before.focused + 1);
+    expect(fakePageShell.returned).toBe(before.returned);
+    act(() => closeModal());
+    await settle();
+    expect(fakePageShell.returned).toBe(before.returned + 1);
+  });
+
+  it('gives two stacked dialogs titles of their own', async () => {
+    await open('ErrorModal', { title: 'First' });
+    await open('ErrorModal', { title: 'Second' });
+    const ids = screen.getAllByRole('heading').map((h) => h.props.nativeID);
+    expect(new Set(ids).size).toBe(2);
   });
 });
 

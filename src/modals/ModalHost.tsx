@@ -1,4 +1,5 @@
 import React, { useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { ModalProvider, useModal } from 'react-native-modalfy';
 
 import { attachModalControl, onEmptyStackDrawn } from './control';
@@ -12,6 +13,17 @@ function EmptyStackWatcher() {
   return null;
 }
 
+/** the screens under the modals: hidden from assistive technology while any modal is open */
+function ScreenLayer({ children }: { children: ReactNode }) {
+  const { currentModal } = useModal();
+  const covered = Boolean(currentModal);
+  return (
+    <View style={styles.fill} aria-hidden={covered} testID="screen-layer">
+      {children}
+    </View>
+  );
+}
+
 /** the modal stack host; wrap the navigator in it once, inside the navigation container */
 export function ModalHost({ children }: { children: ReactNode }) {
   const [stack] = useState(freshModalStack);
@@ -20,7 +32,9 @@ export function ModalHost({ children }: { children: ReactNode }) {
   return (
     <ModalProvider stack={stack}>
       <EmptyStackWatcher />
-      {children}
+      <ScreenLayer>{children}</ScreenLayer>
     </ModalProvider>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { useLabel } from '../i18n/labels';
 import { hp, wp } from '../theme';
 import { closeModal, getParam } from './control';
 import { isVideoUrl } from './productPhoto/media';
@@ -13,9 +14,11 @@ const MEDIA_HEIGHT = 300;
 /** a product's picture or video, large; a tap anywhere on it closes it */
 export default function ProductPhotoModal({ modal }: ModalProps<'ProductPhotoModal'>) {
   const url = getParam(modal, 'url', '');
+  const label = useLabel();
   return (
     <TouchableOpacity
       accessibilityRole="button"
+      aria-label={label('close')}
       activeOpacity={0.7}
       onPress={() => closeModal('ProductPhotoModal')}
       style={styles.card}

@@ -1,12 +1,12 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { AppConfig } from '../api/config';
+import { useLabel } from '../i18n/labels';
 import { useUserStore, useZuvelStore } from '../state';
-import { Colors, Fonts, hp, moderateScale, switchFontI18n, wp } from '../theme';
+import { Colors, Fonts, hp, IconButton, moderateScale, switchFontI18n, wp } from '../theme';
 import { getParam } from './control';
 import type { ModalProps } from './types';
 
@@ -17,6 +17,7 @@ const BADGE = wp(8);
 /** the avatar with remove and add controls; the opener uploads, removes and closes */
 export default function ProfilePictureModal({ modal }: ModalProps<'ProfilePictureModal'>) {
   const { t } = useTranslation();
+  const label = useLabel();
   const avatar = useUserStore((s) => s.user_profile?.avatar);
   const uploading = useZuvelStore((s) => s.isUploadingPhoto);
   const onAddPress = getParam(modal, 'onAddPress');
@@ -29,20 +30,21 @@ export default function ProfilePictureModal({ modal }: ModalProps<'ProfilePictur
         <View style={styles.frame}>
           <Image source={source} style={styles.picture} contentFit="cover" testID="profile-picture" />
         </View>
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel="remove"
-          activeOpacity={0.7}
+        <IconButton
+          label={label('remove_picture')}
+          icon="close-sharp"
+          size={moderateScale(25)}
+          color={Colors.text.white}
           onPress={() => onRemovePress?.()}
           style={styles.badge}
           testID="profile-remove"
-        >
-          <Ionicons name="close-sharp" size={moderateScale(25)} color={Colors.text.white} />
-        </TouchableOpacity>
+        />
       </View>
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityState={{ disabled: uploading, busy: uploading }}
+        aria-label={t('modals.add_image')}
+        aria-disabled={uploading}
+        aria-busy={uploading}
         activeOpacity={0.7}
         disabled={uploading}
         onPress={() => onAddPress?.()}

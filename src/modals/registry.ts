@@ -5,6 +5,7 @@ import type { ModalOptions, ModalStack } from 'react-native-modalfy';
 import AddModal from './AddModal';
 import AddressEditModal from './AddressEditModal';
 import { AcceptCancelModal, ErrorModal, ForceErrorModal } from './AlertModals';
+import { asDialog } from './DialogFrame';
 import DiscountInputModal from './DiscountInputModal';
 import FileCategoryModal from './FileCategoryModal';
 import ImportSourceModal from './ImportSourceModal';
@@ -60,9 +61,19 @@ const entries = {
   },
 } satisfies Record<ModalName, Entry>;
 
+// every modal is a dialog for assistive technology, whatever it draws
+const dialogs: Record<ModalName, Entry> = Object.fromEntries(
+  Object.entries(entries).map(([name, entry]: [string, Entry]) => [
+    name,
+    { ...entry, modal: asDialog(entry.modal) },
+  ]),
+) as Record<ModalName, Entry>;
+
 /** the thirteen named modals, in registration order, with the stack's defaults */
-export const modalStack: ModalStack<ModalStackParams> = createModalStack<ModalStackParams>(entries, {
+export const modalStack: ModalStack<ModalStackParams> = createModalStack<ModalStackParams>(dialogs, {
   backdropOpacity: 0.6,
+  // The layer covers the app's window, not the browser's: in a wide window the app is a centred column.
+  stackContainerStyle: { width: '100%', height: '100%', maxWidth: '100%', maxHeight: '100%' },
 });
 
 /** a copy with an empty stack: the host adds opened entries to the set it was given */

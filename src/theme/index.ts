@@ -3,5 +3,14 @@ export { default as Fonts } from './fonts';
 export { switchFontI18n, switchWeightI18n } from './fontI18n';
 export { wp, hp } from './layout';
 export { moderateScale } from './scale';
-export { Button, BoxButton, type ButtonProps, type BoxButtonProps } from './buttons';
+export {
+  Button,
+  BoxButton,
+  IconButton,
+  type ButtonProps,
+  type BoxButtonProps,
+  type IconButtonProps,
+  type IconName,
+} from './buttons';
+export { appWindow, PHONE_COLUMN_WIDTH } from './appWindow';
 export * from './utils';

@@ -1,6 +1,8 @@
 import { Dimensions, PixelRatio } from 'react-native';
 
+import { phoneColumn } from './appWindow';
 import { hp, makeLayoutUnits, wp } from './layout';
+import { makeModerateScale } from './scale';
 
 describe('layout units', () => {
   it.each([
@@ -31,5 +33,37 @@ describe('layout units', () => {
     expect(wp(100)).toBe(snap(width));
     expect(hp(100)).toBe(snap(height));
     expect(wp(0)).toBe(0);
+  });
+});
+
+describe('the app window in a browser', () => {
+  it.each([
+    [
+      { width: 360, height: 800 },
+      { width: 360, height: 800 },
+    ],
+    [
+      { width: 430, height: 932 },
+      { width: 430, height: 932 },
+    ],
+    [
+      { width: 1280, height: 800 },
+      { width: 430, height: 800 },
+    ],
+    [
+      { width: 800, height: 1280 },
+      { width: 430, height: 1280 },
+    ],
+  ])('a window of %p gives the app %p', (window, app) => {
+    expect(phoneColumn(window)).toEqual(app);
+  });
+
+  it('scales sizes by the column, not by the window', () => {
+    // the design's own short side leaves sizes as they are
+    expect(makeModerateScale(350, 700)(22)).toBe(22);
+    // half way towards the size scaled by the short side
+    expect(makeModerateScale(430, 800)(22)).toBeCloseTo(22 + (22 * (430 / 350) - 22) / 2, 10);
+    expect(makeModerateScale(800, 430)(22)).toBe(makeModerateScale(430, 800)(22));
+    expect(makeModerateScale(430, 800)(20, 0)).toBe(20);
   });
 });

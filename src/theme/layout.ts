@@ -1,4 +1,6 @@
-import { Dimensions, PixelRatio } from 'react-native';
+import { PixelRatio } from 'react-native';
+
+import { appWindow } from './appWindow';
 
 export type Percent = number | string;
 
@@ -20,7 +22,7 @@ export function makeLayoutUnits(width: number, height: number, density: number):
 }
 
 // Measured once: a rotation or a resized window later leaves every size as it was at start.
-const window = Dimensions.get('window');
+const window = appWindow();
 const units = makeLayoutUnits(window.width, window.height, PixelRatio.get());
 
 export const wp = units.wp;

@@ -74,15 +74,16 @@ export function CustomTabBar({ state, navigation }: BottomTabBarProps) {
       <View style={styles.strip} testID="tab-strip" />
       <PinkMusicBtn navigation={navigation} />
       <TabBG />
-      <View style={styles.row}>
+      <View style={styles.row} role="tablist">
         {state.routes.map((route, index) => {
           const focused = state.index === index;
           const item = TAB_ITEMS[index] ?? TAB_ITEMS[BOX_POSITION];
           return (
             <Pressable
               key={route.key}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: focused }}
+              role="tab"
+              aria-selected={focused}
+              aria-label={t(item.labelKey)}
               testID={`tab-${route.name}`}
               style={styles.cell}
               onPress={() => {

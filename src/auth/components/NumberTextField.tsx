@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useRef } from 'react';
 import { Pressable, StyleSheet, TextInput, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useLabel } from '../../i18n/labels';
 import { Colors, Fonts, moderateScale } from '../../theme';
 
 export interface NumberTextFieldProps {
@@ -9,13 +10,26 @@ export interface NumberTextFieldProps {
   onChangeText: (text: string) => void;
   text: string;
   onPress?: () => void;
+  /** Enter (the keyboard's return key) in the field */
+  onSubmit?: () => void;
 }
 
 /** The phone row: a press anywhere on it focuses the input. */
-export function NumberTextField({ containerStyle, onChangeText, text, onPress }: NumberTextFieldProps) {
+export function NumberTextField({
+  containerStyle,
+  onChangeText,
+  text,
+  onPress,
+  onSubmit,
+}: NumberTextFieldProps) {
   const input = useRef<TextInput>(null);
+  const label = useLabel();
   return (
     <Pressable
+      // not a control of its own: a press only puts the typing into the field
+      role="none"
+      accessible={false}
+      focusable={false}
       testID="phone-field"
       style={({ pressed }) => [styles.row, containerStyle, pressed && styles.pressed]}
       onPress={() => {
@@ -23,7 +37,7 @@ export function NumberTextField({ containerStyle, onChangeText, text, onPress }:
         input.current?.focus();
       }}
     >
-      <Ionicons name="call" size={23} color={Colors.text.white} />
+      <Ionicons name="call" size={23} color={Colors.text.white} aria-hidden />
       <TextInput
         ref={input}
         testID="phone-input"
@@ -33,7 +47,10 @@ export function NumberTextField({ containerStyle, onChangeText, text, onPress }:
         keyboardType="number-pad"
         placeholder="Phone Number"
         placeholderTextColor={Colors.text.white}
-        accessibilityLabel="Phone Number"
+        aria-label={label('phone_number')}
+        onSubmitEditing={() => onSubmit?.()}
+        submitBehavior="submit"
+        returnKeyType="next"
       />
     </Pressable>
   );

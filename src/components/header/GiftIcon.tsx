@@ -11,6 +11,7 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
+import { useLabel } from '../../i18n/labels';
 import { Colors } from '../../theme/colors';
 import { moderateScale } from '../../theme/scale';
 
@@ -31,9 +32,17 @@ export function GiftIcon({ showDot, onPress }: GiftIconProps) {
     return () => cancelAnimation(scale);
   }, [scale]);
   const pulse = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
+  const label = useLabel();
 
   return (
-    <TouchableOpacity testID="header-gift" style={styles.touch} hitSlop={SLOP} onPress={onPress}>
+    <TouchableOpacity
+      testID="header-gift"
+      accessibilityRole="button"
+      aria-label={label('invite')}
+      style={styles.touch}
+      hitSlop={SLOP}
+      onPress={onPress}
+    >
       <Animated.View testID="header-gift-pulse" style={pulse}>
         <Ionicons name="gift-outline" size={moderateScale(23)} color="white" />
       </Animated.View>

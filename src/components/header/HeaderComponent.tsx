@@ -3,6 +3,7 @@ import React from 'react';
 import { Image, StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useLabel } from '../../i18n/labels';
 import { profile } from '../../platform/profile';
 import { Fonts } from '../../theme/fonts';
 import { hp, wp } from '../../theme/layout';
@@ -40,16 +41,23 @@ export function HeaderComponent(p: HeaderComponentProps) {
   const insets = useSafeAreaInsets();
   const top = profile.os === 'ios' ? insets.top : (StatusBar.currentHeight ?? 0) + 16;
   const icon = (size: number) => moderateScale(size);
+  const label = useLabel();
 
   return (
     <View testID="header-bar" style={[styles.bar, { marginTop: top }]}>
       <View testID="header-logo" pointerEvents="none" style={styles.logoBox}>
-        <Image source={LOGO} resizeMode="contain" style={styles.logo} />
+        <Image source={LOGO} resizeMode="contain" style={styles.logo} aria-hidden />
       </View>
 
       <View style={styles.group}>
         {p.showNote && (
-          <TouchableOpacity testID="header-bell" style={styles.button} onPress={p.onNotificatioPressed}>
+          <TouchableOpacity
+            testID="header-bell"
+            accessibilityRole="button"
+            aria-label={label('notifications')}
+            style={styles.button}
+            onPress={p.onNotificatioPressed}
+          >
             <Image source={BELL} resizeMode="contain" style={{ width: icon(23), height: icon(23) }} />
             {badgeShows(p.BadgeCount) && (
               <View testID="header-badge" style={styles.badge}>
@@ -61,6 +69,8 @@ export function HeaderComponent(p: HeaderComponentProps) {
         {p.showSearch && (
           <TouchableOpacity
             testID="header-search"
+            accessibilityRole="button"
+            aria-label={label('search')}
             hitSlop={SLOP}
             style={[styles.button, { marginLeft: 15, marginRight: 10 }]}
             onPress={p.onSearchPressed}
@@ -71,6 +81,8 @@ export function HeaderComponent(p: HeaderComponentProps) {
         {p.showAddMusic && (
           <TouchableOpacity
             testID="header-add-music"
+            accessibilityRole="button"
+            aria-label={label('add_music')}
             hitSlop={SLOP}
             style={[styles.button, { marginRight: 10 }]}
             onPress={p.onAddMusicPressed}
@@ -81,6 +93,8 @@ export function HeaderComponent(p: HeaderComponentProps) {
         {p.showBack && (
           <TouchableOpacity
             testID="header-back"
+            accessibilityRole="button"
+            aria-label={label('back')}
             hitSlop={SLOP}
             style={[styles.button, { marginLeft: p.showNote ? 10 : 0 }]}
             onPress={p.onBackPressed}
@@ -95,6 +109,8 @@ export function HeaderComponent(p: HeaderComponentProps) {
         {p.showProfile && (
           <TouchableOpacity
             testID="header-profile"
+            accessibilityRole="button"
+            aria-label={label('account')}
             hitSlop={SLOP}
             style={[styles.button, styles.centred]}
             onPress={p.onProfilePressed}

@@ -13,6 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useLabel } from '../../i18n/labels';
 import { profile } from '../../platform/profile';
 import { PlayerService, type PlayerStatus } from '../../services/PlayerService';
 import { DEFAULT_COVER } from '../../services/PlayerService/defaultCover';
@@ -82,6 +83,8 @@ export function PlayerBar({ variant, playbackState }: PlayerBarProps) {
   const source = coverStillSource(cover);
   const remote = !!cover && typeof source === 'object' && !cover.includes('file:');
   const service = () => PlayerService.instance();
+  const label = useLabel();
+  const openPlayer = () => navigation.navigate('Player' as never);
 
   const frame: StyleProp<ViewStyle> =
     variant === 'small'
@@ -106,10 +109,15 @@ export function PlayerBar({ variant, playbackState }: PlayerBarProps) {
 
   return (
     <TouchableOpacity
+      // The whole bar opens the Player for a finger; for assistive technology the track's texts are
+      // that control, so that the buttons beside them are not hidden inside another button.
+      accessibilityRole="none"
+      accessible={false}
+      focusable={false}
       testID={id}
       activeOpacity={0.9}
       style={frame}
-      onPress={() => navigation.navigate('Player' as never)}
+      onPress={openPlayer}
     >
       {variant === 'mini' && ios && <MiniBackdrop />}
       <View
@@ -122,7 +130,13 @@ export function PlayerBar({ variant, playbackState }: PlayerBarProps) {
           {coverView}
           <DownloadedBadge musicId={selectedMusic?.music_id} size={m.badge} style={styles.badge} />
         </View>
-        <View style={[styles.texts, { maxWidth: wp(25) }]}>
+        <TouchableOpacity
+          accessibilityRole="button"
+          aria-label={`${label('open_player')}: ${selectedMusic?.title ?? ''}`}
+          activeOpacity={1}
+          onPress={openPlayer}
+          style={[styles.texts, { maxWidth: wp(25) }]}
+        >
           <Text
             testID={`${id}-title`}
             numberOfLines={1}
@@ -145,24 +159,42 @@ export function PlayerBar({ variant, playbackState }: PlayerBarProps) {
           >
             {'Playing From: ' + (playingFrom ?? '')}
           </Text>
-        </View>
+        </TouchableOpacity>
         <View style={styles.controls}>
-          <TouchableOpacity testID={`${id}-previous`} onPress={() => service().SkipToPrevious()}>
+          <TouchableOpacity
+            testID={`${id}-previous`}
+            accessibilityRole="button"
+            aria-label={label('previous')}
+            onPress={() => service().SkipToPrevious()}
+          >
             <Ionicons name="play-skip-back" size={22} color="white" />
           </TouchableOpacity>
-          <TouchableOpacity testID={`${id}-toggle`} onPress={() => void service().TogglePlay()}>
+          <TouchableOpacity
+            testID={`${id}-toggle`}
+            accessibilityRole="button"
+            aria-label={label(state === 'playing' ? 'pause' : 'play')}
+            aria-busy={busy(state)}
+            onPress={() => void service().TogglePlay()}
+          >
             {busy(state) ? (
               <ActivityIndicator testID={`${id}-spinner`} color="white" size={30} />
             ) : (
               <Ionicons name={state === 'playing' ? 'pause-sharp' : 'play-sharp'} size={30} color="white" />
             )}
           </TouchableOpacity>
-          <TouchableOpacity testID={`${id}-next`} onPress={() => service().SkipToNext()}>
+          <TouchableOpacity
+            testID={`${id}-next`}
+            accessibilityRole="button"
+            aria-label={label('next')}
+            onPress={() => service().SkipToNext()}
+          >
             <Ionicons name="play-skip-forward" size={22} color="white" />
           </TouchableOpacity>
         </View>
         <TouchableOpacity
           testID={`${id}-close`}
+          accessibilityRole="button"
+          aria-label={label('stop')}
           style={[styles.close, { marginRight: wp(4) }]}
           onPress={() => void service().Stop()}
         >

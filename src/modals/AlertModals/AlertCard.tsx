@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { Colors, hp, moderateScale, wp } from '../../theme';
+import { DialogTitle } from '../DialogFrame';
 
 export interface AlertAction {
   text?: string | null;
@@ -29,11 +30,11 @@ export function AlertCard(props: AlertCardProps) {
   return (
     <View style={styles.card}>
       {title != null && (
-        <Text
+        <DialogTitle
           style={[styles.title, titleAlign === 'left' ? styles.titleLeft : styles.titleCentre, titleFont]}
         >
           {title}
-        </Text>
+        </DialogTitle>
       )}
       {message != null && <Text style={[styles.message, messageFont]}>{message}</Text>}
       <View style={[styles.row, reverse === true && styles.rowReverse]} testID="alert-actions">

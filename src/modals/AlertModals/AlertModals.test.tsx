@@ -47,7 +47,8 @@ describe('buttons', () => {
     expect(() => fireEvent.press(button)).not.toThrow();
     await settleModals();
     expect(screen.getByTestId('alert-action1')).toHaveTextContent('');
-    expect(screen.queryAllByText(/./)).toHaveLength(1); // only the screen underneath has text
+    // only the screen underneath (hidden while the dialog is open) has text
+    expect(screen.queryAllByText(/./, { includeHiddenElements: true })).toHaveLength(1);
   });
 
   it.each([

@@ -1,8 +1,9 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { type ReactNode } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Colors, Fonts, hp, moderateScale, wp } from '../../theme';
+import { useLabel } from '../../i18n/labels';
+import { Colors, Fonts, hp, IconButton, moderateScale, wp } from '../../theme';
+import { DialogTitle } from '../DialogFrame';
 
 export interface SheetFrameProps {
   title: string;
@@ -18,7 +19,7 @@ export function SheetFrame({ title, right, style, children, testID }: SheetFrame
   return (
     <View style={[styles.sheet, style]} testID={testID}>
       <View style={styles.header}>
-        <Text style={styles.title}>{title}</Text>
+        <DialogTitle style={styles.title}>{title}</DialogTitle>
         <View style={styles.right}>{right}</View>
       </View>
       {children}
@@ -28,10 +29,17 @@ export function SheetFrame({ title, right, style, children, testID }: SheetFrame
 
 /** the close icon of a sheet's header */
 export function CloseIcon({ onPress }: { onPress: () => void }) {
+  const label = useLabel();
   return (
-    <TouchableOpacity activeOpacity={0.7} onPress={onPress} hitSlop={10} testID="sheet-close">
-      <Ionicons name="close-outline" size={20} color={Colors.text.white} />
-    </TouchableOpacity>
+    <IconButton
+      label={label('close')}
+      icon="close-outline"
+      size={20}
+      color={Colors.text.white}
+      onPress={onPress}
+      hitSlop={10}
+      testID="sheet-close"
+    />
   );
 }
 

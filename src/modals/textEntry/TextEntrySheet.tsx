@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useEffect, useState } from 'react';
 import {
   KeyboardAvoidingView,
@@ -12,9 +11,11 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { useLabel } from '../../i18n/labels';
 import { keyboard } from '../../platform/keyboard';
 import { profile } from '../../platform/profile';
-import { Colors, hp, moderateScale, wp } from '../../theme';
+import { Colors, hp, IconButton, moderateScale, wp } from '../../theme';
+import { DialogTitle } from '../DialogFrame';
 import { applyTextChange, type TextRule } from './rules';
 import './testHooks';
 
@@ -58,6 +59,7 @@ export function TextEntrySheet(props: TextEntrySheetProps) {
   const { rule, fonts } = props;
   const [text, setText] = useState(() => props.initialValue ?? '');
   const keyboardShown = useKeyboardShown(props.tracksKeyboard);
+  const label = useLabel();
   // Only iOS leaves room for the keyboard itself; Android resizes the window instead.
   const band = props.tracksKeyboard && keyboardShown && profile.os === 'ios' ? hp(40) : hp(4);
 
@@ -68,19 +70,18 @@ export function TextEntrySheet(props: TextEntrySheetProps) {
     >
       <KeyboardAvoidingView style={styles.content}>
         <View style={styles.header}>
-          <Text style={[styles.headerText, fonts.header]} numberOfLines={1}>
+          <DialogTitle style={[styles.headerText, fonts.header]} numberOfLines={1}>
             {props.header}
-          </Text>
-          <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityLabel="close"
-            activeOpacity={0.7}
+          </DialogTitle>
+          <IconButton
+            label={label('close')}
+            icon="close-outline"
+            size={moderateScale(20)}
+            color={Colors.text.white}
             hitSlop={props.closeHitSlop}
             onPress={props.onClosePress}
             testID="text-entry-close"
-          >
-            <Ionicons name="close-outline" size={moderateScale(20)} color={Colors.text.white} />
-          </TouchableOpacity>
+          />
         </View>
         <TextInput
           style={[styles.input, fonts.input]}
@@ -91,6 +92,7 @@ export function TextEntrySheet(props: TextEntrySheetProps) {
           placeholder={props.placeholder ?? undefined}
           placeholderTextColor={Colors.text.secondary.gray79}
           keyboardType={props.keyboardType ?? 'default'}
+          aria-label={props.placeholder || props.header}
           testID="text-entry-input"
         />
         <TouchableOpacity

@@ -7,6 +7,7 @@ import { Colors, Fonts, hp, moderateScale, wp } from '../../theme';
 export function BottomSelect({ onSelectCategory }: { onSelectCategory?: () => void }) {
   return (
     <TouchableOpacity
+      accessibilityRole="button"
       activeOpacity={0.7}
       onPress={() => onSelectCategory?.()}
       style={styles.button}

@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useCallback, useMemo } from 'react';
 import { FlatList, Image, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useLabel } from '../../i18n/labels';
 import type { ManagedFileRecord } from '../../state/types';
-import { Colors } from '../../theme';
+import { Colors, IconButton } from '../../theme';
 import { StarBackground } from './art';
 import { BottomSelect } from './BottomSelect';
 import { CategorizeBar } from './CategorizeBar';
@@ -37,6 +37,7 @@ const logo = require('../../assets/images/auth/zuvellogov.png');
 export function FileManagerScreen(props: FileManagerScreenProps) {
   const { Files, selectEnabled, selectedFiles, onPressFile, onHoldFile, onDetailSelected } = props;
   const selectedIds = useMemo(() => new Set(selectedFiles.map((f) => f.id)), [selectedFiles]);
+  const label = useLabel();
   const renderItem = useCallback(
     ({ item }: { item: ManagedFileRecord }) => (
       <FilesListItem
@@ -56,15 +57,16 @@ export function FileManagerScreen(props: FileManagerScreenProps) {
       <StarBackground />
       <SafeAreaView style={styles.safe}>
         <View style={styles.header}>
-          <Image source={logo} style={styles.logo} resizeMode="contain" />
-          <TouchableOpacity
-            activeOpacity={0.7}
+          <Image source={logo} style={styles.logo} resizeMode="contain" aria-hidden />
+          <IconButton
+            label={label('import_files')}
+            icon="add-outline"
+            size={33}
+            color={Colors.text.white}
             onPress={props.onImportPressed}
             style={styles.importButton}
             testID="import-button"
-          >
-            <Ionicons name="add-outline" size={33} color={Colors.text.white} />
-          </TouchableOpacity>
+          />
         </View>
         <SearchBar onChangeText={props.onSearchText} containerStyle={styles.search} />
         <CategorizeBar
@@ -76,6 +78,7 @@ export function FileManagerScreen(props: FileManagerScreenProps) {
         />
         {Files.length > 0 ? (
           <TouchableOpacity
+            accessibilityRole="button"
             activeOpacity={0.7}
             onPress={() => props.enableSelect(!selectEnabled)}
             style={styles.selectToggle}

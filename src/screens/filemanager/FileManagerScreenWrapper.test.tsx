@@ -51,7 +51,8 @@ async function press(testID: string) {
 }
 
 const storedNames = () => useFSStore.getState().Files.map((f) => f.name);
-const label = (text: string) => screen.queryByText(text, { exact: true });
+// also under an open sheet, where the screen is hidden from assistive technology
+const label = (text: string) => screen.queryByText(text, { exact: true, includeHiddenElements: true });
 const toasts = () => (showToast as jest.Mock).mock.calls.map(([r]) => r);
 
 beforeEach(() => {
@@ -283,14 +284,14 @@ describe('the folder sheet', () => {
     expect(screen.queryByTestId('category-modal')).toBeNull();
     expect(screen.queryByTestId('bottom-more')).toBeNull();
     await press('select-toggle');
-    expect(screen.queryByTestId('file-dot-on')).toBeNull();
+    expect(screen.queryByTestId('file-dot-on', { includeHiddenElements: true })).toBeNull();
   });
 
-  it('shares the one file by its stored address and stays open', async () => {
+  it('shares the one file by its stored address, under the name shown, and stays open', async () => {
     await mount(files, folders);
     await press('file-detail-3');
     await press('category-share');
-    expect(fakeShareSheet.shared).toEqual([{ url: `file://${DOCS}/FileMc_3.png` }]);
+    expect(fakeShareSheet.shared).toEqual([{ url: `file://${DOCS}/FileMc_3.png`, filename: 'c_3.png' }]);
     expect(screen.getByTestId('category-modal')).toBeTruthy();
   });
 });
@@ -307,12 +308,16 @@ describe('selection and opening', () => {
     expect(label('Deselect')).toBeTruthy();
     await press('file-cell-2');
     expect(fakeFileViewer.opened).toHaveLength(1);
-    expect(screen.getAllByTestId('file-dot-on')).toHaveLength(1);
+    // the dot is drawn for the eye; assistive technology hears a ticked box
+    expect(screen.getAllByTestId('file-dot-on', { includeHiddenElements: true })).toHaveLength(1);
+    expect(screen.getByRole('checkbox', { name: 'b_2.txt' })).toBeChecked();
+    expect(screen.getByRole('checkbox', { name: 'a_1.pdf' })).not.toBeChecked();
     expect(screen.getByTestId('bottom-more')).toBeTruthy();
 
     await press('select-toggle');
     expect(label('Select')).toBeTruthy();
-    expect(screen.queryByTestId('file-dot-on')).toBeNull();
+    expect(screen.queryByTestId('file-dot-on', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByRole('button', { name: 'b_2.txt' })).toBeTruthy();
   });
 
   it('a long press on the only selected file ends select mode', async () => {
@@ -387,6 +392,6 @@ describe('deleting files', () => {
     act(() => void pressBack());
     await settle();
     await press('select-toggle');
-    expect(screen.queryByTestId('file-dot-on')).toBeNull();
+    expect(screen.queryByTestId('file-dot-on', { includeHiddenElements: true })).toBeNull();
   });
 });

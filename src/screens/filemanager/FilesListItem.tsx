@@ -3,8 +3,9 @@ import { Image } from 'expo-image';
 import React, { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { useLabel } from '../../i18n/labels';
 import type { ManagedFileRecord } from '../../state/types';
-import { Colors, Fonts, isImage, moderateScale, wp } from '../../theme';
+import { Colors, Fonts, IconButton, isImage, moderateScale, wp } from '../../theme';
 import { FileThumb } from './art';
 import { selectIconThumb } from './selectIconThumb';
 import { useStoredImageUri } from './storedFiles';
@@ -20,6 +21,8 @@ export interface FilesListItemProps {
 
 const CELL = wp(90) / 4;
 const EDGE = { top: 20, bottom: 20, left: 20, right: 20 };
+const DETAIL = 18;
+const NAME_ROW = moderateScale(16);
 
 function StoredPicture({ name }: { name: string }) {
   const uri = useStoredImageUri(name);
@@ -38,48 +41,62 @@ export const FilesListItem = memo(function FilesListItem({
 }: FilesListItemProps) {
   const name = typeof file.name === 'string' ? file.name : '';
   const glyph = isImage(name) ? undefined : selectIconThumb(name);
+  const label = useLabel();
+  // The detail button lies over the cell rather than in it: a control inside another is lost to
+  // assistive technology, and its tap must not count as a tap on the cell.
   return (
-    <TouchableOpacity
-      activeOpacity={0.7}
-      onPress={() => onPressFile?.(file)}
-      onLongPress={() => onHoldFile?.(file)}
-      style={styles.cell}
-      testID={`file-cell-${file.id}`}
-    >
-      <View style={styles.frame}>
-        <FileThumb width={wp(20)} height={wp(25)} />
-        <View style={styles.content} pointerEvents="none">
-          {isImage(name) ? <StoredPicture name={name} /> : null}
-          {glyph ? <Ionicons name={glyph} size={30} color={Colors.text.white} /> : null}
+    <View style={styles.cell}>
+      <TouchableOpacity
+        // in select mode a tap ticks the file; otherwise it opens it
+        accessibilityRole={selectEnabled ? 'checkbox' : 'button'}
+        aria-checked={selectEnabled ? isSelected : undefined}
+        aria-label={name}
+        activeOpacity={0.7}
+        onPress={() => onPressFile?.(file)}
+        onLongPress={() => onHoldFile?.(file)}
+        style={styles.press}
+        testID={`file-cell-${file.id}`}
+      >
+        {/* the button's name is the file's: its pictures are left out */}
+        <View style={styles.frame} aria-hidden>
+          <FileThumb width={wp(20)} height={wp(25)} />
+          <View style={styles.content} pointerEvents="none">
+            {isImage(name) ? <StoredPicture name={name} /> : null}
+            {glyph ? <Ionicons name={glyph} size={30} color={Colors.text.white} /> : null}
+          </View>
+          <View
+            style={[
+              styles.dot,
+              { backgroundColor: isSelected ? Colors.accent.pinkLight : Colors.background.grayBTN },
+              { opacity: selectEnabled ? 1 : 0 },
+            ]}
+            testID={isSelected && selectEnabled ? 'file-dot-on' : 'file-dot'}
+          />
         </View>
-        <View
-          style={[
-            styles.dot,
-            { backgroundColor: isSelected ? Colors.accent.pinkLight : Colors.background.grayBTN },
-            { opacity: selectEnabled ? 1 : 0 },
-          ]}
-          testID={isSelected && selectEnabled ? 'file-dot-on' : 'file-dot'}
-        />
-      </View>
-      <View style={styles.nameRow}>
-        <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
-          {name}
-        </Text>
-        <TouchableOpacity
-          activeOpacity={0.7}
-          hitSlop={EDGE}
-          onPress={() => onDetailSelected?.(file)}
-          testID={`file-detail-${file.id}`}
-        >
-          <Ionicons name="ellipsis-vertical" size={18} color={Colors.text.white} />
-        </TouchableOpacity>
-      </View>
-    </TouchableOpacity>
+        <View style={styles.nameRow}>
+          <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
+            {name}
+          </Text>
+          <View style={styles.detailSpace} />
+        </View>
+      </TouchableOpacity>
+      <IconButton
+        label={label('file_options', { name })}
+        icon="ellipsis-vertical"
+        size={DETAIL}
+        color={Colors.text.white}
+        hitSlop={EDGE}
+        onPress={() => onDetailSelected?.(file)}
+        style={styles.detail}
+        testID={`file-detail-${file.id}`}
+      />
+    </View>
   );
 });
 
 const styles = StyleSheet.create({
-  cell: { width: CELL, alignItems: 'center', marginBottom: moderateScale(12) },
+  cell: { width: CELL, marginBottom: moderateScale(12) },
+  press: { alignItems: 'center' },
   frame: { width: wp(20), height: wp(25), alignItems: 'center', justifyContent: 'center' },
   content: {
     position: 'absolute',
@@ -92,6 +109,16 @@ const styles = StyleSheet.create({
   },
   picture: { width: CELL * 0.8, aspectRatio: 1.5 },
   dot: { position: 'absolute', top: 6, left: 6, width: 12, height: 12, borderRadius: 6 },
-  nameRow: { flexDirection: 'row', alignItems: 'center', width: CELL - 6, marginTop: 4 },
+  nameRow: { flexDirection: 'row', alignItems: 'center', width: CELL - 6, height: NAME_ROW, marginTop: 4 },
+  detailSpace: { width: DETAIL },
+  detail: {
+    position: 'absolute',
+    right: 3,
+    bottom: 0,
+    width: DETAIL,
+    height: NAME_ROW,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   name: { flex: 1, color: Colors.text.white, fontFamily: Fonts.SogeoUI, fontSize: moderateScale(11) },
 });

@@ -8,7 +8,9 @@ import { UploadIcon } from './art';
 export function NoItemComponent() {
   return (
     <View style={styles.box} testID="no-item">
-      <UploadIcon size={wp(25)} />
+      <View aria-hidden>
+        <UploadIcon size={wp(25)} />
+      </View>
       <Text style={styles.text}>{'Import Your Files Here And \n Categorize'}</Text>
     </View>
   );

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useRef } from 'react';
 import { StyleSheet, TextInput, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useLabel } from '../../i18n/labels';
 import { profile } from '../../platform/profile';
 import { Colors, Fonts, hp, moderateScale, wp } from '../../theme';
 
@@ -14,10 +15,14 @@ export interface SearchBarProps {
 /** a one-line search field; a press anywhere on the bar focuses it */
 export function SearchBar({ onChangeText, containerStyle }: SearchBarProps) {
   const input = useRef<TextInput>(null);
+  const label = useLabel();
   return (
     <TouchableOpacity
-      activeOpacity={0.9}
+      // not a control of its own: a press only puts the typing into the field
+      accessibilityRole="none"
       accessible={false}
+      focusable={false}
+      activeOpacity={0.9}
       onPress={() => input.current?.focus()}
       style={[styles.bar, { paddingVertical: hp(profile.os === 'ios' ? 1.6 : 1) }, containerStyle]}
       testID="search-bar"
@@ -28,9 +33,11 @@ export function SearchBar({ onChangeText, containerStyle }: SearchBarProps) {
         placeholder="Search"
         placeholderTextColor={Colors.text.white}
         onChangeText={(text) => onChangeText?.(text)}
+        role="searchbox"
+        aria-label={label('search')}
         testID="search-input"
       />
-      <Ionicons name="search" size={23} color={Colors.text.white} style={styles.icon} />
+      <Ionicons name="search" size={23} color={Colors.text.white} style={styles.icon} aria-hidden />
     </TouchableOpacity>
   );
 }

@@ -17,7 +17,7 @@ export function StarBackground() {
   const width = wp(100);
   const height = hp(100);
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="none">
+    <View style={StyleSheet.absoluteFill} pointerEvents="none" aria-hidden>
       <Svg width={width} height={height}>
         {STARS.map((s) => (
           <Circle key={s.key} cx={s.x * width} cy={s.y * height} r={s.r} fill="#FFFFFF" fillOpacity={0.35} />

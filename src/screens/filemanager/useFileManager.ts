@@ -149,7 +149,10 @@ function createFileManager(
       onSharePress: () => {
         const record = useFSStore.getState().Files.find((f) => f.id === files[0]?.id);
         if (!record) return;
-        shareSheet.open({ url: storedFileAddress(record.name) }).catch(() => undefined);
+        // the file goes out under the name the member sees, not the stored one with its prefix
+        shareSheet
+          .open({ url: storedFileAddress(record.name), filename: record.name })
+          .catch(() => undefined);
       },
       onDeleteFile: () => {
         deletionMark = true;

@@ -42,9 +42,11 @@ export function AccentButton({
       testID={testID}
       onPress={onPress}
       disabled={Boolean(disabled)}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityState={{ disabled: Boolean(disabled), busy: Boolean(showLoading) }}
+      // the label names the button also while the spinner stands in its place
+      role="button"
+      aria-label={title}
+      aria-disabled={Boolean(disabled)}
+      aria-busy={Boolean(showLoading)}
       style={({ pressed }) => [
         styles.button,
         { shadowOpacity: greyed ? 0 : 0.7 },

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, userEvent } from '@testing-library/react-nat
 import React from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
-import Button, { BoxButton } from './index';
+import Button, { BoxButton, IconButton } from './index';
 
 const variants = [
   ['Button', Button, '#000000ed'],
@@ -79,5 +79,38 @@ describe.each(variants)('%s', (_name, Variant, grey) => {
     render(<Variant title="Send" textStyle={{ fontFamily: 'KalamehNoEn-Light' }} />);
     const label = StyleSheet.flatten(screen.getByText('Send').props.style);
     expect(label).toMatchObject({ color: '#FFFFFF', fontFamily: 'KalamehNoEn-Light', fontWeight: '400' });
+  });
+});
+
+describe('the accent buttons for assistive technology', () => {
+  it.each(variants)('%s is a button named by its title, also while its spinner shows', (_n, Variant) => {
+    render(<Variant title="Next" showLoading />);
+    const button = screen.getByRole('button', { name: 'Next' });
+    expect(button).toBeBusy();
+    expect(button).toBeEnabled();
+  });
+});
+
+describe('IconButton', () => {
+  it('is a button with the spoken name it is given, and delivers presses', () => {
+    const onPress = jest.fn();
+    render(<IconButton label="Import files" icon="add-outline" onPress={onPress} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Import files' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('says when it is a selected tab, and ignores presses while disabled', async () => {
+    const onPress = jest.fn();
+    render(
+      <>
+        <IconButton label="Music" role="tab" selected onPress={onPress} />
+        <IconButton label="Resend" disabled onPress={onPress} />
+      </>,
+    );
+    expect(screen.getByRole('tab', { name: 'Music' })).toBeSelected();
+    const off = screen.getByRole('button', { name: 'Resend' });
+    expect(off).toBeDisabled();
+    await userEvent.setup().press(off);
+    expect(onPress).not.toHaveBeenCalled();
   });
 });

@@ -3,6 +3,7 @@ import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useLabel } from '../../i18n/labels';
 import { hp, wp } from '../../theme/layout';
 import { moderateScale } from '../../theme/scale';
 import { MUSIC_ROUTE, musicButtonColor } from './model';
@@ -16,10 +17,12 @@ export function PinkMusicBtn({ navigation }: PinkMusicBtnProps) {
   // the tab navigator's own state: its focused child route
   const tabs = navigation.getState();
   const color = musicButtonColor(tabs.routes[tabs.index]?.name);
+  const label = useLabel();
   return (
     <Pressable
       testID="tab-music-button"
-      accessibilityRole="button"
+      role="button"
+      aria-label={label('music')}
       style={styles.button}
       onPress={() => navigation.navigate(MUSIC_ROUTE)}
     >

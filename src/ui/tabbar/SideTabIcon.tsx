@@ -41,7 +41,7 @@ export function SideTabIcon({ focused, hidden, source, testID }: SideTabIconProp
   }));
 
   return (
-    <Animated.View style={style} testID={testID}>
+    <Animated.View style={style} testID={testID} aria-hidden>
       <Animated.Image
         source={source}
         resizeMode="contain"

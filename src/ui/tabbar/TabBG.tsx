@@ -8,7 +8,7 @@ import { BAR_HEIGHT, SHAPE_PATH, VIEW_BOX } from './geometry';
 /** the translucent bar with its notch, scaled to the window's width and centred in the bar's height */
 export function TabBG() {
   return (
-    <View style={styles.box} pointerEvents="none" testID="tab-shape">
+    <View style={styles.box} pointerEvents="none" aria-hidden testID="tab-shape">
       <Svg width={wp(100)} height={hp(100)} viewBox={`0 0 ${VIEW_BOX.width} ${VIEW_BOX.height}`}>
         <Path d={SHAPE_PATH} fill="rgb(10, 10, 12)" fillOpacity={0.8} fillRule="evenodd" />
       </Svg>

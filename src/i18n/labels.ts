@@ -1,0 +1,61 @@
+// Names that screen readers announce for controls that show no text of their own (icons, pictures,
+// fields without a visible title). They follow the current language, like the rest of the app's texts,
+// but live apart from the text tables because nothing draws them.
+import { useTranslation } from 'react-i18next';
+
+import { i18n } from './index';
+
+type Pair = { en: string; fa: string };
+
+const LABELS = {
+  // app-wide
+  close: { en: 'Close', fa: 'بستن' },
+  back: { en: 'Back', fa: 'بازگشت' },
+  share: { en: 'Share', fa: 'اشتراک‌گذاری' },
+  search: { en: 'Search', fa: 'جستجو' },
+  // tab bar and header
+  music: { en: 'Music', fa: 'موزیک' },
+  notifications: { en: 'Notifications', fa: 'پیام ها' },
+  add_music: { en: 'Add music', fa: 'افزودن موزیک' },
+  account: { en: 'Account', fa: 'حساب کاربری' },
+  invite: { en: 'Invite friends', fa: 'دعوت از دوستان' },
+  remove_picture: { en: 'Remove picture', fa: 'حذف عکس' },
+  // player bars
+  open_player: { en: 'Open player', fa: 'باز کردن پخش‌کننده' },
+  play: { en: 'Play', fa: 'پخش' },
+  pause: { en: 'Pause', fa: 'توقف' },
+  next: { en: 'Next track', fa: 'آهنگ بعدی' },
+  previous: { en: 'Previous track', fa: 'آهنگ قبلی' },
+  stop: { en: 'Stop and close the player', fa: 'توقف و بستن پخش‌کننده' },
+  // sign-in
+  phone_number: { en: 'Phone Number', fa: 'شماره موبایل' },
+  code: { en: 'Verification code', fa: 'کد تایید' },
+  // file manager and its sheets
+  import_files: { en: 'Import files', fa: 'افزودن فایل' },
+  add_folder: { en: 'Add folder', fa: 'افزودن پوشه' },
+  edit_folder: { en: 'Edit folder {name}', fa: 'ویرایش پوشه {name}' },
+  file_options: { en: 'Options for {name}', fa: 'گزینه‌های {name}' },
+  folder_name: { en: 'Folder name', fa: 'نام پوشه' },
+  from_gallery: { en: 'Gallery', fa: 'گالری' },
+  from_files: { en: 'Files', fa: 'فایل‌ها' },
+} satisfies Record<string, Pair>;
+
+export type LabelKey = keyof typeof LABELS;
+
+/** a control's spoken name in `language`; "{name}" in it is replaced by `vars.name` */
+export function labelIn(language: string, key: LabelKey, vars?: { name?: string }): string {
+  const pair: Pair = LABELS[key];
+  const text = language === 'fa' ? pair.fa : pair.en;
+  return vars?.name === undefined ? text : text.replace('{name}', vars.name);
+}
+
+/** a control's spoken name in the current language */
+export function label(key: LabelKey, vars?: { name?: string }): string {
+  return labelIn(i18n.language, key, vars);
+}
+
+/** `label` for views: the view draws again when the language changes */
+export function useLabel(): typeof label {
+  const { i18n: instance } = useTranslation();
+  return (key, vars) => labelIn(instance.language, key, vars);
+}

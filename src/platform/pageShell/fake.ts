@@ -1,0 +1,20 @@
+import type { PageShellPort } from './types';
+
+/** what the app told the page, for tests */
+export const fakePageShell = {
+  language: '',
+  focused: [] as unknown[],
+  returned: 0,
+};
+
+export const pageShell: PageShellPort = {
+  setLanguage: (code) => {
+    fakePageShell.language = code;
+  },
+  moveFocusInto: (node) => {
+    fakePageShell.focused.push(node);
+    return () => {
+      fakePageShell.returned += 1;
+    };
+  },
+} satisfies PageShellPort;

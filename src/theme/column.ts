@@ -1,0 +1,2 @@
+/** a phone draws the app over its whole window */
+export const drawsInColumn = false;

@@ -1,0 +1,2 @@
+/** a browser draws the app in a phone-wide column centred in its window */
+export const drawsInColumn = true;
