@@ -161,7 +161,7 @@ async function keystrokes(page: Page): Promise<number[]> {
 
 async function searchRedraw(page: Page, tracks: number, files: number): Promise<number> {
   await setLibrary(page, tracks, files);
-  await page.getByTestId('route-Music').getByTestId('header-search').click();
+  await page.getByTestId('route-Music').getByRole('button', { name: 'Search', exact: true }).click();
   await page.getByTestId('search-music-input').waitFor();
   await page.waitForTimeout(300);
   const times = await keystrokes(page);

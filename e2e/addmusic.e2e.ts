@@ -7,13 +7,13 @@ test.use({ viewport: { width: 390, height: 844 } });
 
 async function openAddMusic(app: AppPage) {
   const token = await openMusicTab(app);
-  await app.page.getByTestId('route-Music').getByTestId('header-add-music').click();
+  await app.page.getByTestId('route-Music').getByRole('button', { name: 'Add music', exact: true }).click();
   await expect(app.page.getByTestId('route-AddMusic')).toBeVisible();
   await app.control('DELETE', 'log');
   return token;
 }
 
-const input = (app: AppPage) => app.page.getByRole('textbox', { name: 'Paste a link or type a name' });
+const input = (app: AppPage) => app.page.getByRole('searchbox', { name: 'Paste a link or type a name' });
 const submit = (app: AppPage) => app.page.getByRole('button', { name: 'Search', exact: true });
 
 async function searchFor(app: AppPage, query: string) {

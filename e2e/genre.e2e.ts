@@ -52,7 +52,7 @@ test.describe('genre list', () => {
 
   test('the search filters the genre as typed, and a chip keeps it for the next genre', async ({ app }) => {
     await openGenre(app, 'Jazz');
-    const search = app.page.getByRole('textbox', { name: 'Search' });
+    const search = app.page.getByRole('searchbox', { name: 'Search' });
     await search.fill('LEILA');
     await expect
       .poll(() => shownTracks(app))
@@ -81,7 +81,7 @@ test.describe('genre list', () => {
     app,
   }) => {
     await openGenre(app, 'Jazz');
-    await app.page.getByRole('textbox', { name: 'Search' }).fill('nima');
+    await app.page.getByRole('searchbox', { name: 'Search' }).fill('nima');
     await expect.poll(() => shownTracks(app)).toHaveLength(3);
     await app.page.getByRole('button', { name: 'Walking Bass for Arash, Nima Sextet' }).click();
     await expectPlayer(app);

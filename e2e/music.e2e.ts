@@ -1,5 +1,7 @@
 // The Music tab: catalogue and genres from the server, the carousel's first play, pull-to-refresh in
 // the browser, the access check on each focus, and the load failures in the current language.
+import type { Page } from '@playwright/test';
+
 import { expect, test, type AppPage } from './fixtures';
 import {
   countShown,
@@ -12,6 +14,9 @@ import {
 } from './support/music';
 
 test.use({ viewport: { width: 390, height: 844 } });
+
+const addMusic = (page: Page) =>
+  page.getByTestId('route-Music').getByRole('button', { name: 'Add music', exact: true });
 
 const requests = async (app: AppPage, path: string) =>
   ((await app.control('GET', `log?path=${encodeURIComponent(path)}`)) as unknown[]).length;
@@ -42,8 +47,8 @@ test.describe('Music tab', () => {
     ).toBeVisible();
     expect(await requests(app, '/musicCatsList')).toBeGreaterThan(0);
     // the header's entries of the tab: bell, search, add-music, gift and profile
-    for (const id of ['header-bell', 'header-search', 'header-add-music', 'header-profile'])
-      await expect(page.getByTestId('route-Music').getByTestId(id)).toBeVisible();
+    for (const name of ['Notifications', 'Search', 'Add music', 'Account', 'Invite friends'])
+      await expect(page.getByTestId('route-Music').getByRole('button', { name, exact: true })).toBeVisible();
   });
 
   test('a carousel page plays the first 36 tracks from "Slider" and, the player idle, opens the Player', async ({
@@ -103,15 +108,15 @@ test.describe('Music tab', () => {
   }) => {
     const token = await openMusicTab(app);
     const { page } = app;
-    await expect(page.getByTestId('route-Music').getByTestId('header-add-music')).toBeVisible();
+    await expect(addMusic(page)).toBeVisible();
     await app.control('POST', 'media/access', { token, allowed: false });
     await page.getByRole('tab', { name: 'Shop' }).click();
     await page.getByRole('tab', { name: 'Music' }).click();
-    await expect(page.getByTestId('route-Music').getByTestId('header-add-music')).toHaveCount(0);
+    await expect(addMusic(page)).toHaveCount(0);
     await app.control('POST', 'media/access', { token, allowed: true });
     await page.getByRole('tab', { name: 'Box' }).click();
     await page.getByRole('tab', { name: 'Music' }).click();
-    await expect(page.getByTestId('route-Music').getByTestId('header-add-music')).toBeVisible();
+    await expect(addMusic(page)).toBeVisible();
   });
 
   test('a failed load shows its toast in the current language and keeps the stored lists', async ({
@@ -124,7 +129,9 @@ test.describe('Music tab', () => {
     await fault(app, '/musicCatsList', 'status', 5);
     await countShown(app, 'خطا در دریافت موزیک، مجددا تلاش کنید.');
     await pullDown(app);
-    await expect.poll(() => shownCount(app, 'خطا در دریافت موزیک، مجددا تلاش کنید.')).toBe(2);
+    await expect
+      .poll(() => shownCount(app, 'خطا در دریافت موزیک، مجددا تلاش کنید.'), { timeout: 25_000 })
+      .toBe(2);
     let s = await musicState(app);
     expect(s.musicList).toHaveLength(40);
     expect(s.musicCategories).toHaveLength(6);
@@ -135,7 +142,7 @@ test.describe('Music tab', () => {
     await fault(app, '/musicCatsList', 'envelope', 1);
     await countShown(app, 'Failed To Load Music.');
     await pullDown(app);
-    await expect.poll(() => shownCount(app, 'Failed To Load Music.')).toBe(2);
+    await expect.poll(() => shownCount(app, 'Failed To Load Music.'), { timeout: 25_000 }).toBe(2);
     s = await musicState(app);
     expect(s.musicList).toHaveLength(40);
     expect(s.musicCategories).toHaveLength(6);

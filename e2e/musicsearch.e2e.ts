@@ -14,8 +14,8 @@ const LIBRARY = [
 ];
 
 async function openSearch(app: AppPage) {
-  await app.page.getByTestId('route-Music').getByTestId('header-search').click();
-  const input = app.page.getByRole('textbox', { name: 'Search Music' });
+  await app.page.getByTestId('route-Music').getByRole('button', { name: 'Search', exact: true }).click();
+  const input = app.page.getByRole('searchbox', { name: 'Search Music' });
   await expect(input).toBeFocused();
   return input;
 }

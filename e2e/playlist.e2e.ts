@@ -18,7 +18,9 @@ const TRACKS = [
 
 const text = (page: Page, t: string) => page.getByTestId('route-Playlist').getByText(t, { exact: true });
 // the floating "More" of select mode
-const more = (page: Page) => page.getByTestId('bottom-more');
+const folderTab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
+const nameField = (page: Page) => page.getByRole('textbox', { name: 'Folder name' });
+const more = (page: Page) => page.getByRole('button', { name: 'More', exact: true });
 
 async function openPlaylist(app: AppPage, tracks = TRACKS, folders = [ROAD, CALM]) {
   await openMusicTab(app);
@@ -48,10 +50,10 @@ async function longPress(page: Page, target: Locator) {
 }
 
 async function addFolder(page: Page, name: string) {
-  await page.getByTestId('folder-add').click();
+  await page.getByRole('button', { name: 'Add folder' }).click();
   await expect(page.getByText('Add', { exact: true })).toBeVisible();
-  await page.getByTestId('add-modal-name').fill(name);
-  await page.getByTestId('add-modal-save').click();
+  await nameField(page).fill(name);
+  await page.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByTestId('add-modal')).toHaveCount(0);
 }
 
@@ -72,11 +74,11 @@ test.describe('Playlist', () => {
     const { page } = app;
     for (const label of ['All File ( 4 )', 'Road ( 2 )', 'Calm ( 2 )'])
       await expect(text(page, label)).toBeVisible();
-    await text(page, 'Road ( 2 )').click();
+    await folderTab(page, 'Road ( 2 )').click();
     await expect.poll(() => shown(app)).toEqual(['Kian Band, Night Drive', 'Darya Nouri, Long Road']);
-    await page.getByRole('textbox', { name: 'Search' }).fill('DARYA');
+    await page.getByRole('searchbox', { name: 'Search' }).fill('DARYA');
     await expect.poll(() => shown(app)).toEqual(['Darya Nouri, Long Road']);
-    await page.getByRole('textbox', { name: 'Search' }).fill('zzz');
+    await page.getByRole('searchbox', { name: 'Search' }).fill('zzz');
     await expect(text(page, 'Import or Download Your Music Here \n And Categorize')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Select' })).toHaveCount(0);
   });
@@ -89,29 +91,29 @@ test.describe('Playlist', () => {
     await addFolder(page, 'Gym');
     await expect(text(page, 'Gym ( 0 )')).toBeVisible();
     // an empty name saves nothing and the sheet stays
-    await page.getByTestId('folder-add').click();
-    await page.getByTestId('add-modal-save').click();
+    await page.getByRole('button', { name: 'Add folder' }).click();
+    await page.getByRole('button', { name: 'Save' }).click();
     await expect(page.getByTestId('add-modal')).toBeVisible();
-    await page.getByTestId('add-modal-second').click();
+    await page.getByRole('button', { name: 'Cancel' }).click();
     await expect(page.getByTestId('add-modal')).toHaveCount(0);
 
     const gym = (await libraryState(app)).Folders.find((f) => f.name === 'Gym')!;
     expect([0, ROAD.id, CALM.id]).not.toContain(gym.id);
-    await page.getByTestId(`folder-edit-${gym.id}`).click();
+    await page.getByRole('button', { name: 'Edit folder Gym' }).click();
     await expect(page.getByText('Edit', { exact: true })).toBeVisible();
-    await expect(page.getByTestId('add-modal-name')).toHaveValue('Gym');
-    await page.getByTestId('add-modal-name').fill('Gym Mix');
-    await page.getByTestId('add-modal-save').click();
+    await expect(nameField(page)).toHaveValue('Gym');
+    await nameField(page).fill('Gym Mix');
+    await page.getByRole('button', { name: 'Save' }).click();
     await expect(text(page, 'Gym Mix ( 0 )')).toBeVisible();
 
     // deleting "Road" while it is shown: the confirmation's Cancel comes back to the editor first
-    await text(page, 'Road ( 2 )').click();
-    await page.getByTestId(`folder-edit-${ROAD.id}`).click();
-    await page.getByTestId('add-modal-second').click();
+    await folderTab(page, 'Road ( 2 )').click();
+    await page.getByRole('button', { name: 'Edit folder Road' }).click();
+    await page.getByRole('button', { name: 'Delete' }).click();
     await expect(page.getByText('Do You Really Want to Delete Category?')).toBeVisible();
     await page.getByRole('button', { name: 'Cancel' }).click();
-    await expect(page.getByTestId('add-modal-name')).toHaveValue('Road');
-    await page.getByTestId('add-modal-second').click();
+    await expect(nameField(page)).toHaveValue('Road');
+    await page.getByTestId('add-modal').getByRole('button', { name: 'Delete' }).click();
     await page.getByRole('button', { name: 'Delete' }).click();
     await expect(text(page, 'Road ( 2 )')).toHaveCount(0);
     await expect.poll(() => shown(app)).toHaveLength(4);
@@ -123,7 +125,7 @@ test.describe('Playlist', () => {
   test('a tap in a folder plays its shown tracks from the folder and opens the Player', async ({ app }) => {
     await openPlaylist(app);
     const { page } = app;
-    await text(page, 'Calm ( 2 )').click();
+    await folderTab(page, 'Calm ( 2 )').click();
     await page.getByRole('button', { name: 'Sarv Trio, Still Water' }).click();
     await expectPlayer(app);
     const s = await musicState(app);
@@ -167,7 +169,7 @@ test.describe('Playlist', () => {
       'true',
     );
     // switching folders keeps the selection, hidden tracks included
-    await text(page, 'Road ( 2 )').click();
+    await folderTab(page, 'Road ( 2 )').click();
     await expect(page.getByRole('checkbox', { name: 'Kian Band, Night Drive' })).toHaveAttribute(
       'aria-checked',
       'true',

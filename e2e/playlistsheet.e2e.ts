@@ -27,7 +27,7 @@ async function openPlaylist(app: AppPage) {
 async function selectAndMore(page: Page, names: string[]) {
   await page.getByRole('button', { name: 'Select' }).click();
   for (const n of names) await page.getByRole('checkbox', { name: n }).click();
-  await page.getByTestId('bottom-more').click();
+  await page.getByRole('button', { name: 'More', exact: true }).click();
   await expect(sheet(page)).toBeVisible();
 }
 
@@ -66,8 +66,8 @@ test.describe('Playlist and the track sheet', () => {
     await page.getByRole('button', { name: 'More for Still Water' }).click();
     await expect(sheet(page)).toBeVisible();
     await sheet(page).getByRole('button', { name: 'New Playlist' }).click();
-    await page.getByTestId('add-modal-name').fill('Mix');
-    await page.getByTestId('add-modal-save').click();
+    await page.getByRole('textbox', { name: 'Folder name' }).fill('Mix');
+    await page.getByRole('button', { name: 'Save' }).click();
     await expect(sheet(page)).toBeVisible();
     await sheet(page).getByRole('button', { name: 'Mix, Add File' }).click();
     await expect(text(page, 'Mix ( 1 )')).toBeVisible();

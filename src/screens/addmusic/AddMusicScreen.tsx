@@ -275,6 +275,7 @@ export function AddMusicScreen() {
             autoCorrect={false}
             returnKeyType="search"
             onSubmitEditing={() => void onSubmit()}
+            role="searchbox"
             accessibilityLabel={texts.placeholder || 'Search'}
             style={styles.input}
             testID="addmusic-input"

@@ -90,6 +90,7 @@ function OpenOverlay({ onClose, onMusicPress }: SearchOverlayProps) {
               placeholder="Search Music"
               placeholderTextColor={Colors.text.secondary.gray8E}
               returnKeyType="search"
+              role="searchbox"
               accessibilityLabel="Search Music"
               style={styles.input}
               testID="search-music-input"
