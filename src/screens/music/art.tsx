@@ -1,32 +1,20 @@
 // The music screens' pictures, drawn here rather than shipped as bitmaps.
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
-import Svg, { Circle, LinearGradient, Path, RadialGradient, Rect, Stop } from 'react-native-svg';
+import { Image, StyleSheet, View } from 'react-native';
+import Svg, { LinearGradient, Path, RadialGradient, Rect, Stop } from 'react-native-svg';
 
-/** the default cover of a library track without a picture: a disc on a dark gradient, filling its box */
+const DEFAULT_COVER = require('../../assets/images/music/defcover5.png');
+
+/** the default cover of a library track without a picture, filling its box */
 export function DefaultCover() {
   return (
-    <View style={StyleSheet.absoluteFill} testID="default-cover">
-      <Svg width="100%" height="100%" viewBox="0 0 100 100" preserveAspectRatio="xMidYMid slice">
-        <LinearGradient id="defcover5" x1="0" y1="0" x2="1" y2="1">
-          <Stop offset="0" stopColor="#3A0A2A" />
-          <Stop offset="1" stopColor="#0C0C0E" />
-        </LinearGradient>
-        <Rect x={0} y={0} width={100} height={100} fill="url(#defcover5)" />
-        <Circle
-          cx={50}
-          cy={50}
-          r={30}
-          fill="#141414"
-          stroke="#DF066B"
-          strokeOpacity={0.6}
-          strokeWidth={1.5}
-        />
-        <Circle cx={50} cy={50} r={21} fill="none" stroke="#FFFFFF" strokeOpacity={0.08} strokeWidth={1} />
-        <Circle cx={50} cy={50} r={9} fill="#DF066B" />
-        <Circle cx={50} cy={50} r={2.5} fill="#0C0C0E" />
-      </Svg>
-    </View>
+    <Image
+      source={DEFAULT_COVER}
+      style={StyleSheet.absoluteFill}
+      resizeMode="cover"
+      accessible={false}
+      testID="default-cover"
+    />
   );
 }
 

@@ -22,6 +22,12 @@ export interface OfflineListItemProps {
 }
 
 const SIZE = wp(27);
+const GAP = moderateScale(6);
+const SINGER_LINE = moderateScale(16);
+const TITLE_LINE = moderateScale(15);
+const ROW_GAP = moderateScale(14);
+/** every cell is as high as this, so the grid knows where each row lies without measuring */
+export const OFFLINE_ITEM_HEIGHT = SIZE + GAP + SINGER_LINE + TITLE_LINE + ROW_GAP;
 const EDGE = { top: 20, bottom: 20, left: 20, right: 20 };
 const COVER_VIDEO_BUFFER_MS = 10_000;
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
@@ -98,7 +104,7 @@ export const OfflineListItem = memo(function OfflineListItem(props: OfflineListI
 });
 
 const styles = StyleSheet.create({
-  cell: { width: '33.333%', alignItems: 'center', marginBottom: moderateScale(14) },
+  cell: { width: '33.333%', height: OFFLINE_ITEM_HEIGHT, alignItems: 'center', overflow: 'hidden' },
   cover: {
     width: SIZE,
     height: SIZE,
@@ -107,8 +113,18 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.background.dark1414,
   },
   dot: { position: 'absolute', top: 6, left: 6, width: 12, height: 12, borderRadius: 6 },
-  row: { width: SIZE, flexDirection: 'row', alignItems: 'center', marginTop: moderateScale(6) },
+  row: { width: SIZE, flexDirection: 'row', alignItems: 'center', marginTop: GAP },
   texts: { flex: 1 },
-  singer: { color: Colors.text.white, fontFamily: Fonts.SogeoUI, fontSize: moderateScale(12) },
-  title: { color: Colors.text.secondary.gray8E, fontFamily: Fonts.SogeoUI, fontSize: moderateScale(11) },
+  singer: {
+    color: Colors.text.white,
+    fontFamily: Fonts.SogeoUI,
+    fontSize: moderateScale(12),
+    lineHeight: SINGER_LINE,
+  },
+  title: {
+    color: Colors.text.secondary.gray8E,
+    fontFamily: Fonts.SogeoUI,
+    fontSize: moderateScale(11),
+    lineHeight: TITLE_LINE,
+  },
 });

@@ -11,7 +11,7 @@ import { BottomSelect } from '../filemanager/BottomSelect';
 import { CategorizeBar } from '../filemanager/CategorizeBar';
 import { SearchBar } from '../filemanager/SearchBar';
 import { NoItemComponent } from './NoItemComponent';
-import { OfflineListItem } from './OfflineListItem';
+import { OFFLINE_ITEM_HEIGHT, OfflineListItem } from './OfflineListItem';
 import styles from './PlaylistScreen.styles';
 import { PlaylistTitle } from './PlaylistTitle';
 import type { FolderBarItem } from './rules';
@@ -33,6 +33,12 @@ export interface PlaylistScreenProps {
   onSearchText: (text: string) => void;
   onBackPressed: () => void;
 }
+
+const rowLayout = (_data: unknown, index: number) => ({
+  length: OFFLINE_ITEM_HEIGHT,
+  offset: OFFLINE_ITEM_HEIGHT * index,
+  index,
+});
 
 /** the device library: folders, search, the track grid and select mode */
 export function PlaylistScreen(props: PlaylistScreenProps) {
@@ -92,6 +98,11 @@ export function PlaylistScreen(props: PlaylistScreenProps) {
               numColumns={3}
               renderItem={renderItem}
               extraData={renderItem}
+              getItemLayout={rowLayout}
+              initialNumToRender={6}
+              maxToRenderPerBatch={2}
+              updateCellsBatchingPeriod={30}
+              windowSize={7}
               style={styles.grid}
               ListFooterComponent={<View style={styles.gridFooter} />}
               testID="playlist-grid"

@@ -20,6 +20,12 @@ export interface MusicItemProps<T extends MusicItemTrack = MusicItemTrack> {
 
 const SIZE = wp(27);
 const TRACK_VIDEO_BUFFER_MS = 100;
+const GAP = moderateScale(6);
+const TITLE_LINE = moderateScale(17);
+const SINGER_LINE = moderateScale(15);
+const ROW_GAP = moderateScale(14);
+/** every cell is as high as this, so a grid of them knows where each row lies without measuring */
+export const MUSIC_ITEM_HEIGHT = SIZE + GAP + TITLE_LINE + SINGER_LINE + ROW_GAP;
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
 function MusicItemCell<T extends MusicItemTrack>({ item, onPress }: MusicItemProps<T>) {
@@ -55,6 +61,11 @@ function MusicItemCell<T extends MusicItemTrack>({ item, onPress }: MusicItemPro
 
 /** one track of a three-column grid: its cover, then title and singer on a line each */
 export const MusicItem = memo(MusicItemCell) as typeof MusicItemCell;
+
+/** where row `index` of a grid of track cells lies */
+export function musicRowLayout(_data: unknown, index: number) {
+  return { length: MUSIC_ITEM_HEIGHT, offset: MUSIC_ITEM_HEIGHT * index, index };
+}
 
 const styles = StyleSheet.create({
   cell: { width: '33.333%', alignItems: 'center', marginBottom: moderateScale(14) },

@@ -9,9 +9,9 @@ import { keyboard } from '../../../platform/keyboard';
 import { profile } from '../../../platform/profile';
 import { useMusicStore, useRealFSStore } from '../../../state';
 import { Colors, Fonts, hp, moderateScale, wp } from '../../../theme';
-import { MusicItem } from '../cells/MusicItem';
+import { MusicItem, musicRowLayout } from '../cells/MusicItem';
 import { useLatest } from '../useLatest';
-import { hitKeys, searchMusic, type SearchHit } from './searchRules';
+import { hitKey, searchMusic, type SearchHit } from './searchRules';
 
 export interface SearchOverlayProps {
   visible: boolean;
@@ -39,8 +39,6 @@ function OpenOverlay({ onClose, onMusicPress }: SearchOverlayProps) {
     () => searchMusic(query, musicList, files, filesPath),
     [query, musicList, files, filesPath],
   );
-  const keys = useMemo(() => hitKeys(results), [results]);
-  const keyOf = useCallback((_item: SearchHit, index: number) => keys[index], [keys]);
 
   const closeRef = useLatest(onClose);
   useEffect(() => {
@@ -121,9 +119,13 @@ function OpenOverlay({ onClose, onMusicPress }: SearchOverlayProps) {
         {results.length > 0 ? (
           <FlatList
             data={results}
-            keyExtractor={keyOf}
+            keyExtractor={hitKey}
             renderItem={renderItem}
             numColumns={3}
+            getItemLayout={musicRowLayout}
+            initialNumToRender={6}
+            maxToRenderPerBatch={4}
+            windowSize={5}
             keyboardShouldPersistTaps="handled"
             style={styles.grid}
             ListFooterComponent={<View style={styles.footer} />}

@@ -1,5 +1,5 @@
 import type { CatalogueTrack, LibraryFile, LibraryFilePath } from '../../../state/types';
-import { hitKeys, pickQueue, searchMusic, type SearchHit } from './searchRules';
+import { hitKey, pickQueue, searchMusic, type SearchHit } from './searchRules';
 
 const online = (id: number | string, title: string, singer = 'Band') =>
   ({
@@ -59,7 +59,14 @@ describe('search', () => {
   it('keeps a device track whose id only equals a catalogue id in its text form', () => {
     const r = searchMusic('blue caspian', [online('1', 'Blue Caspian')], files, paths);
     expect(ids(r)).toEqual(['d1', 'o1']);
-    expect(hitKeys(r)).toEqual(['1', '1#1']);
+    expect(r.map(hitKey)).toEqual(['d1', 'o1']);
+  });
+
+  it('finds tracks again after a list is replaced, and not in the list it replaced', () => {
+    const list = [online(1, 'Rain')];
+    expect(ids(searchMusic('rain', list, [], []))).toEqual(['o1']);
+    const next = [online(2, 'Rainy')];
+    expect(ids(searchMusic('rain', next, [], []))).toEqual(['o2']);
   });
 
   it('survives records without title or singer and lists that are not lists', () => {

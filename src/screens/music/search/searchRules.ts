@@ -16,12 +16,28 @@ export function searchTerm(query: string): string {
   return query.toLowerCase().trim();
 }
 
-function matches(track: { title?: unknown; singer?: unknown }, term: string): boolean {
-  return lower(track.title).includes(term) || lower(track.singer).includes(term);
-}
-
 const records = <T>(list: unknown): T[] =>
   Array.isArray(list) ? (list.filter((x) => typeof x === 'object' && x !== null) as T[]) : [];
+
+type Searchable<T> = { track: T; text: [string, string] }[];
+
+// A list keeps its lower-cased titles and singers for as long as it is the store's list, so each
+// keystroke only compares texts.
+const prepared = new WeakMap<object, Searchable<unknown>>();
+
+function searchable<T extends { title?: unknown; singer?: unknown }>(list: unknown): Searchable<T> {
+  if (!Array.isArray(list)) return [];
+  const hit = prepared.get(list);
+  if (hit) return hit as Searchable<T>;
+  const made = records<T>(list).map((track) => ({
+    track,
+    text: [lower(track.title), lower(track.singer)] as [string, string],
+  }));
+  prepared.set(list, made);
+  return made;
+}
+
+const matches = (text: [string, string], term: string) => text[0].includes(term) || text[1].includes(term);
 
 /**
  * Device hits first (the library's order, newest first), then catalogue hits (its order). A track in
@@ -35,14 +51,16 @@ export function searchMusic(
 ): SearchHit[] {
   if (query.trim() === '') return [];
   const term = searchTerm(query);
-  const online = records<CatalogueTrack>(musicList).filter((t) => matches(t, term));
+  const online: CatalogueTrack[] = [];
+  for (const { track, text } of searchable<CatalogueTrack>(musicList))
+    if (matches(text, term)) online.push(track);
   const onlineIds = new Set<unknown>(online.map((t) => t.music_id));
   // the first file record of each id, looked up once per keystroke rather than once per track
   const paths = new Map<unknown, LibraryFilePath>();
   for (const p of records<LibraryFilePath>(filesPath)) if (!paths.has(p.music_id)) paths.set(p.music_id, p);
   const device: DeviceHit[] = [];
-  for (const f of records<LibraryFile>(files)) {
-    if (onlineIds.has(f.music_id) || !matches(f, term)) continue;
+  for (const { track: f, text } of searchable<LibraryFile>(files)) {
+    if (onlineIds.has(f.music_id) || !matches(text, term)) continue;
     const record = paths.get(f.music_id);
     const hit: DeviceHit = { ...f, _offline: true };
     if (record) hit._coverFile = record.coverFileName;
@@ -78,13 +96,7 @@ export function pickQueue(pick: SearchHit, results: readonly SearchHit[], files:
   return { track: storedFor(pick), list, offline: true };
 }
 
-/** list keys: the id as text, made unique when two entries share it */
-export function hitKeys(results: readonly SearchHit[]): string[] {
-  const seen = new Map<string, number>();
-  return results.map((r) => {
-    const base = String(r.music_id);
-    const n = seen.get(base) ?? 0;
-    seen.set(base, n + 1);
-    return n === 0 ? base : `${base}#${n}`;
-  });
+/** a result's list key: its id as text, with its kind, as a track is listed once per kind */
+export function hitKey(hit: SearchHit): string {
+  return `${isDeviceHit(hit) ? 'd' : 'o'}${String(hit.music_id)}`;
 }
