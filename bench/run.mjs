@@ -171,6 +171,23 @@ if (fs.existsSync(switchScript)) {
   );
 }
 
+const boxScript = path.join(root, 'bench', 'boxUpload.ts');
+if (fs.existsSync(boxScript)) {
+  const out = execSync(`npx tsx ${JSON.stringify(boxScript)}`, {
+    cwd: root,
+    encoding: 'utf8',
+    env: { ...process.env, CHROMIUM_PATH: chromiumPath() },
+  });
+  const b = JSON.parse(out.trim().split('\n').pop());
+  row(
+    `Box upload, ${b.lines}-line cart`,
+    +b.appMs.toFixed(1),
+    +b.floorMs.toFixed(1),
+    'ms',
+    `ratio ${b.ratio.toFixed(2)} (goal: at most 1.3); floor: ${b.lines} bare requests`,
+  );
+}
+
 const musicScript = path.join(root, 'bench', 'musicScreens.ts');
 if (fs.existsSync(musicScript)) {
   const out = execSync(`npx tsx ${JSON.stringify(musicScript)}`, {

@@ -16,6 +16,7 @@ import { registerMapHost } from './mapHost';
 import { MediaServers } from './media';
 import { registerMediaControls, registerMediaSettings } from './media/controls';
 import { registerMusic } from './music';
+import { registerPay } from './pay';
 import { registerPush } from './push';
 import { isLoopbackOrigin } from './origin';
 import { API_BASE, HOST_PREFIXES, pathOf, TEST_BASE } from './paths';
@@ -250,6 +251,7 @@ export function createServer(options: DevServerOptions = {}): DevServer {
     // One registrar per host area; later areas (music host, media service, payment page, map host,
     // push channel) plug in here the same way.
     registerApi(app, { state, print, port });
+    registerPay(app, { state, port });
     registerUploads(app, state);
     registerMusic(app);
     registerMapHost(app, port);

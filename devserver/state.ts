@@ -6,6 +6,7 @@ import { notifications as seedNotifications, type SeedNotification } from './see
 import { settings as seedSettings } from './seed/settings';
 import {
   discountCodes,
+  expiredDiscountCodes,
   minOrder as seedMinOrder,
   payAlarms as seedPayAlarms,
   productCategories,
@@ -76,7 +77,7 @@ const NOT_KEPT = [
 ] as const;
 
 /** Fields of a reset scenario that shape the shop rather than the settings record. */
-const SHOP_KEYS = ['minOrder', 'payAlarms'] as const;
+const SHOP_KEYS = ['minOrder', 'payAlarms', 'refusePayment'] as const;
 
 function isPlainObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -115,9 +116,12 @@ export class DevState {
   settings: Record<string, unknown> = {};
   minOrder = seedMinOrder;
   payAlarms: unknown[] = [];
+  /** "/createPayUUid" answers its "error" refusal to every member */
+  refusePayment = false;
   readonly productsById = new Map<number, SeedProduct>(products.map((p) => [p.product_id, p]));
   readonly catalogue = { tracks, musicCategories, slides, productCategories, products };
   readonly discountCodes: Record<string, number> = discountCodes;
+  readonly expiredDiscountCodes: readonly string[] = expiredDiscountCodes;
 
   private membersByPhone = new Map<string, Member>();
   private sessions = new Map<string, string>();
@@ -142,9 +146,13 @@ export class DevState {
     if (scenario.payAlarms !== undefined && !Array.isArray(scenario.payAlarms)) {
       throw new ScenarioError('payAlarms must be a list');
     }
+    if (scenario.refusePayment !== undefined && typeof scenario.refusePayment !== 'boolean') {
+      throw new ScenarioError('refusePayment must be true or false');
+    }
     this.settings = mergeSettings(seedSettings, scenario);
     this.minOrder = typeof scenario.minOrder === 'number' ? scenario.minOrder : seedMinOrder;
     this.payAlarms = clone(Array.isArray(scenario.payAlarms) ? scenario.payAlarms : seedPayAlarms);
+    this.refusePayment = scenario.refusePayment === true;
     this.membersByPhone.clear();
     this.sessions.clear();
     this.pendingCodes.clear();
@@ -315,16 +323,19 @@ export class DevState {
     return undefined;
   }
 
-  /** The payment page's outcome: a paid order empties the cart it was made from. */
-  completePayment(paymentId: string, paid: boolean): boolean {
+  /**
+   * The payment page's outcome: a paid order empties the cart it was made from, once. Answers whether
+   * the payment stands paid afterwards, or undefined for an unknown id; a cancel never undoes a payment.
+   */
+  completePayment(paymentId: string, paid: boolean): boolean | undefined {
     const found = this.findPayment(paymentId);
-    if (!found) return false;
-    if (paid) {
+    if (!found) return undefined;
+    if (paid && found.payment.verify !== 1) {
       found.payment.verify = 1;
       found.member.cart.clear();
       found.member.discountCode = '';
     }
-    return true;
+    return found.payment.verify === 1;
   }
 
   invoiceRows(payment: Payment): Record<string, unknown>[] {

@@ -64,7 +64,7 @@ test.describe('external links', () => {
     ]) {
       expect(await openLink(app, url), url).toBe(false);
     }
-    // the browser has no opener for mail, phone and sms links: allowed, but nothing opens here
+    // mail, phone and sms links are allowed and go to the system's handler: no window opens
     expect(await openLink(app, 'mailto:info@zuvelmar.example')).toBe(true);
     await page.waitForTimeout(500);
     expect(popups).toEqual([]);

@@ -25,6 +25,25 @@ const logged = async (app: AppPage, path: string) =>
 
 const shopState = (app: AppPage) => app.bridge((b) => b.getState('useShopStore'));
 
+/** Makes a payment of the member's server cart and pays it as the payment page's Pay would; answers its id. */
+async function payOnServer(app: AppPage, token: string): Promise<string> {
+  const api = `${app.server.url}/api/webservice/v1`;
+  const created = await fetch(`${api}/createPayUUid`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ api_token: token }),
+  });
+  const reply = (await created.json()) as { status: string; response: string };
+  expect(reply.status).toBe('success');
+  const id = reply.response;
+  await fetch(`${api}/pay/${id}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ outcome: 'pay' }),
+  });
+  return id;
+}
+
 async function openShop(app: AppPage, firstRun = false): Promise<void> {
   await app.open();
   // a first run picks the language on its sheet; the others read English
@@ -170,6 +189,8 @@ test.describe('links to the running app', () => {
     app,
     page,
   }) => {
+    // one box may be paid for
+    await app.control('POST', 'reset', { scenario: { minOrder: 0 } });
     await openShop(app);
     await page.getByRole('button', { name: 'Add one Orange Juice Box' }).click();
     await expect(page.getByTestId('tab-badge')).toHaveText('1');
@@ -178,11 +199,17 @@ test.describe('links to the running app', () => {
     expect((await route(app))?.name).toBe('Shop');
     expect(await shopState(app)).toMatchObject({ cartCount: 1 });
 
+    // the Box sends the cart to the server, where the order is then paid on the payment page
     await page.getByRole('tab', { name: 'Box' }).or(page.getByTestId('tab-Box')).first().click();
-    await deliver(page, 'zuvel://paymentVerify/OK/pay-3f2a');
+    await expect
+      .poll(() => app.bridge((b) => (b as unknown as { box: { inStep(): boolean } }).box.inStep()))
+      .toBe(true);
+    const token = (await app.bridge((b) => b.getState('useUserStore').api_token)) as string;
+    const paymentId = await payOnServer(app, token);
+    await deliver(page, `zuvel://paymentVerify/OK/${paymentId}`);
     await expect
       .poll(async () => await route(app))
-      .toEqual({ name: 'Receipt', params: { payment_id: 'pay-3f2a' } });
+      .toEqual({ name: 'Receipt', params: { payment_id: paymentId } });
     expect(await shopState(app)).toMatchObject({ cart: [], cartCount: 0, onlineCart: {}, cartEdited: false });
     await expect(page.getByTestId('tab-badge')).toHaveCount(0);
   });

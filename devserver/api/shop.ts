@@ -79,7 +79,8 @@ export const shopOperations: Operation[] = [
   memberOp('/discounts', ({ body, state, member }) => {
     const code = text(body, 'code', { allowEmpty: true, max: 100 }).trim().toUpperCase();
     if (member.cart.size === 0) return fail('Your box is empty.');
-    if (!Object.hasOwn(state.discountCodes, code)) return fail('Discount code is expired or incorrect.');
+    if (state.expiredDiscountCodes.includes(code)) return fail('Discount code has expired.');
+    if (!Object.hasOwn(state.discountCodes, code)) return fail('Discount code is incorrect.');
     member.discountCode = code;
     return ok({ code, percent: state.codePercent(member) });
   }),
@@ -87,6 +88,7 @@ export const shopOperations: Operation[] = [
   memberOp('/payAlarms', ({ state }) => ({ status: 'success', data: state.payAlarms })),
 
   memberOp('/createPayUUid', ({ state, member }) => {
+    if (state.refusePayment) return fail('Please choose the products again.');
     const entries = state.cartEntries(member);
     const units = entries.reduce((n, e) => n + e.count, 0);
     if (units === 0) return fail('Your box is empty.');

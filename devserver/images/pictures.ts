@@ -57,6 +57,20 @@ function giftHero(): Buffer {
   return r.png();
 }
 
+// boxes on a delivery van's load bed, for the about page
+function aboutPicture(): Buffer {
+  const r = new Raster(600, 300).gradient('#1A0612', '#3A0A2A', 1);
+  r.rect(80, 190, 440, 20, '#FFFFFF', 0.2);
+  for (const [x, h] of [
+    [110, 90],
+    [220, 120],
+    [330, 70],
+    [430, 100],
+  ])
+    r.rect(x, 190 - h, 80, h, ACCENT, 0.85).rect(x + 36, 190 - h, 8, h, '#FFFFFF', 0.5);
+  return r.png();
+}
+
 function avatar(seed: number): Buffer {
   const r = new Raster(160, 160).gradient(seed % 2 ? '#12B8A6' : '#2B6CC9', '#101018', 1);
   r.disc(80, 62, 30, '#F1D3BC').disc(80, 170, 62, '#F1D3BC');
@@ -89,6 +103,7 @@ const drawers: [RegExp, (m: RegExpExecArray) => (() => Buffer) | null][] = [
   [/^slides\/(\d+)\.png$/, (m) => (slides.some((s) => s.image === m[0]) ? () => slide(Number(m[1])) : null)],
   [/^backgrounds\/addmusic\.png$/, () => background],
   [/^invite\/hero\.png$/, () => giftHero],
+  [/^about\/boxes\.png$/, () => aboutPicture],
   [
     /^avatars\/member-(\d+)\.png$/,
     (m) => (members.some((x) => x.profile.avatar === m[0]) ? () => avatar(Number(m[1])) : null),

@@ -114,6 +114,9 @@ export const minOrder = 3;
 /** The one discount code that works; it takes 10% off what is left after product discounts. */
 export const discountCodes: Record<string, number> = { ZUVEL10: 10 };
 
+/** Codes that worked once and have run out: the server tells them apart from codes it never knew. */
+export const expiredDiscountCodes: readonly string[] = ['WINTER20'];
+
 export interface SeedPayAlarm {
   type: 'normal' | 'disableOrdering' | 'showOnce';
   status: boolean;

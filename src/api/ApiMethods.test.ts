@@ -125,6 +125,24 @@ describe('retries', () => {
     expect(fakeHttp.requests[4].headers.api_token).toBe('tok-1');
   });
 
+  it('stops retrying once the member who sent it has signed out, with the failure it had', async () => {
+    const first = fakeHttp.hold('/productList');
+    fakeHttp.fail('/productList', { status: 500 }, { times: Infinity });
+    const call = ApiMethods.post('/productList', { category_id: 1 }).catch((e: HttpError) => e);
+    mockUser.api_token = undefined;
+    first.fail({ status: 502 });
+    expect(((await call) as HttpError).status).toBe(502);
+    expect(fakeHttp.requests).toHaveLength(1);
+  });
+
+  it('keeps retrying a request sent while signed out', async () => {
+    mockUser.api_token = undefined;
+    fakeHttp.fail('/verifyPhone', 'network', { times: 2 });
+    fakeHttp.reply('/verifyPhone', { status: 'success' });
+    await expect(ApiMethods.post('/verifyPhone', {})).resolves.toEqual({ status: 'success' });
+    expect(fakeHttp.requests).toHaveLength(3);
+  });
+
   it('resolves a reply whose status is "error": the caller tests it', async () => {
     fakeHttp.reply('/createPayUUid', { status: 'error', response: 'no' });
     await expect(ApiMethods.post('/createPayUUid', {})).resolves.toEqual({ status: 'error', response: 'no' });

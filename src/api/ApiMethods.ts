@@ -45,6 +45,11 @@ function mergeHeaders(defaults: ApiHeaders, extra: ApiHeaders | null | undefined
   return out;
 }
 
+/** A request sent for a member who has signed out since: trying it again serves nobody. */
+function signedOutSince(request: HttpRequest): boolean {
+  return request.headers.api_token !== undefined && currentToken() === undefined;
+}
+
 const orDefault = (value: number | null | undefined, fallback: number): number =>
   typeof value === 'number' && Number.isFinite(value) ? value : fallback;
 
@@ -89,7 +94,9 @@ export class ApiMethods {
       return reply.body as ApiReply;
     } catch (error) {
       if (error instanceof HttpError && error.code === 'ERR_BAD_RESPONSE') return {};
-      if (attempt < limit) return ApiMethods.requestWithRetry(request, attempt + 1, limit);
+      if (attempt < limit && !signedOutSince(request)) {
+        return ApiMethods.requestWithRetry(request, attempt + 1, limit);
+      }
       throw error;
     }
   }

@@ -166,16 +166,37 @@ describe('ToastHost', () => {
     jest.useRealTimers();
   });
 
-  it('shows every toast asked for at once, none replacing another', () => {
+  it('draws a title in its own style, not centred', () => {
     jest.useFakeTimers();
     render(<ToastHost />);
     act(() => {
-      showToast({ message: 'first', type: 'success', duration: 60_000 });
-      showToast({ message: 'second', type: 'success', duration: 60_000 });
-      showToast({ message: 'third', type: 'warning', duration: 60_000 });
+      showToast({ message: 'Message sent!', type: 'success', duration: 60_000, asTitle: true });
+      jest.advanceTimersByTime(50);
     });
-    for (let i = 0; i < 10; i++) act(() => jest.advanceTimersByTime(25));
-    for (const m of ['first', 'second', 'third']) expect(screen.getByText(m)).toBeTruthy();
+    const style = StyleSheet.flatten(screen.getByText('Message sent!').props.style);
+    expect(style).toMatchObject({ textAlign: 'left', fontWeight: '600' });
     jest.useRealTimers();
+  });
+
+  it('shows two toasts asked for within one frame, both', () => {
+    // frames by hand: each runs the callbacks asked for before it, and React draws in between
+    let queued: FrameRequestCallback[] = [];
+    jest.spyOn(global, 'requestAnimationFrame').mockImplementation((cb) => queued.push(cb));
+    const frame = () =>
+      act(() => {
+        const run = queued;
+        queued = [];
+        for (const cb of run) cb(0);
+      });
+    render(<ToastHost />);
+    act(() => {
+      showToast({ message: 'Failed to load', type: 'success', duration: 60_000 });
+      showToast({ message: 'Failed to load', type: 'success', duration: 60_000 });
+      showToast({ message: 'Another', type: 'success', duration: 60_000 });
+    });
+    for (let i = 0; i < 8; i++) frame();
+    expect(screen.getAllByText('Failed to load')).toHaveLength(2);
+    expect(screen.getByText('Another')).toBeTruthy();
+    jest.restoreAllMocks();
   });
 });

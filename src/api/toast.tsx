@@ -3,8 +3,6 @@ import ToastContainer from 'react-native-toast-notifications';
 
 import { setToastHost, toastColor, toastOptions, type ToastRequest } from './toastApi';
 
-const TOAST_SPACING_MS = 50;
-
 export * from './toastApi';
 
 /**
@@ -17,28 +15,26 @@ export function ToastHost() {
   useEffect(() => {
     const container = ref.current;
     if (!container) return;
-    // The library adds a toast one frame after it is asked, to the list it holds at that moment, so a
-    // second toast asked in the same frame would replace the first: they go to it a little apart.
+    // The library adds a toast in the next frame from the list it had before that frame, so two toasts
+    // asked for within one frame would leave only the last: hand them over one frame apart.
     const waiting: ToastRequest[] = [];
-    let timer: ReturnType<typeof setTimeout> | null = null;
-    const next = () => {
-      const request = waiting.shift();
-      if (!request) {
-        timer = null;
-        return;
-      }
-      void container.show(request.message, toastOptions(request));
-      timer = setTimeout(next, TOAST_SPACING_MS);
+    let frame: number | null = null;
+    const pump = () => {
+      frame = null;
+      const next = waiting.shift();
+      if (!next) return;
+      container.show(next.message, toastOptions(next));
+      if (waiting.length) frame = requestAnimationFrame(pump);
     };
-    const unplug = setToastHost({
+    const unregister = setToastHost({
       show: (request) => {
         waiting.push(request);
-        if (!timer) next();
+        if (frame === null) frame = requestAnimationFrame(pump);
       },
     });
     return () => {
-      unplug();
-      if (timer) clearTimeout(timer);
+      unregister();
+      if (frame !== null) cancelAnimationFrame(frame);
     };
   }, []);
 

@@ -9,6 +9,8 @@ export interface ToastRequest {
   type?: ToastType | (string & {});
   /** ms on screen */
   duration?: number;
+  /** the text is the toast's title: drawn in the host's title style rather than centred as a message */
+  asTitle?: boolean;
 }
 
 export interface ToastHostHandle {
@@ -28,6 +30,9 @@ export function toastColor(type: string | undefined): string | undefined {
     : undefined;
 }
 
+const MESSAGE_STYLE = { flex: 1, textAlign: 'center' as const };
+const TITLE_STYLE = { flex: 1, textAlign: 'left' as const, fontSize: 15, fontWeight: '600' as const };
+
 /** The options the toast library gets for one request: our colour, and the text centred across the toast. */
 export function toastOptions(request: ToastRequest) {
   const color = toastColor(request.type);
@@ -39,7 +44,7 @@ export function toastOptions(request: ToastRequest) {
       justifyContent: 'center' as const,
       ...(color ? { backgroundColor: color } : {}),
     },
-    textStyle: { flex: 1, textAlign: 'center' as const },
+    textStyle: request.asTitle ? TITLE_STYLE : MESSAGE_STYLE,
   };
 }
 

@@ -37,6 +37,9 @@ exposeForTests('headerPreview', {
   open: (params?: PreviewParams) =>
     (navigationRef.navigate as (name: string, p?: object) => void)('HeaderPreview', params),
   back: () => navigationRef.goBack(),
+  /** any route with its parameters, as another screen would open it */
+  go: (route: string, params?: object) =>
+    (navigationRef.navigate as (name: string, p?: object) => void)(route, params),
 });
 
 const styles = StyleSheet.create({

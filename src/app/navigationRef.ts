@@ -12,4 +12,6 @@ exposeForTests('navigation', {
     return route ? { name: route.name, params: route.params ?? null } : null;
   },
   goBack: () => navigationRef.isReady() && navigationRef.canGoBack() && navigationRef.goBack(),
+  navigate: (name: string, params?: object) =>
+    navigationRef.isReady() && (navigationRef.navigate as (n: string, p?: object) => void)(name, params),
 });

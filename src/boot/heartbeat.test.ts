@@ -76,6 +76,18 @@ describe('usage heartbeat', () => {
     expect(sentAt).toEqual([120]);
   });
 
+  it('stops its timer at sign-out; the next sign-in counts from its next playing', async () => {
+    state('playing');
+    await at(30);
+    users.getState().resetUser();
+    users.setState({ api_token: 'next' });
+    await at(150);
+    expect(sentAt).toEqual([0]);
+    state('playing');
+    expect(sentAt).toEqual([0, 150]);
+    expect(ping).toHaveBeenLastCalledWith({ api_token: 'next' });
+  });
+
   it('ignores failed pings and subscribes only once', async () => {
     ping.mockImplementation(() => Promise.reject(new Error('down')));
     heartbeat.start();

@@ -4,6 +4,7 @@
 import { ApiManager } from '../api/ApiManager';
 import { trackPlayer } from '../platform/trackPlayer';
 import { useUserStore } from '../state';
+import { AppEventBus } from '../state/events';
 
 export const PING_INTERVAL_MS = 60_000;
 
@@ -41,6 +42,8 @@ export function start(): void {
       e?.state === 'playing' ? startTimer() : stopTimer(),
     );
     trackPlayer.addEventListener('playback-active-track-changed', () => ping());
+    // a member who signs out stops being counted at once, even while the player winds down
+    AppEventBus.on('signedOut', stopTimer);
   } catch {
     // a subscription not made now stays unmade
   }

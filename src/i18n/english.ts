@@ -53,6 +53,11 @@ const English = {
     shop_photo: 'Photo of',
     shop_slide: 'Slide',
     shop_refresh: 'Refresh the shop',
+    profile_photo: 'Profile photo',
+    facebook: 'Facebook',
+    instagram: 'Instagram',
+    whatsapp: 'WhatsApp',
+    loading: 'Loading',
   },
   modals: {
     discount_title: 'Add Discount Code',

@@ -52,6 +52,11 @@ const Persian = {
     shop_photo: 'عکس',
     shop_slide: 'اسلاید',
     shop_refresh: 'به‌روزرسانی فروشگاه',
+    profile_photo: 'عکس پروفایل',
+    facebook: 'فیسبوک',
+    instagram: 'اینستاگرام',
+    whatsapp: 'واتس‌اپ',
+    loading: 'در حال بارگذاری',
   },
   modals: {
     discount_title: 'افزودن کد تخفیف',

@@ -3,18 +3,17 @@ import { makeRoutePlaceholder } from './placeholder/RoutePlaceholder';
 
 export { LoginScreenWrapper, VerifyScreenWrapper } from '../auth';
 export { ShopScreenWrapper } from './shop/ShopScreenWrapper';
+export { BoxScreenWrapper } from './box/BoxScreenWrapper';
+export { OrderHistoryScreenWrapper } from './orders/OrderHistoryScreenWrapper';
+export { ReceiptScreenWrapper } from './orders/ReceiptScreenWrapper';
+export { ContactUsScreenWrapper } from './contact';
+export { AboutUsScreenWrapper } from './about';
+export { AccountEditScreenWrapper, AccountScreenWrapper } from './account';
+export { NotificationScreenWrapper } from './notifications';
 
 export { MusicScreenWrapper, MusicNextScreenWrapper } from './music';
 export { PlaylistScreenWrapper } from './playlist';
 export { AddMusicScreen } from './addmusic';
-export const BoxScreenWrapper = makeRoutePlaceholder('Box');
 export const PlayerScreenWrapper = makeRoutePlaceholder('Player');
-export const NotificationScreenWrapper = makeRoutePlaceholder('Notification');
-export const AccountScreenWrapper = makeRoutePlaceholder('Account');
-export const AccountEditScreenWrapper = makeRoutePlaceholder('AccountEdit');
-export const AboutUsScreenWrapper = makeRoutePlaceholder('AboutUs');
-export const ContactUsScreenWrapper = makeRoutePlaceholder('ContactUs');
-export const OrderHistoryScreenWrapper = makeRoutePlaceholder('OrderHistory');
-export const ReceiptScreenWrapper = makeRoutePlaceholder('Receipt');
 export { FileManagerScreenWrapper } from './filemanager';
 export { InviteScreenWrapper } from './invite/InviteScreenWrapper';

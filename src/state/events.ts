@@ -10,11 +10,17 @@ export interface PlayMusicPayload {
 export interface AppEvents {
   playMusic: PlayMusicPayload;
   navigate: string[];
+  /** the sign-in token has just been cleared or replaced; the signed-in work of the old one stops */
+  signedOut: null;
 }
 
 type Listener<K extends keyof AppEvents> = (payload: AppEvents[K]) => void;
 
-const listeners: { [K in keyof AppEvents]: Set<Listener<K>> } = { playMusic: new Set(), navigate: new Set() };
+const listeners: { [K in keyof AppEvents]: Set<Listener<K>> } = {
+  playMusic: new Set(),
+  navigate: new Set(),
+  signedOut: new Set(),
+};
 
 export const AppEventBus = {
   emit<K extends keyof AppEvents>(name: K, payload: AppEvents[K]): void {

@@ -1,6 +1,7 @@
 import { appState } from '../platform/appState';
 import { createStores } from './createStores';
 import { flushStoreWrites } from './persistStorage';
+import { watchSignIn } from './session';
 import { StoreStorageAdapter, UserStoreStorageAdapter } from './storage';
 
 const stores = createStores({ storage: StoreStorageAdapter, userStorage: UserStoreStorageAdapter });
@@ -13,6 +14,8 @@ export const useRealFSStore = stores.useRealFSStore;
 export const useNotificationsStore = stores.useNotificationsStore;
 export const useShopStore = stores.useShopStore;
 export const useImportStore = stores.useImportStore;
+
+watchSignIn(useUserStore);
 
 // Writes are held to the end of the turn; leaving the foreground writes anything still held.
 appState.addChangeListener((state) => {
@@ -29,4 +32,5 @@ export {
   subscribeUserKVBoolean,
 } from './storage';
 export { useUserKVBoolean } from './useKVBoolean';
+export { isSessionCurrent, sessionEpoch } from './session';
 export type * from './types';

@@ -4,6 +4,13 @@ import { HttpError, MultipartForm, type HttpRequest } from './types';
 const URL_ = 'https://api.example/api/webservice/v1/profile';
 const SECRET = 'tok-SECRET-123';
 
+// the browser's file store, which IndexedDB holds outside Jest
+jest.mock('../fs/index.web', () => ({
+  fs: {
+    resolveUri: async (uri: string) => (uri.startsWith('file://') ? `blob:store/${uri.slice(7)}` : uri),
+  },
+}));
+
 type FetchArgs = [string, RequestInit | undefined];
 let fetchMock: jest.Mock<Promise<Response>, FetchArgs>;
 const realFetch = global.fetch;
@@ -174,6 +181,24 @@ describe('multipart forms', () => {
       type: 'image/jpeg',
       size: 3,
     });
+  });
+
+  it("web: reads a picked copy in the app's folders, named percent-encoded, through the file store", async () => {
+    fetchMock
+      .mockResolvedValueOnce(new Response(new Blob([new Uint8Array([1])])))
+      .mockResolvedValueOnce(new Response('{"status":"success"}', { status: 200 }));
+    const picked = new MultipartForm([
+      {
+        name: 'avatar',
+        file: {
+          uri: 'file:///app/Caches/ImagePicker/1/Beach%20day%25.png',
+          name: 'avatar.png',
+          type: 'image/png',
+        },
+      },
+    ]);
+    await http.post(req({ body: picked, headers }));
+    expect(fetchMock.mock.calls[0][0]).toBe('blob:store//app/Caches/ImagePicker/1/Beach day%.png');
   });
 
   it('web: a file address that cannot be read fails without sending the form', async () => {

@@ -14,10 +14,30 @@ g.TextEncoder ??= TextEncoder;
 describe('browser links', () => {
   it('opens web addresses in a window cut off from the app, and refuses other schemes', async () => {
     const open = jest.spyOn(window, 'open').mockReturnValue(null);
+    const click = jest.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {});
     await links.openURL('https://shop.example/a');
-    await expect(links.openURL('mailto:a@shop.example')).rejects.toThrow();
     await expect(links.openURL('javascript:alert(1)')).rejects.toThrow();
+    await expect(links.openURL('data:text/html,x')).rejects.toThrow();
     expect(open.mock.calls).toEqual([['https://shop.example/a', '_blank', 'noopener,noreferrer']]);
+    expect(click).not.toHaveBeenCalled();
+    click.mockRestore();
+    open.mockRestore();
+  });
+
+  it('hands mail, phone and text links to the system as a link click, leaving the page where it is', async () => {
+    const handed: string[] = [];
+    const click = jest.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+      this: HTMLAnchorElement,
+    ) {
+      handed.push(this.href);
+    });
+    const open = jest.spyOn(window, 'open').mockReturnValue(null);
+    for (const url of ['mailto:a@shop.example', 'TEL:+982100000000', 'sms:09120000000'])
+      await links.openURL(url);
+    expect(handed).toEqual(['mailto:a@shop.example', 'tel:+982100000000', 'sms:09120000000']);
+    expect(open).not.toHaveBeenCalled();
+    click.mockRestore();
+    open.mockRestore();
   });
 
   it('says only web addresses can be opened, so other links go to the share sheet', async () => {

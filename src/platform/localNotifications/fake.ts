@@ -14,6 +14,8 @@ export const localNotificationsFake = {
   /** makes the next displays reject */
   failDisplay: false,
   initial: null as { data?: Record<string, unknown> } | null,
+  /** every number put on the app's icon, in order */
+  badges: [] as number[],
   background: null as ((event: NotificationEvent) => Promise<void>) | null,
   pressForeground(
     data: Record<string, unknown> | undefined,
@@ -31,6 +33,7 @@ export const localNotificationsFake = {
     localNotificationsFake.displayed = [];
     localNotificationsFake.failDisplay = false;
     localNotificationsFake.initial = null;
+    localNotificationsFake.badges = [];
     localNotificationsFake.background = null;
   },
 };
@@ -55,4 +58,7 @@ export const localNotifications = {
     localNotificationsFake.background = handler;
   },
   getInitialNotification: async () => localNotificationsFake.initial,
+  setBadgeCount: async (count) => {
+    localNotificationsFake.badges.push(count);
+  },
 } satisfies LocalNotificationsPort;

@@ -31,4 +31,5 @@ export const localNotifications = {
     const initial = await notifee.getInitialNotification();
     return initial ? { data: initial.notification.data } : null;
   },
+  setBadgeCount: (count) => notifee.setBadgeCount(count),
 } satisfies LocalNotificationsPort;

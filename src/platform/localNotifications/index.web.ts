@@ -38,4 +38,9 @@ export const localNotifications = {
   },
   // A page is never launched from the notification centre.
   getInitialNotification: async (): Promise<{ data?: Record<string, unknown> } | null> => null,
+  // an installed web app shows it on its icon where the browser offers the badging call
+  setBadgeCount: async (count) => {
+    const nav = navigator as Navigator & { setAppBadge?: (n: number) => Promise<void> };
+    await nav.setAppBadge?.(count);
+  },
 } satisfies LocalNotificationsPort;

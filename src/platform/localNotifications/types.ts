@@ -41,4 +41,6 @@ export interface LocalNotificationsPort {
   onBackgroundEvent(handler: (event: NotificationEvent) => Promise<void>): void;
   /** the notification centre's record of the notification that launched the app */
   getInitialNotification(): Promise<{ data?: Record<string, unknown> } | null>;
+  /** the number on the app's icon; 0 clears it */
+  setBadgeCount(count: number): Promise<void>;
 }

@@ -21,7 +21,7 @@ export const shareSheet = {
     }
     await navigator.clipboard.writeText(message);
   },
-  open: async ({ url, filename, type, failOnCancel = false }) => {
+  open: async ({ url, filename, type, title, failOnCancel = false }) => {
     const name = filename || lastSegment(url);
     const objectUrl = await fs.resolveUri(url);
     if (typeof navigator.share === 'function') {
@@ -29,7 +29,7 @@ export const shareSheet = {
       const file = new File([blob], name, { type: type ?? blob.type });
       if (typeof navigator.canShare !== 'function' || navigator.canShare({ files: [file] })) {
         try {
-          await navigator.share({ files: [file] });
+          await navigator.share(title ? { files: [file], title } : { files: [file] });
         } catch (e) {
           if (failOnCancel || (e as { name?: string }).name !== 'AbortError') throw e;
         }

@@ -2,8 +2,10 @@
 // (React Native's own Share).
 
 export interface ShareFileOptions {
-  /** "file://" address of the stored file */
+  /** "file://" address of the stored file, or a "data:" address of its contents */
   url: string;
+  /** the share sheet's title */
+  title?: string;
   /** the name the file goes out under; the address's last segment without one */
   filename?: string;
   type?: string;

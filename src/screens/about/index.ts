@@ -1,0 +1,2 @@
+export { AboutUsScreenWrapper, loadAbout } from './AboutUsScreenWrapper';
+export type { AboutRecord } from './AboutUsScreen';

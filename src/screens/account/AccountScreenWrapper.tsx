@@ -1,0 +1,70 @@
+import { useNavigation } from '@react-navigation/native';
+import React, { useCallback, useEffect } from 'react';
+
+import { openModal } from '../../modals';
+import { openExternalLink } from '../../services/links';
+import { useUserStore } from '../../state';
+import { settingsRecord } from '../../state/guards';
+import { AccountItems } from './accountItems';
+import { AccountScreen } from './AccountScreen';
+import { logout } from './logout';
+import { onProfilePressed } from './photoFlow';
+import { fetchProfile } from './profileApi';
+
+type Navigate = { navigate(route: string, params?: object): void };
+
+export function AccountScreenWrapper() {
+  const navigation = useNavigation() as unknown as Navigate & {
+    addListener(event: 'focus' | 'blur', listener: () => void): () => void;
+  };
+
+  // the first focus comes with the mount, so this also refreshes once as the screen opens
+  useEffect(() => {
+    const refresh = () => void fetchProfile();
+    const offFocus = navigation.addListener('focus', refresh);
+    const offBlur = navigation.addListener('blur', refresh);
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+
+  const onItemPressed = useCallback(
+    (id: number) => {
+      switch (id) {
+        case 1:
+          navigation.navigate('AccountEdit');
+          return;
+        case 2: {
+          const blog = settingsRecord(useUserStore.getState().api_settings).weblog;
+          if (typeof blog === 'string' && blog.trim() !== '') openExternalLink(blog.trim());
+          return;
+        }
+        case 3:
+          navigation.navigate('AboutUs');
+          return;
+        case 4:
+          navigation.navigate('ContactUs');
+          return;
+        case 5:
+          navigation.navigate('OrderHistory');
+          return;
+        case 6:
+          // the sheet sets the language and closes itself
+          openModal('LangModal', { onClose: () => undefined });
+          return;
+        case 7:
+          logout(navigation);
+      }
+    },
+    [navigation],
+  );
+
+  return (
+    <AccountScreen
+      AccountItems={AccountItems}
+      onItemPressed={onItemPressed}
+      onProfilePressed={onProfilePressed}
+    />
+  );
+}

@@ -1,0 +1,580 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text, TouchableWithoutFeedback } from 'react-native';
+// @ts-expect-error React Native ships no types for its private animation helper
+import NativeAnimatedHelper from 'react-native/src/private/animated/NativeAnimatedHelper';
+
+import { AppConfig } from '../../api/config';
+import { setToastHost, type ToastRequest } from '../../api/toastApi';
+import { setLanguage } from '../../i18n';
+import { ModalHost } from '../../modals/ModalHost';
+import { settleModals } from '../../modals/testing';
+import { pressBack } from '../../platform/backKey/fake';
+import { fakeHttp } from '../../platform/http/fake';
+import { linksFake } from '../../platform/links/fake';
+import { useShopStore, useUserStore, useZuvelStore } from '../../state';
+import { shopDefaults } from '../../state/shopStore';
+import type { CartLine } from '../../state/types';
+import { BoxController } from './BoxController';
+
+const ok = (response?: unknown) => ({ status: 'success', response });
+
+function line(product_id: number, count: number, over: Partial<CartLine> = {}): CartLine {
+  return {
+    product_id,
+    title: `P${product_id}`,
+    title_fa: '',
+    image: '',
+    price: 100,
+    discount: 0,
+    discount_price: 100,
+    stock: 50,
+    stockAlert: '',
+    count,
+    ...over,
+  };
+}
+
+const serverCart = (products: CartLine[], extra: object = {}) =>
+  ok({
+    products,
+    cartProCount: products.reduce((n, p) => n + p.count, 0),
+    minOrder: 3,
+    discountCodeInfo: { code: '' },
+    ...(products.length ? { Order: { order_id: 'o1' } } : {}),
+    ...extra,
+  });
+
+const CHECKOUT = ok({
+  orderPrice: { total_price: '300', discount_code_amount: '0', total_discount: '0', payable: '300' },
+});
+
+/** What reached the server, in order: "add 101x2", "delete 102", "/checkOut", ... */
+function sent(): string[] {
+  return fakeHttp.requests.map((r) => {
+    const body = r.body as Record<string, unknown>;
+    const op = r.path.slice(r.path.lastIndexOf('/'));
+    if (op === '/addProductToCart') return `add ${String(body.product_id)}x${String(body.count)}`;
+    if (op === '/deleteProductFromCart') return `delete ${String(body.product_id)}`;
+    return op;
+  });
+}
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+let toasts: ToastRequest[];
+let hooks: { onBusy: jest.Mock; onListFlip: jest.Mock; showShop: jest.Mock };
+let box: BoxController;
+
+function localCart(lines: CartLine[]): void {
+  useShopStore.setState({ cart: lines, cartCount: lines.reduce((n, l) => n + l.count, 0) });
+}
+
+/** Every request answered as a healthy server would for `products`. */
+function healthyServer(products: CartLine[]): void {
+  fakeHttp.reply('/addProductToCart', ok(), { times: Infinity });
+  fakeHttp.reply('/deleteProductFromCart', ok(), { times: Infinity });
+  fakeHttp.reply('/checkOut', CHECKOUT, { times: Infinity });
+  fakeHttp.reply('/showCart', serverCart(products), { times: Infinity });
+  fakeHttp.reply('/payAlarms', { status: 'success', data: [] }, { times: Infinity });
+}
+
+beforeAll(() => setLanguage('en'));
+
+beforeEach(() => {
+  jest.spyOn(NativeAnimatedHelper, 'shouldUseNativeDriver').mockReturnValue(false);
+  jest.useFakeTimers();
+  fakeHttp.reset();
+  linksFake.reset();
+  toasts = [];
+  setToastHost({ show: (r) => toasts.push(r) });
+  useShopStore.setState({ ...shopDefaults });
+  useUserStore.setState({ api_token: 't1', user_profile: { name: 'Sara', address: 'Tehran' } });
+  useZuvelStore.setState({ offlineMode: false });
+  hooks = { onBusy: jest.fn(), onListFlip: jest.fn(), showShop: jest.fn() };
+  box = new BoxController(hooks);
+  render(
+    <ModalHost>
+      <Text>box</Text>
+    </ModalHost>,
+  );
+});
+
+afterEach(() => {
+  box.dispose();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('the upload on focus', () => {
+  it('waits 200 ms, sends the lines in order one at a time with absolute counts, then reloads', async () => {
+    const lines = [line(101, 2), line(102, 0), line(103, 3)];
+    localCart(lines);
+    useShopStore.setState({ cartEdited: true });
+    const first = fakeHttp.hold('/addProductToCart');
+    healthyServer([line(101, 2), line(103, 3)]);
+
+    act(() => box.onFocus());
+    await advance(199);
+    expect(sent()).toEqual(['/payAlarms']);
+    expect(box.busy).toBe(true);
+
+    await advance(1);
+    await advance(1000);
+    // the second line waits for the first
+    expect(sent()).toEqual(['/payAlarms', 'add 101x2']);
+    first.resolve(ok());
+    await advance(10);
+    expect(sent()).toEqual(['/payAlarms', 'add 101x2', 'delete 102', 'add 103x3', '/checkOut', '/showCart']);
+    expect(box.busy).toBe(false);
+    expect(box.inStep).toBe(true);
+    expect(useShopStore.getState()).toMatchObject({ cartEdited: false, cartCount: 5 });
+    expect(useShopStore.getState().checkoutCart).toEqual(CHECKOUT.response);
+  });
+
+  it('an empty cart still reloads the prices and the server cart', async () => {
+    healthyServer([]);
+    act(() => box.onFocus());
+    await advance(250);
+    expect(sent()).toEqual(['/payAlarms', '/checkOut', '/showCart']);
+  });
+
+  it('a focus while an upload runs starts no second one', async () => {
+    localCart([line(101, 1)]);
+    healthyServer([line(101, 1)]);
+    act(() => box.onFocus());
+    await advance(100);
+    act(() => box.onFocus());
+    await advance(500);
+    expect(sent().filter((s) => s.startsWith('add'))).toEqual(['add 101x1']);
+  });
+
+  it('a failing line stops the attempt; three retries from the first line, 2, 4 and 6 s apart', async () => {
+    localCart([line(101, 1), line(102, 2)]);
+    fakeHttp.fail('/addProductToCart', 'network', { times: Infinity });
+    act(() => box.onFocus());
+    const attempts = () => sent().filter((s) => s === 'add 101x1').length;
+    await advance(200);
+    // the client itself tries each request five times
+    expect(attempts()).toBe(5);
+    expect(sent()).not.toContain('add 102x2');
+    expect(box.busy).toBe(false);
+    expect(box.inStep).toBe(false);
+
+    for (const [wait, total] of [
+      [2000, 10],
+      [4000, 15],
+      [6000, 20],
+    ]) {
+      await advance(wait - 1);
+      expect(attempts()).toBe(total - 5);
+      await advance(1 + 200);
+      expect(attempts()).toBe(total);
+    }
+    await advance(60_000);
+    expect(attempts()).toBe(20);
+    expect(sent()).not.toContain('/checkOut');
+  });
+
+  it('never retries while offline', async () => {
+    localCart([line(101, 1)]);
+    useZuvelStore.setState({ offlineMode: true });
+    fakeHttp.fail('/addProductToCart', 'network', { times: Infinity });
+    act(() => box.onFocus());
+    await advance(30_000);
+    expect(sent().filter((s) => s.startsWith('add'))).toHaveLength(5);
+  });
+
+  it('stops its retries when the Box goes away', async () => {
+    localCart([line(101, 1)]);
+    fakeHttp.fail('/addProductToCart', 'network', { times: Infinity });
+    act(() => box.onFocus());
+    await advance(300);
+    box.dispose();
+    await advance(30_000);
+    expect(sent().filter((s) => s.startsWith('add'))).toHaveLength(5);
+  });
+});
+
+describe('the server cart as the Box loads it', () => {
+  it('a reply without products empties both carts, the prices and the count', async () => {
+    localCart([line(101, 0)]);
+    useShopStore.setState({ checkoutCart: CHECKOUT.response as object, onlineCart: { cartProCount: 3 } });
+    fakeHttp.reply('/deleteProductFromCart', ok());
+    fakeHttp.hold('/checkOut');
+    fakeHttp.reply('/showCart', ok({ cartProCount: 0 }));
+    act(() => box.onFocus());
+    await advance(300);
+    expect(useShopStore.getState()).toMatchObject({
+      cart: [],
+      cartCount: 0,
+      onlineCart: {},
+      checkoutCart: {},
+    });
+  });
+
+  it.each([
+    ['an error envelope', { status: 'error', response: 'Something went wrong' }],
+    ['products of the wrong shape', ok({ products: 'none' })],
+  ])('%s is a failed load that keeps the cart and is retried', async (_case, reply) => {
+    localCart([line(101, 2)]);
+    fakeHttp.reply('/addProductToCart', ok());
+    fakeHttp.reply('/checkOut', CHECKOUT);
+    fakeHttp.reply('/showCart', reply);
+    fakeHttp.reply('/showCart', serverCart([line(101, 2)]));
+    act(() => box.onFocus());
+    await advance(300);
+    expect(useShopStore.getState().cart).toEqual([line(101, 2)]);
+    expect(box.inStep).toBe(false);
+    await advance(2000);
+    expect(sent().filter((s) => s === '/showCart')).toHaveLength(2);
+    expect(box.inStep).toBe(true);
+  });
+
+  it('an out-of-stock line is taken out: deleted, zeroed locally, counted off and uploaded again', async () => {
+    localCart([line(101, 2), line(102, 3)]);
+    fakeHttp.reply('/addProductToCart', ok(), { times: Infinity });
+    fakeHttp.reply('/deleteProductFromCart', ok(), { times: Infinity });
+    fakeHttp.reply('/checkOut', CHECKOUT, { times: Infinity });
+    fakeHttp.reply('/showCart', serverCart([line(101, 2), line(102, 3, { stock: 0 })]));
+    fakeHttp.reply('/showCart', serverCart([line(101, 2)]));
+    act(() => box.onFocus());
+    await advance(300);
+    // nothing of the first reply is stored; the removal's upload deletes the zeroed line again
+    expect(sent().filter((s) => s !== '/payAlarms')).toEqual([
+      'add 101x2',
+      'add 102x3',
+      '/checkOut',
+      '/showCart',
+      'delete 102',
+    ]);
+    expect(useShopStore.getState().cart.map((l) => [l.product_id, l.count])).toEqual([
+      [101, 2],
+      [102, 0],
+    ]);
+    expect(useShopStore.getState().cartCount).toBe(2);
+    await advance(300);
+    expect(sent().slice(-4)).toEqual(['add 101x2', 'delete 102', '/checkOut', '/showCart']);
+    expect(useShopStore.getState().cart).toEqual([line(101, 2)]);
+    expect(box.inStep).toBe(true);
+  });
+
+  it('a server that keeps the out-of-stock line gets one removal per line, then its cart is shown', async () => {
+    localCart([line(102, 3)]);
+    const stuck = serverCart([line(102, 3, { stock: 0, stockAlert: 'Sold out' })]);
+    healthyServer([]);
+    fakeHttp.reset();
+    fakeHttp.reply('/addProductToCart', ok(), { times: Infinity });
+    fakeHttp.reply('/deleteProductFromCart', ok(), { times: Infinity });
+    fakeHttp.reply('/checkOut', CHECKOUT, { times: Infinity });
+    fakeHttp.reply('/showCart', stuck, { times: Infinity });
+    act(() => box.onFocus());
+    await advance(5000);
+    expect(sent().filter((s) => s === 'delete 102')).toHaveLength(2); // the removal, then the upload of its 0
+    expect(sent().filter((s) => s === '/showCart')).toHaveLength(2);
+    expect(useShopStore.getState().cart).toEqual((stuck.response as { products: CartLine[] }).products);
+    expect(box.inStep).toBe(true);
+  });
+});
+
+describe('pay notices', () => {
+  it('stores each type and shows an active once-notice on every focus', async () => {
+    healthyServer([]);
+    fakeHttp.reset();
+    fakeHttp.reply('/checkOut', CHECKOUT, { times: Infinity });
+    fakeHttp.reply('/showCart', serverCart([]), { times: Infinity });
+    fakeHttp.reply('/payAlarms', {
+      status: 'success',
+      data: [
+        { type: 'disableOrdering', status: true, text: 'Closed until Saturday.' },
+        { type: 'showOnce', status: 1, text: 'Deliveries may be late.' },
+      ],
+    });
+    // a list without a "showOnce" item leaves the stored text, so it shows again
+    fakeHttp.reply('/payAlarms', { status: 'success', data: [] });
+    act(() => box.onFocus());
+    await settleModals(500);
+    expect(useShopStore.getState()).toMatchObject({
+      paymentAlarm: 'Closed until Saturday.',
+      onceAlarm: 'Deliveries may be late.',
+      normalAlarm: '',
+    });
+    expect(screen.getByText('Deliveries may be late.')).toBeTruthy();
+    expect(pressBack()).toBe(true);
+    await settleModals();
+    expect(screen.getByText('Deliveries may be late.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await settleModals();
+    expect(screen.queryByText('Deliveries may be late.')).toBeNull();
+    expect(useShopStore.getState().onceAlarmShowed).toBe(true);
+
+    act(() => box.onFocus());
+    await settleModals(500);
+    expect(screen.getByText('Deliveries may be late.')).toBeTruthy();
+  });
+
+  it('retries a reply without a list 3, 6 and 9 s later, three times at most', async () => {
+    fakeHttp.reply('/payAlarms', { status: 'success' }, { times: Infinity });
+    void box.fetchPayAlarms();
+    const calls = () => sent().filter((s) => s === '/payAlarms').length;
+    await advance(10);
+    for (const [wait, n] of [
+      [3000, 2],
+      [6000, 3],
+      [9000, 4],
+    ]) {
+      await advance(wait);
+      expect(calls()).toBe(n);
+    }
+    await advance(60_000);
+    expect(calls()).toBe(4);
+  });
+});
+
+describe('discount codes', () => {
+  beforeEach(() => {
+    localCart([line(101, 3)]);
+    useShopStore.setState({ onlineCart: { discountCodeInfo: { code: '' } } });
+  });
+
+  async function enterCode(code: string) {
+    act(() => box.onAddDiscoundPressed());
+    await settleModals();
+    fireEvent.changeText(screen.getByPlaceholderText('Discount Code'), code);
+    fireEvent.press(screen.getByRole('button', { name: 'Add Code' }));
+    await settleModals();
+  }
+
+  it('a valid code: the info toast, new prices and the cart reloaded; the sheet closes', async () => {
+    fakeHttp.reply('/discounts', ok({ code: 'ZUVEL10' }));
+    fakeHttp.reply('/checkOut', CHECKOUT);
+    fakeHttp.reply('/showCart', serverCart([line(101, 3)], { discountCodeInfo: { code: 'ZUVEL10' } }));
+    await enterCode(' zuvel10');
+    expect((fakeHttp.requestsTo('/discounts')[0].body as { code: string }).code).toBe(' zuvel10');
+    expect(toasts).toEqual([{ message: 'Discount added successfully!', type: 'info', duration: 6000 }]);
+    expect(sent()).toEqual(['/discounts', '/checkOut', '/showCart']);
+    expect(screen.queryByPlaceholderText('Discount Code')).toBeNull();
+    expect(useShopStore.getState().onlineCart.discountCodeInfo).toEqual({ code: 'ZUVEL10' });
+  });
+
+  it('a refused code gives its toast and reloads only the cart', async () => {
+    fakeHttp.reply('/discounts', { status: 'error', response: 'Discount code has expired.' });
+    fakeHttp.reply('/showCart', serverCart([line(101, 3)]));
+    await enterCode('WINTER20');
+    expect(toasts).toEqual([
+      { message: 'Discount Code expired or incorrect.', type: 'success', duration: 6000 },
+    ]);
+    expect(sent()).toEqual(['/discounts', '/showCart']);
+  });
+
+  it('a failed request gives its toast and reloads nothing', async () => {
+    fakeHttp.fail('/discounts', 'network', { times: 5 });
+    await enterCode('');
+    expect(toasts).toEqual([
+      { message: 'Failed to add discount, try again.', type: 'success', duration: 6000 },
+    ]);
+    expect(sent().filter((s) => s !== '/discounts')).toEqual([]);
+    expect(box.busy).toBe(false);
+  });
+
+  it('Cancel only closes the sheet', async () => {
+    act(() => box.onAddDiscoundPressed());
+    await settleModals();
+    fireEvent.press(screen.getByRole('button', { name: 'Cancel' }));
+    await settleModals();
+    expect(screen.queryByPlaceholderText('Discount Code')).toBeNull();
+    expect(sent()).toEqual([]);
+  });
+
+  it('with a code applied the button sends the cart again and opens no sheet', async () => {
+    useShopStore.setState({ onlineCart: { discountCodeInfo: { code: 'ZUVEL10' } } });
+    healthyServer([line(101, 3)]);
+    act(() => box.onAddDiscoundPressed());
+    await settleModals(300);
+    expect(screen.queryByPlaceholderText('Discount Code')).toBeNull();
+    expect(sent()).toEqual(['add 101x3', '/checkOut', '/showCart']);
+  });
+});
+
+describe('Pay', () => {
+  const lines = [line(101, 4)];
+
+  /** A Box whose upload went through, showing the server's cart of 4 units. */
+  async function inStep(extra: object = {}) {
+    localCart(lines);
+    healthyServer(lines);
+    fakeHttp.reset();
+    fakeHttp.reply('/addProductToCart', ok(), { times: Infinity });
+    fakeHttp.reply('/checkOut', CHECKOUT, { times: Infinity });
+    fakeHttp.reply('/showCart', serverCart(lines, extra), { times: Infinity });
+    void box.uploadNewCart();
+    await advance(300);
+    expect(box.inStep).toBe(true);
+    fakeHttp.reset();
+  }
+
+  it('opens the payment page for a plain payment id', async () => {
+    await inStep();
+    fakeHttp.reply('/createPayUUid', ok('0b5c3a5e-7d1f'));
+    act(() => box.onPayPressed());
+    await advance(10);
+    expect(linksFake.opened).toEqual([`${AppConfig.API_URL}/pay/0b5c3a5e-7d1f`]);
+    expect(box.busy).toBe(false);
+  });
+
+  it('is ignored while busy', async () => {
+    await inStep();
+    fakeHttp.hold('/createPayUUid');
+    act(() => box.onPayPressed());
+    act(() => box.onPayPressed());
+    await advance(10);
+    expect(sent()).toEqual(['/createPayUUid']);
+  });
+
+  it('offline: one throttled toast for two presses within 4 s, and no request', async () => {
+    await inStep();
+    useZuvelStore.setState({ offlineMode: true });
+    jest.setSystemTime(Date.now() + 60_000);
+    act(() => box.onPayPressed());
+    await advance(3000);
+    act(() => box.onPayPressed());
+    expect(toasts).toEqual([{ message: 'Cannot reach the server', type: 'warning', duration: 4000 }]);
+    expect(sent()).toEqual([]);
+  });
+
+  it.each([
+    ['while the upload waits to retry', 'retry'],
+    ['after the upload failed for good', 'failed'],
+    ['before the cart load of the last upload was stored', 'unloaded'],
+  ])('is refused %s: the cart is uploaded again and nothing is charged', async (_case, kind) => {
+    localCart(lines);
+    if (kind === 'unloaded') {
+      fakeHttp.reply('/addProductToCart', ok());
+      fakeHttp.reply('/checkOut', CHECKOUT);
+      fakeHttp.hold('/showCart');
+    } else {
+      fakeHttp.fail('/addProductToCart', 'network', { times: kind === 'retry' ? 5 : 20 });
+      useZuvelStore.setState({ offlineMode: kind === 'failed' });
+    }
+    void box.uploadNewCart();
+    await advance(300);
+    useZuvelStore.setState({ offlineMode: false });
+    expect(box.busy).toBe(false);
+    fakeHttp.reset();
+    healthyServer(lines);
+    fakeHttp.reply('/createPayUUid', ok('p1'), { times: Infinity });
+
+    act(() => box.onPayPressed());
+    await advance(0);
+    expect(box.busy).toBe(true);
+    await advance(300);
+    expect(sent()).not.toContain('/createPayUUid');
+    expect(linksFake.opened).toEqual([]);
+    expect(box.inStep).toBe(true);
+    // once in step, Pay goes through
+    act(() => box.onPayPressed());
+    await advance(10);
+    expect(linksFake.opened).toEqual([`${AppConfig.API_URL}/pay/p1`]);
+  });
+
+  it.each<[string, object, object, string]>([
+    [
+      'the name-and-address dialog, which the back key does not close',
+      { user_profile: { name: 'Sara', address: '0' } },
+      {},
+      'Please enter your name and address.',
+    ],
+    ['a server cart without an order', {}, { onlineCart: { minOrder: 3 } }, 'Please add items to Box.'],
+    ['the minimum', {}, { onlineCart: { Order: {}, minOrder: 6 } }, 'Minimum purchase is 6 items.'],
+    ['an ordering notice', {}, { paymentAlarm: 'Closed until Saturday.' }, 'Closed until Saturday.'],
+  ])('%s', async (_case, user, shop, message) => {
+    await inStep();
+    useUserStore.setState(user);
+    useShopStore.setState(shop);
+    act(() => box.onPayPressed());
+    await settleModals();
+    expect(screen.getByText('Alarm')).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
+    if (message.startsWith('Please enter')) {
+      pressBack();
+      await settleModals();
+      expect(screen.getByText(message)).toBeTruthy();
+    }
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await settleModals();
+    expect(screen.queryByText(message)).toBeNull();
+    expect(sent()).toEqual([]);
+  });
+
+  it.each<[string, unknown]>([
+    ['an id with a path in it', ok('../../admin')],
+    ['an id with a query', ok('x?to=https://evil.example')],
+    ['an empty id', ok('')],
+    ['a record for an id', ok({ id: 'p1' })],
+    ['a reply without a status', { response: 'p1' }],
+  ])('%s opens nothing and says the payment failed', async (_case, reply) => {
+    await inStep();
+    fakeHttp.reply('/createPayUUid', reply);
+    act(() => box.onPayPressed());
+    await advance(10);
+    expect(linksFake.opened).toEqual([]);
+    expect(toasts).toEqual([
+      { message: 'Failed to open payment, try again.', type: 'success', duration: 6000 },
+    ]);
+    expect(box.busy).toBe(false);
+  });
+
+  it('a failed request says so in English whatever the language', async () => {
+    await inStep();
+    await setLanguage('fa');
+    try {
+      fakeHttp.fail('/createPayUUid', { status: 502 }, { times: 5 });
+      act(() => box.onPayPressed());
+      await advance(10);
+      expect(toasts).toEqual([
+        { message: 'Failed to open payment, try again.', type: 'success', duration: 6000 },
+      ]);
+    } finally {
+      await setLanguage('en');
+    }
+  });
+
+  describe('a refused payment', () => {
+    async function refused() {
+      await inStep();
+      fakeHttp.reply('/createPayUUid', { status: 'error', response: 'Please choose the products again.' });
+      act(() => box.onPayPressed());
+      await settleModals();
+      expect(screen.getByText('Attention')).toBeTruthy();
+      expect(screen.getByText('Dear user, please kindly select the products again.')).toBeTruthy();
+      expect(box.busy).toBe(true);
+    }
+
+    it('OK empties the cart and shows the Shop tab', async () => {
+      await refused();
+      fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+      await settleModals();
+      expect(useShopStore.getState()).toMatchObject({
+        cart: [],
+        cartCount: 0,
+        onlineCart: {},
+        checkoutCart: {},
+      });
+      expect(hooks.showShop).toHaveBeenCalledTimes(1);
+      expect(box.busy).toBe(false);
+    });
+
+    it.each([
+      ['the back key', () => void act(() => pressBack())],
+      ['the backdrop', () => fireEvent.press(screen.UNSAFE_getByType(TouchableWithoutFeedback))],
+    ])('%s closes the dialog without emptying the cart, and the Box is not left busy', async (_c, close) => {
+      await refused();
+      close();
+      await settleModals();
+      expect(screen.queryByText('Attention')).toBeNull();
+      expect(box.busy).toBe(false);
+      expect(useShopStore.getState().cart).toEqual(lines);
+      expect(hooks.showShop).not.toHaveBeenCalled();
+    });
+  });
+});

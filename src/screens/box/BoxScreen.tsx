@@ -1,0 +1,145 @@
+import React from 'react';
+import { useTranslation } from 'react-i18next';
+import { Pressable, ScrollView, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Header } from '../../components/header';
+import { profile } from '../../platform/profile';
+import type { CartLine, ShopStoreState, UserProfile } from '../../state/types';
+import { BoxButton, switchFontI18n } from '../../theme';
+import { AccountBackground } from '../orders/AccountBackground';
+import { amountText, discountValue, invoiceValue, payableValue } from './amounts';
+import { BoxItemList } from './BoxItemList';
+import styles from './BoxScreen.styles';
+import { appliedCode } from './orderRules';
+
+export interface BoxScreenProps {
+  cart: CartLine[] | undefined;
+  shopStore: Pick<ShopStoreState, 'cartCount' | 'onlineCart' | 'checkoutCart'>;
+  userProfile: UserProfile | undefined;
+  isLoading: boolean;
+  toggleList: boolean;
+  onPayPressed: () => void;
+  onAddDiscoundPressed: () => void;
+  onNamePressed: () => void;
+  onAddressPressed: () => void;
+}
+
+interface RowProps {
+  title: string;
+  value: string;
+  valueStyle?: StyleProp<TextStyle>;
+  onPress?: () => void;
+  testID: string;
+  children?: React.ReactNode;
+}
+
+function InfoRow({ title, value, valueStyle, onPress, testID, children }: RowProps) {
+  const body = (
+    <>
+      <Text style={[styles.rowTitle, switchFontI18n('Medium')]} numberOfLines={1}>
+        {title}
+      </Text>
+      <Text style={[styles.rowValue, valueStyle]} numberOfLines={1} testID={`${testID}-value`}>
+        {value}
+      </Text>
+      {children}
+    </>
+  );
+  if (!onPress) {
+    return (
+      <View style={styles.row} testID={testID}>
+        {body}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      style={styles.row}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={value === '' ? title : `${title}: ${value}`}
+      testID={testID}
+    >
+      {body}
+    </Pressable>
+  );
+}
+
+/** The Box tab: the member's name and address, the order's amounts, the discount code, Pay and the lines. */
+export function BoxScreen(props: BoxScreenProps) {
+  const { t } = useTranslation();
+  const { cart, shopStore, userProfile, isLoading } = props;
+  const code = appliedCode(shopStore.onlineCart);
+  const lines = cart ?? [];
+  return (
+    <View style={styles.screen} testID="route-Box">
+      <AccountBackground dim={profile.os === 'ios' ? 'blur' : 'layer'} />
+      <SafeAreaView style={styles.safe} edges={['left', 'right', 'bottom']}>
+        <Header showPlayer showNote showProfile />
+        <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
+          <View style={styles.info}>
+            <InfoRow
+              title={t('titles.name')}
+              value={amountText(userProfile?.name)}
+              onPress={props.onNamePressed}
+              testID="box-name"
+            />
+            <InfoRow
+              title={t('titles.address')}
+              value={amountText(userProfile?.address)}
+              onPress={props.onAddressPressed}
+              testID="box-address"
+            />
+            <InfoRow
+              title={' ' + t('titles.invoice_amount')}
+              value={invoiceValue(shopStore.checkoutCart)}
+              testID="box-invoice"
+            />
+            <InfoRow title={t('titles.discount_code')} value={code} testID="box-code">
+              <Pressable
+                onPress={props.onAddDiscoundPressed}
+                disabled={isLoading}
+                accessibilityRole="button"
+                accessibilityLabel={t(code === '' ? 'titles.discount_add' : 'titles.discount_remove')}
+                accessibilityState={{ disabled: isLoading }}
+                style={[styles.codeButton, isLoading && styles.codeButtonDisabled]}
+                testID="box-code-button"
+              >
+                <Text style={[styles.codeLabel, code !== '' && styles.accent, switchFontI18n('Light')]}>
+                  {t(code === '' ? 'titles.discount_add' : 'titles.discount_remove')}
+                </Text>
+              </Pressable>
+            </InfoRow>
+            <InfoRow
+              title={t('titles.discount_amount')}
+              value={discountValue(shopStore.cartCount, shopStore.checkoutCart)}
+              valueStyle={[styles.accent, styles.bold]}
+              testID="box-discount"
+            />
+            <InfoRow
+              title={t('titles.amount_payable')}
+              value={payableValue(shopStore.cartCount, shopStore.checkoutCart)}
+              valueStyle={styles.bold}
+              testID="box-payable"
+            />
+          </View>
+          <BoxButton
+            title={t('titles.payment')}
+            onPress={props.onPayPressed}
+            disabled={lines.length === 0}
+            showLoading={isLoading}
+            containerStyle={styles.pay}
+            textStyle={switchFontI18n('Regular')}
+            testID="box-pay"
+          />
+          <View style={styles.lines}>
+            {lines.map((line, i) => (
+              <BoxItemList key={`${String(line.product_id)}-${i}`} item={line} cart={lines} />
+            ))}
+          </View>
+        </ScrollView>
+      </SafeAreaView>
+    </View>
+  );
+}

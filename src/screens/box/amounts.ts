@@ -1,0 +1,54 @@
+// The texts of the Box's amount rows and lines, from the server's figures as they come: nothing is
+// computed from them.
+import { isRecord } from '../../state/guards';
+import type { CartLine, CheckoutCart } from '../../state/types';
+import { noUnits } from './orderRules';
+
+const text = (v: unknown): string =>
+  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
+
+function orderPrice(checkout: CheckoutCart | undefined): Record<string, unknown> {
+  return isRecord(checkout) && isRecord(checkout.orderPrice) ? checkout.orderPrice : {};
+}
+
+/** "Invoice Amount": the total before discounts, "0" before any checkout has loaded. */
+export function invoiceValue(checkout: CheckoutCart | undefined): string {
+  const total = text(orderPrice(checkout).total_price);
+  return (total === '' ? '0' : total) + ' T';
+}
+
+/** "Discount Amount": the code's discount, or the whole discount while no code gives one; none without units. */
+export function discountValue(cartCount: unknown, checkout: CheckoutCart | undefined): string {
+  if (noUnits(cartCount)) return '';
+  const price = orderPrice(checkout);
+  const byCode = price.discount_code_amount;
+  return '- ' + text(byCode !== '0' ? byCode : price.total_discount) + ' T';
+}
+
+/** "Amount Payable": none without units or without a figure. */
+export function payableValue(cartCount: unknown, checkout: CheckoutCart | undefined): string {
+  if (noUnits(cartCount)) return '';
+  const payable = text(orderPrice(checkout).payable);
+  return payable === '' ? '' : payable + ' T';
+}
+
+const sameId = (a: unknown, b: unknown) => a === b || (a != null && b != null && String(a) === String(b));
+
+/** The line's count as the local cart holds it now, looked up by its product. */
+export function countInCart(cart: readonly CartLine[], productId: unknown): number {
+  const line = cart.find((l) => sameId(l.product_id, productId));
+  const n = Number(line?.count);
+  return Number.isFinite(n) ? n : 0;
+}
+
+export function isDiscounted(line: Pick<CartLine, 'discount'>): boolean {
+  return Number(line.discount) > 0;
+}
+
+/** What the quantity row reads: the count in boxes, or why the product cannot be ordered. */
+export function quantityText(line: Pick<CartLine, 'stock' | 'stockAlert'>, count: number): string {
+  if (Number(line.stock) > 0) return `${count}  BOX`;
+  return typeof line.stockAlert === 'string' && line.stockAlert !== '' ? line.stockAlert : 'Order Closed';
+}
+
+export { text as amountText };

@@ -1,0 +1,116 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React from 'react';
+import { useTranslation } from 'react-i18next';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { Deployment } from '../../api/config';
+import { Header } from '../../components/header';
+import { Backdrop } from '../account/Backdrop';
+import { Button, Colors, formatPhoneNumberLandline, moderateScale, switchFontI18n } from '../../theme';
+import { ContactInput } from './ContactInput';
+import { styles } from './ContactUsScreen.styles';
+import type { SocialService } from './contactLinks';
+
+export interface ContactRecord {
+  email?: unknown;
+  phone?: unknown;
+}
+
+export interface ContactUsScreenProps {
+  text: string;
+  updateText: (text: string) => void;
+  isSending: boolean;
+  onSendPress: () => void;
+  Contact: ContactRecord | undefined;
+  onEmailPress: () => void;
+  onPhonePress: () => void;
+  onSocialPress: (service: SocialService) => void;
+}
+
+const asText = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
+
+const SOCIALS: { service: SocialService; icon: 'logo-facebook' | 'logo-instagram' | 'logo-whatsapp' }[] = [
+  { service: 1, icon: 'logo-facebook' },
+  { service: 2, icon: 'logo-instagram' },
+  { service: 3, icon: 'logo-whatsapp' },
+];
+const SOCIAL_LABELS = { 1: 'titles.facebook', 2: 'titles.instagram', 3: 'titles.whatsapp' } as const;
+
+export function ContactUsScreen(props: ContactUsScreenProps) {
+  const { t } = useTranslation();
+  const email = asText(props.Contact?.email) || Deployment.COMPANY_EMAIL;
+  const phone = formatPhoneNumberLandline(asText(props.Contact?.phone)) || Deployment.COMPANY_PHONE;
+  const emailHeading = t('titles.email_title');
+  const phoneHeading = t('titles.phone_title');
+
+  return (
+    <View style={styles.root} testID="route-ContactUs">
+      <Backdrop />
+      <View style={[StyleSheet.absoluteFill, styles.shade]} />
+      <Header showBack />
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        <ContactInput
+          style={[styles.message, switchFontI18n('Medium')]}
+          placeholder={t('titles.message')}
+          value={props.text}
+          onChangeText={props.updateText}
+          numberOfLines={9}
+        />
+        <Button
+          title={t('titles.send')}
+          onPress={props.onSendPress}
+          showLoading={props.isSending}
+          containerStyle={styles.send}
+          textStyle={[styles.sendLabel, switchFontI18n('Light')]}
+          testID="contact-send"
+        />
+        <View style={styles.contacts}>
+          <TouchableOpacity
+            accessibilityRole="link"
+            accessibilityLabel={`${emailHeading} ${email}`}
+            activeOpacity={0.7}
+            onPress={props.onEmailPress}
+            style={styles.block}
+            testID="contact-email"
+          >
+            <Ionicons name="mail-outline" size={moderateScale(24)} color={Colors.accent.pinkLight} />
+            <Text style={[styles.heading, switchFontI18n('Regular')]}>{emailHeading}</Text>
+            <Text style={styles.value}>{email}</Text>
+          </TouchableOpacity>
+          <View style={styles.divider} />
+          <TouchableOpacity
+            accessibilityRole="link"
+            accessibilityLabel={`${phoneHeading} ${phone}`}
+            activeOpacity={0.7}
+            onPress={props.onPhonePress}
+            style={styles.block}
+            testID="contact-phone"
+          >
+            <Ionicons name="call-outline" size={moderateScale(24)} color={Colors.accent.pinkLight} />
+            <Text style={[styles.heading, switchFontI18n('Regular')]}>{phoneHeading}</Text>
+            <Text style={styles.value}>{phone}</Text>
+          </TouchableOpacity>
+        </View>
+        <View style={styles.socials}>
+          {SOCIALS.map(({ service, icon }) => (
+            <TouchableOpacity
+              key={service}
+              accessibilityRole="link"
+              accessibilityLabel={t(SOCIAL_LABELS[service])}
+              activeOpacity={0.7}
+              onPress={() => props.onSocialPress(service)}
+              style={styles.social}
+              testID={`contact-social-${service}`}
+            >
+              <Ionicons name={icon} size={moderateScale(28)} color={Colors.text.white} />
+            </TouchableOpacity>
+          ))}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}

@@ -1,0 +1,1 @@
+export { ContactUsScreenWrapper } from './ContactUsScreenWrapper';

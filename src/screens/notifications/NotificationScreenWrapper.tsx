@@ -1,0 +1,88 @@
+import { useNavigation } from '@react-navigation/native';
+import React, { useCallback, useEffect, useMemo } from 'react';
+
+import { ApiManager } from '../../api/ApiManager';
+import { showToast } from '../../api/toast';
+import { localNotifications } from '../../platform/localNotifications';
+import { profile } from '../../platform/profile';
+import { isSessionCurrent, sessionEpoch, useNotificationsStore, useUserStore } from '../../state';
+import { isRecord } from '../../state/guards';
+import type { NotificationRecord } from '../../state/types';
+import { pick } from '../account/texts';
+import { NotificationScreen } from './NotificationScreen';
+import { handleOpenMusic, notificationAction } from './openTarget';
+
+type Navigation = { navigate(route: string): void; goBack(): void };
+
+const unreadCount = (list: readonly NotificationRecord[]) => list.filter((n) => n.notRead === true).length;
+
+/** Loads the list once; a failure, or a reply that is not a list, keeps the stored one. */
+export async function fetchNotifications(): Promise<void> {
+  const started = sessionEpoch();
+  try {
+    const reply = await ApiManager.GetNotifications({ api_token: useUserStore.getState().api_token });
+    const response = reply?.response;
+    const list = response === undefined || response === null || response === '' ? [] : response;
+    if (!Array.isArray(list)) throw new Error('the notifications are not a list');
+    const records = list.filter(isRecord) as unknown as NotificationRecord[];
+    if (isSessionCurrent(started)) useNotificationsStore.getState().updateNotifications(records);
+  } catch {
+    showToast({
+      message: pick('Failed To Load Notifications, Try again.', 'خطا در دریافت اعلان ها، مجددا تلاش کنید.'),
+      type: 'success',
+      duration: 2000,
+    });
+  }
+}
+
+/** Marks the records read on the server (not waited for) and on the device at once; read or not, each is sent. */
+export function markNotificationsAsRead(records: readonly NotificationRecord[]): void {
+  const api_token = useUserStore.getState().api_token;
+  for (const record of records) {
+    ApiManager.MarkNotificationAsRead({ api_token, message_id: record.message_id }).catch(() => undefined);
+    useNotificationsStore.getState().markNotificationAsRead(record.message_id);
+  }
+}
+
+export function NotificationScreenWrapper() {
+  const navigation = useNavigation() as unknown as Navigation;
+  const notifications = useNotificationsStore((s) => s.Notifications);
+  const list = useMemo(
+    () => (Array.isArray(notifications) ? notifications.filter((n) => isRecord(n)) : []),
+    [notifications],
+  );
+
+  useEffect(() => {
+    void fetchNotifications();
+  }, []);
+
+  // the app icon's number follows the unread count on iOS; Android's icon is left alone
+  const unread = unreadCount(list);
+  useEffect(() => {
+    if (profile.os === 'ios') localNotifications.setBadgeCount(unread).catch(() => undefined);
+  }, [unread, list]);
+
+  const onNotificationPressed = useCallback(
+    (record: NotificationRecord) => {
+      markNotificationsAsRead([record]);
+      const action = notificationAction(record.music_id);
+      if (action.kind === 'route') navigation.navigate(action.route);
+      else if (action.kind === 'track') void handleOpenMusic(action.id);
+      else if (action.kind === 'back') navigation.goBack();
+    },
+    [navigation],
+  );
+
+  const onViewAllPressed = useCallback(() => {
+    const current = useNotificationsStore.getState().Notifications;
+    markNotificationsAsRead(Array.isArray(current) ? current : []);
+  }, []);
+
+  return (
+    <NotificationScreen
+      Notifications={list}
+      onNotificationPressed={onNotificationPressed}
+      onViewAllPressed={onViewAllPressed}
+    />
+  );
+}

@@ -1,0 +1,1 @@
+export { NotificationScreenWrapper } from './NotificationScreenWrapper';

@@ -1,0 +1,32 @@
+import { BlurView } from 'expo-blur';
+import React from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { hp, wp } from '../../theme';
+
+const picture = require('../../assets/images/orders/accountbg.png');
+
+export interface AccountBackgroundProps {
+  /** "blur": under a dark blur; "layer": under a black layer at half opacity */
+  dim: 'blur' | 'layer';
+}
+
+/** the picture behind the Box, the order history and the receipt, stretched over the window */
+export function AccountBackground({ dim }: AccountBackgroundProps) {
+  return (
+    <View style={styles.root} pointerEvents="none" testID="account-background">
+      <Image source={picture} resizeMode="stretch" style={styles.fill} />
+      {dim === 'blur' ? (
+        <BlurView tint="dark" intensity={25} style={StyleSheet.absoluteFill} />
+      ) : (
+        <View style={[StyleSheet.absoluteFill, styles.layer]} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { position: 'absolute', top: 0, left: 0, width: wp(100), height: hp(100) },
+  fill: { width: '100%', height: '100%' },
+  layer: { backgroundColor: 'rgba(0,0,0,0.5)' },
+});

@@ -1,0 +1,68 @@
+import React, { useCallback } from 'react';
+import { useTranslation } from 'react-i18next';
+import { ActivityIndicator, FlatList, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Header } from '../../components/header';
+import type { TextKey } from '../../i18n';
+import { Colors, switchFontI18n } from '../../theme';
+import { AccountBackground } from './AccountBackground';
+import styles from './OrderHistoryScreen.styles';
+import { TransactionItem, type Transaction } from './TransactionItem';
+
+export interface OrderHistoryScreenProps {
+  /** none until the list has loaded */
+  transactions: Transaction[] | undefined;
+  onOrderPress: (item: Transaction) => void;
+}
+
+const COLUMNS: TextKey[] = [
+  'titles.order_counter',
+  'titles.order_date',
+  'titles.order_time',
+  'titles.order_price',
+];
+
+/** The member's orders, one card per payment, each opening its receipt. */
+export function OrderHistoryScreen({ transactions, onOrderPress }: OrderHistoryScreenProps) {
+  const { t } = useTranslation();
+  const renderItem = useCallback(
+    ({ item, index }: { item: Transaction; index: number }) => (
+      <TransactionItem item={item} position={index + 1} onPress={onOrderPress} />
+    ),
+    [onOrderPress],
+  );
+  return (
+    <View style={styles.screen} testID="route-OrderHistory">
+      <AccountBackground dim="blur" />
+      <SafeAreaView style={styles.safe} edges={['left', 'right', 'bottom']}>
+        <Header showBack />
+        <Text style={[styles.title, switchFontI18n('Medium')]} accessibilityRole="header">
+          {t('titles.order_history')}
+        </Text>
+        {!transactions ? (
+          <ActivityIndicator color={Colors.text.white} style={styles.spinner} testID="orders-loading" />
+        ) : transactions.length === 0 ? (
+          <Text style={styles.empty}>No Transactions, Yet!</Text>
+        ) : (
+          <>
+            <View style={styles.columns}>
+              {COLUMNS.map((key) => (
+                <Text key={key} style={[styles.column, switchFontI18n('Regular')]} numberOfLines={1}>
+                  {t(key)}
+                </Text>
+              ))}
+            </View>
+            <FlatList
+              data={transactions}
+              renderItem={renderItem}
+              keyExtractor={(item, index) => `${String(item.payment_id)}-${index}`}
+              style={styles.list}
+              contentContainerStyle={styles.listContent}
+            />
+          </>
+        )}
+      </SafeAreaView>
+    </View>
+  );
+}

@@ -1,0 +1,54 @@
+// Reading a "/getInvoice" reply: which rows the receipt shows and whether the payment went through.
+import { isRecord } from '../../state/guards';
+
+export type InvoiceRow = Record<string, unknown>;
+
+const text = (v: unknown): string =>
+  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
+
+/** The rows the receipt reads, each the first of the list that matches. */
+export function pickRows(rows: readonly unknown[]) {
+  const list = rows.filter(isRecord);
+  return {
+    date: list.find((r) => r.title === 'TIME DATE'),
+    items: list.find((r) => r.title === 'TOTAL' && r.value1 !== 'Order'),
+    order: list.find((r) => r.title === 'TOTAL' && text(r.value1).includes('Order')),
+    discount: list.find((r) => r.title === 'DISCOUNT'),
+  };
+}
+
+/** Judged from the first row only: its payment's `isVerify` is 1 or "1". */
+export function paymentSucceeded(rows: readonly unknown[]): boolean {
+  const first = rows[0];
+  if (!isRecord(first) || !isRecord(first.payment)) return false;
+  const v = first.payment.isVerify;
+  return v === 1 || v === '1';
+}
+
+/** An empty text, or one that reads as the number zero. */
+function isZero(v: unknown): boolean {
+  const s = text(v);
+  return s.trim() === '' || Number(s) === 0;
+}
+
+export interface ReceiptValues {
+  date: string;
+  items: string;
+  invoice: string;
+  /** absent when the invoice gives no discount */
+  discount?: string;
+  total: string;
+}
+
+/** The ticket's values; a row the invoice lacks leaves its value empty. */
+export function receiptValues(rows: readonly unknown[]): ReceiptValues {
+  const { date, items, order, discount } = pickRows(rows);
+  const values: ReceiptValues = {
+    date: date ? `${text(date.value2)} - ${text(date.value1)}` : '',
+    items: items ? `${text(items.value1).replace('box', '')} Item` : '',
+    invoice: order ? `${text(order.value2)} T` : '',
+    total: items ? `${text(items.value2)} T` : '',
+  };
+  if (discount && !isZero(discount.value2)) values.discount = `- ${text(discount.value2)} T`;
+  return values;
+}
