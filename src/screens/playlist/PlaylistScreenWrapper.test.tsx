@@ -92,7 +92,8 @@ const pickTile = (id: number, wasActive: boolean) =>
 const sheetOpenings = () => openModal.mock.calls.filter(([name]) => name === 'MusicCategoryModal').length;
 const ids = (list: readonly unknown[] | null | undefined) =>
   (list ?? []).map((t) => (t as LibraryFile).music_id);
-const label = (text: string) => screen.queryByText(text, { exact: true });
+// the screen behind an open dialog is hidden from assistive technology, not gone
+const label = (text: string) => screen.queryByText(text, { exact: true, includeHiddenElements: true });
 const library = () => useRealFSStore.getState();
 const selectOn = () => !!label('Deselect');
 
