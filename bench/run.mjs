@@ -1,25 +1,18 @@
-// npm run bench: each figure of the app beside its floor measured in the same run.
+// npm run bench: each figure of the app beside its floor measured in the same run, and their ratio.
+// The machine is shared and noisy: read the ratios, not the milliseconds.
 import { execSync } from 'node:child_process';
 import fs from 'node:fs';
-import http from 'node:http';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { chromium } from '@playwright/test';
-
-import { chromiumFlags } from '../e2e/chromiumFlags.mjs';
 import { buildWeb } from '../scripts/build-web.mjs';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const appDist = path.join(root, 'dist');
 const blankDir = path.join(root, 'bench', 'blank');
 const blankDist = path.join(root, 'bench', '.blank');
-const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-
-function median(xs) {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
+// the splash's specified wait before it switches to the first screen
+const SPLASH_SWITCH_MS = 400;
 
 function jsGzipBytes(dist) {
   let total = 0;
@@ -34,51 +27,6 @@ function jsGzipBytes(dist) {
   return total;
 }
 
-const types = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.ttf': 'font/ttf',
-  '.json': 'application/json',
-};
-
-function serve(dist) {
-  const server = http.createServer((req, res) => {
-    const p = decodeURIComponent(new URL(req.url, 'http://x').pathname);
-    if (p === '/config.js') {
-      res.writeHead(200, { 'content-type': 'text/javascript' });
-      // addresses nobody answers: the bench measures the first drawn screen, not the boot's requests
-      return res.end('window.__APP_CONFIG__ = { API_URL: "http://127.0.0.1:9/api/webservice/v1" };');
-    }
-    let f = path.join(dist, p);
-    if (!f.startsWith(dist) || !fs.existsSync(f) || fs.statSync(f).isDirectory())
-      f = path.join(dist, 'index.html');
-    res.writeHead(200, { 'content-type': types[path.extname(f)] ?? 'application/octet-stream' });
-    fs.createReadStream(f).pipe(res);
-  });
-  return new Promise((r) => server.listen(0, '127.0.0.1', () => r(server)));
-}
-
-async function coldStart(browser, dist, selector) {
-  const server = await serve(dist);
-  const url = `http://127.0.0.1:${server.address().port}/`;
-  const times = [];
-  try {
-    for (let i = 0; i < RUNS; i++) {
-      const context = await browser.newContext({ viewport: { width: 360, height: 800 } });
-      const page = await context.newPage();
-      await page.goto(url, { waitUntil: 'commit' });
-      await page.waitForSelector(selector, { state: 'visible', timeout: 30000 });
-      times.push(await page.evaluate(() => performance.now()));
-      await context.close();
-    }
-  } finally {
-    server.close();
-  }
-  return median(times);
-}
-
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   try {
@@ -88,8 +36,23 @@ function chromiumPath() {
   }
 }
 
+/** Runs one of the bench's scripts and answers the JSON of its last line. */
+function figures(script, env = {}) {
+  const out = execSync(`npx tsx ${JSON.stringify(path.join(root, 'bench', script))}`, {
+    cwd: root,
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'inherit'],
+    env: { ...process.env, CHROMIUM_PATH: chromiumPath(), ...env },
+  });
+  return JSON.parse(out.trim().split('\n').pop());
+}
+
 const rows = [];
-const row = (figure, app, floor, unit, note = '') => rows.push({ figure, app, floor, unit, note });
+/** app and floor: a number, or a series {median, min, max}; ratio: app / floor unless given */
+function row(figure, app, floor, unit, { goal = '', ratio, note = '' } = {}) {
+  const mid = (v) => (typeof v === 'number' ? v : v.median);
+  rows.push({ figure, app, floor, unit, goal, note, ratio: ratio ?? mid(app) / mid(floor) });
+}
 
 buildWeb();
 console.log('[bench] exporting the blank app…');
@@ -102,128 +65,110 @@ execSync(
   },
 );
 
-row('web bundle (gzip)', jsGzipBytes(appDist), jsGzipBytes(blankDist), 'bytes');
-
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: chromiumFlags,
+row('web bundle, JS (gzip)', jsGzipBytes(appDist), jsGzipBytes(blankDist), 'bytes', {
+  goal: '≤ 3.5',
+  note: 'floor: the blank app',
 });
-try {
-  const app = await coldStart(browser, appDist, '[data-testid="splash"]');
-  const blank = await coldStart(browser, blankDist, '[data-testid="splash"]');
-  row('cold start to first drawn screen', Math.round(app), Math.round(blank), 'ms', `median of ${RUNS}`);
-} finally {
-  await browser.close();
-}
 
-const storeScript = path.join(root, 'bench', 'storeCosts.ts');
-if (fs.existsSync(storeScript)) {
-  const out = execSync(`npx tsx ${JSON.stringify(storeScript)}`, { cwd: root, encoding: 'utf8' });
-  const s = JSON.parse(out.trim().split('\n').pop());
-  row(
-    'restore 5,000-track catalogue',
-    +s.restoreMs.toFixed(2),
-    +s.parseMs.toFixed(2),
-    'ms',
-    `ratio ${s.restoreRatio.toFixed(2)} (bar: under 2)`,
-  );
-  row(
-    'one cart-count change, 5,000 tracks stored',
-    +s.smallChangeMs.toFixed(4),
-    +s.smallChangeMsEmpty.toFixed(4),
-    'ms',
-    'floor: same change, empty catalogue',
-  );
-}
-
-const tapScript = path.join(root, 'bench', 'tapToSound.ts');
-if (fs.existsSync(tapScript)) {
-  const out = execSync(`npx tsx ${JSON.stringify(tapScript)}`, {
-    cwd: root,
-    encoding: 'utf8',
-    env: { ...process.env, CHROMIUM_PATH: chromiumPath() },
+console.log('[bench] cold start…');
+const cold = figures('coldStart.ts', { APP_DIST: appDist, BLANK_DIST: blankDist });
+for (const [rate, label] of [
+  ['x1', ''],
+  ['x4', ', CPU 4× slower'],
+]) {
+  const c = cold[rate];
+  row(`cold start to first drawn screen${label}`, c.first, c.blankFirst, 'ms', {
+    goal: '≤ 2',
+    note: `floor: the blank app; median (min–max) of ${cold.runs}`,
   });
-  const t = JSON.parse(out.trim().split('\n').pop());
-  row('tap to sound, local track', +t.localMs.toFixed(1), '', 'ms', `median of ${t.runs}`);
-  row(
-    'tap to sound, streamed track',
-    +t.streamMs.toFixed(1),
-    +t.localMs.toFixed(1),
-    'ms',
-    'floor: the local track',
-  );
-}
-
-const switchScript = path.join(root, 'bench', 'categorySwitch.ts');
-if (fs.existsSync(switchScript)) {
-  const out = execSync(`npx tsx ${JSON.stringify(switchScript)}`, {
-    cwd: root,
-    encoding: 'utf8',
-    env: { ...process.env, CHROMIUM_PATH: chromiumPath() },
+  row(`cold start to interactive Login${label}`, c.login, c.blankFirst, 'ms', {
+    goal: '≤ 2.5',
+    ratio: (c.login.median - SPLASH_SWITCH_MS) / c.blankFirst.median,
+    note: `floor: the blank's first screen; ratio without the splash's ${SPLASH_SWITCH_MS} ms`,
   });
-  const c = JSON.parse(out.trim().split('\n').pop());
-  row(
-    'category switch, 40 x 200 products stored',
-    +c.largeMs.toFixed(1),
-    +c.smallMs.toFixed(1),
-    'ms',
-    `ratio ${c.ratio.toFixed(2)} (goal 1.5); floor: 2 x 10, median of ${c.runs}`,
-  );
 }
 
-const boxScript = path.join(root, 'bench', 'boxUpload.ts');
-if (fs.existsSync(boxScript)) {
-  const out = execSync(`npx tsx ${JSON.stringify(boxScript)}`, {
-    cwd: root,
-    encoding: 'utf8',
-    env: { ...process.env, CHROMIUM_PATH: chromiumPath() },
-  });
-  const b = JSON.parse(out.trim().split('\n').pop());
-  row(
-    `Box upload, ${b.lines}-line cart`,
-    +b.appMs.toFixed(1),
-    +b.floorMs.toFixed(1),
-    'ms',
-    `ratio ${b.ratio.toFixed(2)} (goal: at most 1.3); floor: ${b.lines} bare requests`,
-  );
-}
+console.log('[bench] store costs…');
+const s = figures('storeCosts.ts');
+row('restore 5,000-track catalogue', s.restoreMs, s.parseMs, 'ms', {
+  goal: '< 2',
+  note: 'floor: JSON.parse of the stored texts',
+});
+row('one cart-count change, 5,000 tracks stored', s.smallChangeMs, s.smallChangeMsEmpty, 'ms', {
+  note: 'floor: the same change, empty catalogue',
+});
+row('selected-track change, 20,000 tracks stored', s.selectMs, s.selectMsEmpty, 'ms', {
+  goal: '≤ 2',
+  note: 'floor: the same change, no catalogue',
+});
 
-const musicScript = path.join(root, 'bench', 'musicScreens.ts');
-if (fs.existsSync(musicScript)) {
-  const out = execSync(`npx tsx ${JSON.stringify(musicScript)}`, {
-    cwd: root,
-    encoding: 'utf8',
-    env: { ...process.env, CHROMIUM_PATH: chromiumPath() },
-  });
-  const m = JSON.parse(out.trim().split('\n').pop());
-  const ratio = (a, b) => (a / b).toFixed(2);
-  row(
-    'search filter, 10,000 + 2,000 tracks',
-    m.filterMs,
-    m.filterFloorMs,
-    'ms',
-    'floor: 100 tracks (bar: under 16.7)',
-  );
-  row(
-    'search keystroke drawn, 10,000 + 2,000',
-    m.redrawMs,
-    m.redrawFloorMs,
-    'ms',
-    `floor: 100 tracks; ratio ${ratio(m.redrawMs, m.redrawFloorMs)} (bar: 2)`,
-  );
-  row(
-    'Playlist scroll, longest frame, 2,000',
-    m.scrollFrameMs,
-    m.scrollFloorMs,
-    'ms',
-    `floor: plain list of the same rows; ratio ${ratio(m.scrollFrameMs, m.scrollFloorMs)} (bar: 1.5)`,
-  );
-}
+console.log('[bench] tap to sound…');
+const t = figures('tapToSound.ts');
+row('tap to sound, local track', t.local, t.localFloor, 'ms', {
+  note: 'the file in the library folder; floor: a bare audio element on the same bytes',
+});
+row('tap to sound, streamed track', t.stream, t.streamFloor, 'ms', {
+  note: 'floor: a bare audio element on a track of the same host',
+});
+row('tap to sound, 5,000-track list, 5,000 library records', t.library, t.noLibrary, 'ms', {
+  goal: '≤ 1.5',
+  note: 'floor: the same tap with no library records',
+});
 
-const w = [44, 12, 12, 7];
-console.log('\n' + ['figure', 'app', 'floor', 'unit'].map((h, i) => h.padEnd(w[i])).join('') + 'note');
-for (const r of rows) {
-  console.log(
-    [r.figure, String(r.app), String(r.floor), r.unit].map((v, i) => v.padEnd(w[i])).join('') + r.note,
-  );
-}
+console.log('[bench] category switch…');
+const c = figures('categorySwitch.ts');
+row('category switch, 40 x 200 products stored', +c.largeMs.toFixed(1), +c.smallMs.toFixed(1), 'ms', {
+  goal: '≤ 1.5',
+  note: `floor: 2 x 10 products, median of ${c.runs}`,
+});
+
+console.log('[bench] Box upload…');
+const b = figures('boxUpload.ts');
+row(`Box upload, ${b.lines}-line cart`, +b.appMs.toFixed(1), +b.floorMs.toFixed(1), 'ms', {
+  goal: '≤ 1.3',
+  note: `floor: ${b.lines} bare requests of the same size`,
+});
+
+console.log('[bench] first sound of a 5 MB stream…');
+const st = figures('streamStart.ts');
+row('first sound, 5 MB track at 1 MB/s', st.app, st.bare, 'ms', {
+  goal: '≤ 1.5',
+  note: 'floor: a bare audio element on the same file and host, no header',
+});
+
+console.log('[bench] offline start…');
+const o = figures('offlineStart.ts');
+row('start with the server stopped, to the banner', o.offline, o.online, 'ms', {
+  goal: '≤ 1.5',
+  note: 'floor: the same member starting online, to the first screen',
+});
+
+console.log('[bench] music screens…');
+const m = figures('musicScreens.ts');
+row('search filter, 10,000 + 2,000 tracks', m.filterMs, m.filterFloorMs, 'ms', {
+  goal: 'under 16.7 ms',
+  note: 'the filtering alone, under node; floor: 100 tracks',
+});
+row('search keystroke drawn, 10,000 + 2,000', m.redrawMs, m.redrawFloorMs, 'ms', {
+  goal: '≤ 2',
+  note: 'filtering and redraw of the overlay; floor: 100 tracks',
+});
+row('Playlist scroll, longest frame, 2,000', m.scrollFrameMs, m.scrollFloorMs, 'ms', {
+  goal: '≤ 1.5',
+  note: 'floor: a plain list of the same rows, scrolled alike',
+});
+
+const show = (v) => (typeof v === 'number' ? String(v) : `${v.median} (${v.min}–${v.max})`);
+const table = rows.map((r) => [
+  r.figure,
+  show(r.app),
+  show(r.floor),
+  r.ratio.toFixed(2),
+  r.goal,
+  r.unit,
+  r.note,
+]);
+const head = ['figure', 'app', 'floor', 'ratio', 'goal', 'unit', 'note'];
+const widths = head.map((h, i) => Math.max(h.length, ...table.map((r) => r[i].length)) + 2);
+console.log('\n' + head.map((h, i) => (i === head.length - 1 ? h : h.padEnd(widths[i]))).join(''));
+for (const r of table) console.log(r.map((v, i) => (i === r.length - 1 ? v : v.padEnd(widths[i]))).join(''));

@@ -1,6 +1,7 @@
 // Persist costs of the stores under plain node: restore of a 5,000-track catalogue against one
-// JSON.parse of the same text, and one small change of the shop store with and without that
-// catalogue beside it. Prints one JSON line.
+// JSON.parse of the same texts, one small change of the shop store with and without that catalogue
+// beside it, and a selected-track change with a 20,000-track catalogue and with none. Prints one
+// JSON line.
 import { performance } from 'node:perf_hooks';
 
 import type { CatalogueTrack, Product } from '../src/state/types';
@@ -51,7 +52,7 @@ const product: Product = {
 
 async function main() {
   const { kv } = await import('../src/platform/kv/index.web');
-  const { createStoreStorage, flushStoreWrites } = await import('../src/state/persistStorage');
+  const { createStoreStorage, flushStoreWrites, partKey } = await import('../src/state/persistStorage');
   const { createMusicStore } = await import('../src/state/musicStore');
   const { createStores } = await import('../src/state/createStores');
 
@@ -62,8 +63,14 @@ async function main() {
   const seeded = createMusicStore(seedStrings);
   seeded.setState({ musicList: tracks, selectedList: tracks.slice(0, 36), selectedMusic: tracks[3] });
   flushStoreWrites();
-  const text = seedStrings.getItem('music-storage');
-  if (!text) throw new Error('music-storage was not written');
+  // the store's own key and the keys of its lists
+  const texts = [
+    'music-storage',
+    ...['musicList', 'musicCategories', 'selectedList'].map((f) => partKey('music-storage', f)),
+  ]
+    .map((k) => seedStrings.getItem(k))
+    .filter((t): t is string => t !== null);
+  if (!texts.some((t) => t.length > 100_000)) throw new Error('the catalogue was not written');
 
   const restore: number[] = [];
   const parse: number[] = [];
@@ -73,7 +80,7 @@ async function main() {
     const restoreTime = performance.now() - t;
     if (store.getState().musicList.length !== 5000) throw new Error('catalogue not restored');
     t = performance.now();
-    JSON.parse(text);
+    for (const text of texts) JSON.parse(text);
     const parseTime = performance.now() - t;
     if (run >= 5) {
       restore.push(restoreTime);
@@ -109,6 +116,31 @@ async function main() {
   const smallChangeMs = smallChange(true);
   const smallChangeMsEmpty = smallChange(false);
 
+  // one selected-track change, written out, with a 20,000-track catalogue and list stored, or none
+  const big = catalogue(20000);
+  const selectedChange = (withCatalogue: boolean) => {
+    const id = withCatalogue ? 'bench-select-big' : 'bench-select-empty';
+    const store = createMusicStore(createStoreStorage(kv.open(id)));
+    const list = withCatalogue ? big : big.slice(0, 2);
+    store.setState({ musicList: withCatalogue ? big : [], selectedList: list, selectedMusic: list[0] });
+    flushStoreWrites();
+    const perChange: number[] = [];
+    const n = 200;
+    for (let run = 0; run < 25; run++) {
+      const t = performance.now();
+      for (let k = 0; k < n; k++) {
+        store.getState().updateSelectedMusic(list[k % 2]);
+        flushStoreWrites();
+      }
+      if (run >= 5) perChange.push((performance.now() - t) / n);
+    }
+    return median(perChange);
+  };
+  selectedChange(true);
+  selectedChange(false);
+  const selectMs = selectedChange(true);
+  const selectMsEmpty = selectedChange(false);
+
   const restoreMs = median(restore);
   const parseMs = median(parse);
   console.log(
@@ -118,6 +150,8 @@ async function main() {
       restoreRatio: round(restoreMs / parseMs),
       smallChangeMs: round(smallChangeMs),
       smallChangeMsEmpty: round(smallChangeMsEmpty),
+      selectMs: round(selectMs),
+      selectMsEmpty: round(selectMsEmpty),
     }),
   );
 }

@@ -35,6 +35,8 @@ export interface DevServerOptions {
   port?: number;
   /** the web build to serve; default "dist" */
   distDir?: string;
+  /** the music host's files; default the generated tracks of music/files */
+  musicDir?: string;
   /** test controls, fixed one-time codes, the request log and scripted faults */
   test?: boolean;
   /** print every request with its headers and body */
@@ -253,7 +255,7 @@ export function createServer(options: DevServerOptions = {}): DevServer {
     registerApi(app, { state, print, port });
     registerPay(app, { state, port });
     registerUploads(app, state);
-    registerMusic(app);
+    registerMusic(app, options.musicDir);
     registerMapHost(app, port);
     registerPush(app, { test });
     registerMediaSettings(app, () => media.mediaUrl);
@@ -325,6 +327,8 @@ export type RunningDevserver = DevServer;
 export interface StartOptions {
   port?: number;
   dist?: string;
+  /** the music host's files, for journeys and benchmarks that need tracks of their own */
+  musicDir?: string;
   test?: boolean;
   verbose?: boolean;
   os?: AppOs;
@@ -337,6 +341,7 @@ export async function startDevserver(opts: StartOptions = {}): Promise<RunningDe
   const server = createServer({
     port: opts.port,
     distDir: opts.dist,
+    musicDir: opts.musicDir,
     test: opts.test,
     verbose: opts.verbose,
     os: opts.os,

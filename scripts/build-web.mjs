@@ -38,6 +38,32 @@ export function sourceHash() {
   return h.digest('hex');
 }
 
+// Files of the build that the service worker does not keep: itself, the export's notes, the stamp.
+const NOT_SHELL = new Set(['sw.js', 'metadata.json', '.source-hash']);
+
+/**
+ * Puts the list of the build's files and a build id in front of the exported service worker, so a new
+ * build is a new worker (its bytes differ) that keeps exactly that build's files.
+ */
+export function stampServiceWorker(dir = out) {
+  const worker = path.join(dir, 'sw.js');
+  if (!fs.existsSync(worker)) return;
+  const names = fs
+    .readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((e) => e.isFile())
+    .map((e) => path.relative(dir, path.join(e.parentPath, e.name)).split(path.sep).join('/'))
+    .filter((n) => !NOT_SHELL.has(n) && !n.endsWith('.map'))
+    .sort();
+  const source = fs.readFileSync(worker, 'utf8').replace(/^self\.__SHELL__ = .*\n/, '');
+  const h = crypto.createHash('sha256').update(source);
+  for (const n of names)
+    h.update(n)
+      .update('\0')
+      .update(fs.readFileSync(path.join(dir, n)));
+  const shell = { build: h.digest('hex').slice(0, 16), files: names };
+  fs.writeFileSync(worker, `self.__SHELL__ = ${JSON.stringify(shell)};\n${source}`);
+}
+
 export function buildWeb({ force = false } = {}) {
   const stamp = path.join(out, '.source-hash');
   const hash = sourceHash();
@@ -51,6 +77,7 @@ export function buildWeb({ force = false } = {}) {
     stdio: ['ignore', 'inherit', 'inherit'],
     env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
   });
+  stampServiceWorker(out);
   fs.writeFileSync(stamp, hash);
 }
 

@@ -49,7 +49,11 @@ export function createMusicStore(strings: StoreStorage) {
         },
         setRepeatMode: (mode) => set({ repeateMode: mode }),
       }),
-      keepFields<MusicStoreState, MusicStoreFields>('music-storage', strings, checks),
+      // the lists live under keys of their own, so a change of the selection or the repeat mode
+      // writes a few bytes whatever the size of the catalogue
+      keepFields<MusicStoreState, MusicStoreFields>('music-storage', strings, checks, {
+        apart: ['musicList', 'musicCategories', 'selectedList'],
+      }),
     ),
   );
 }

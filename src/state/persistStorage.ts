@@ -83,30 +83,104 @@ function readStored(strings: StoreStorage, name: string): StorageValue<unknown> 
   return null;
 }
 
+/** Key of a field that a store keeps apart from its other fields. */
+export const partKey = (name: string, field: string) => `${name}.${field}`;
+
+export interface PersistLayout {
+  /**
+   * Fields kept under keys of their own (`partKey`), each rewritten only when its value is another
+   * one than the last written: a large list beside small fields then costs nothing when only a small
+   * field changes. A value that an earlier layout wrote with the field inside the store's own key is
+   * still read, and moved out at the next save.
+   */
+  apart?: readonly string[];
+}
+
+function readPart(strings: StoreStorage, key: string): { value: unknown } | null {
+  const raw = strings.getItem(key);
+  if (raw === null) return null;
+  try {
+    return { value: JSON.parse(raw) };
+  } catch {
+    strings.setItem(key + CORRUPT_SUFFIX, raw);
+    console.warn(`[StoreStorage] "${key}" is unreadable; starting from its default`);
+    return null;
+  }
+}
+
 /**
  * The JSON layer of one persisted store: reads synchronously, writes once per turn.
  */
-export function createPersistStorage<S>(strings: StoreStorage): PersistStorage<S, void> {
+export function createPersistStorage<S>(
+  strings: StoreStorage,
+  layout: PersistLayout = {},
+): PersistStorage<S, void> {
+  const apart = layout.apart ?? [];
   const pending = new Map<string, StorageValue<S>>();
+  /** per store name: the value each of its apart keys holds, as last read or written */
+  const held = new Map<string, Map<string, unknown>>();
+  const heldOf = (name: string) => {
+    let m = held.get(name);
+    if (!m) held.set(name, (m = new Map()));
+    return m;
+  };
+
+  const serialise = (key: string, value: unknown): string | undefined => {
+    try {
+      return JSON.stringify(value);
+    } catch (e) {
+      console.warn(`[StoreStorage] could not serialise "${key}": ${describe(e)}`);
+      return undefined;
+    }
+  };
 
   const flush = () => {
     for (const [name, value] of pending) {
       pending.delete(name);
-      let text: string;
-      try {
-        text = JSON.stringify(value);
-      } catch (e) {
-        console.warn(`[StoreStorage] could not serialise "${name}": ${describe(e)}`);
-        continue;
+      let main: StorageValue<S> = value;
+      if (apart.length && isRecord(value.state)) {
+        const state: Record<string, unknown> = { ...value.state };
+        const kept = heldOf(name);
+        for (const field of apart) {
+          if (!Object.prototype.hasOwnProperty.call(state, field)) continue;
+          const v = state[field];
+          delete state[field];
+          if (kept.has(field) && kept.get(field) === v) continue;
+          const text = serialise(partKey(name, field), v);
+          if (text === undefined) continue;
+          strings.setItem(partKey(name, field), text);
+          kept.set(field, v);
+        }
+        main = { ...value, state: state as S };
       }
-      strings.setItem(name, text);
+      const text = serialise(name, main);
+      if (text !== undefined) strings.setItem(name, text);
     }
+  };
+
+  const read = (name: string): StorageValue<S> | null => {
+    const stored = readStored(strings, name);
+    if (!apart.length) return stored as StorageValue<S> | null;
+    const state: Record<string, unknown> = { ...((stored?.state as Record<string, unknown>) ?? {}) };
+    const kept = new Map<string, unknown>();
+    let found = stored !== null;
+    for (const field of apart) {
+      // written inside the store's own key by the earlier layout: that copy is the newer one
+      if (Object.prototype.hasOwnProperty.call(state, field)) continue;
+      const part = readPart(strings, partKey(name, field));
+      if (!part) continue;
+      state[field] = part.value;
+      kept.set(field, part.value);
+      found = true;
+    }
+    held.set(name, kept);
+    return found ? ({ state } as StorageValue<S>) : null;
   };
 
   return {
     getItem: (name) => {
       if (pending.has(name)) flush();
-      return readStored(strings, name) as StorageValue<S> | null;
+      return read(name);
     },
     setItem: (name, value) => {
       pending.set(name, value);
@@ -115,6 +189,8 @@ export function createPersistStorage<S>(strings: StoreStorage): PersistStorage<S
     removeItem: (name) => {
       pending.delete(name);
       strings.removeItem(name);
+      for (const field of apart) strings.removeItem(partKey(name, field));
+      held.delete(name);
     },
   };
 }

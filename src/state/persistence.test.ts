@@ -272,8 +272,14 @@ describe('saving', () => {
     for (let i = 0; i < 50; i++) music.setState({ playingFrom: `p${i}` });
     const stringify = jest.spyOn(JSON, 'stringify');
     await endOfTurn();
-    expect(stringify).toHaveBeenCalledTimes(1);
-    expect(s.fake.writes).toEqual(['default/music-storage']);
+    // one text per key: the store's own and each of its lists, never one per change
+    expect(stringify).toHaveBeenCalledTimes(4);
+    expect([...s.fake.writes].sort()).toEqual([
+      'default/music-storage',
+      'default/music-storage.musicCategories',
+      'default/music-storage.musicList',
+      'default/music-storage.selectedList',
+    ]);
     expect(storedState(s.fake, 'default', 'music-storage')).toMatchObject({ playingFrom: 'p49' });
   });
 
@@ -306,5 +312,95 @@ describe('saving', () => {
       isMigrated2: false,
       showedLangModal: false,
     });
+  });
+});
+
+describe('the music store keeps its lists apart', () => {
+  const catalogue = Array.from({ length: 2000 }, (_, i) => track(i));
+  const list = catalogue.slice(0, 30);
+
+  /** a store that has saved a catalogue and a list once, with its writes emptied */
+  async function saved() {
+    const s = makeStores();
+    s.useMusicStore.setState({ musicList: catalogue, selectedList: list, selectedMusic: list[0] });
+    await endOfTurn();
+    s.fake.writes.length = 0;
+    return s;
+  }
+
+  it.each([
+    ['a selected-track change', { selectedMusic: list[5] }],
+    ['a repeat-mode change', { repeateMode: 'track' }],
+    ['a new label of the list', { playingFrom: 'Search' }],
+  ])('%s writes only the small key, whatever the catalogue', async (_label, change) => {
+    const s = await saved();
+    s.useMusicStore.setState(change as never);
+    await endOfTurn();
+    expect(s.fake.writes).toEqual(['default/music-storage']);
+    const text = s.fake.raw('default', 'music-storage') as string;
+    expect(text.length).toBeLessThan(500);
+    expect(storedState(s.fake, 'default', 'music-storage')).toMatchObject(change);
+  });
+
+  it('a new list rewrites that list and no other', async () => {
+    const s = await saved();
+    s.useMusicStore.setState({ selectedList: catalogue.slice(40, 50), selectedMusic: catalogue[41] });
+    await endOfTurn();
+    expect([...s.fake.writes].sort()).toEqual([
+      'default/music-storage',
+      'default/music-storage.selectedList',
+    ]);
+  });
+
+  it('restores every field at the next start, and a small change then still writes only the small key', async () => {
+    const first = await saved();
+    first.useMusicStore.setState({ selectedMusic: list[7], repeateMode: 'track' });
+    await endOfTurn();
+
+    const next = makeStores(undefined, first.fake);
+    expect(next.useMusicStore.getState()).toMatchObject({
+      musicList: catalogue,
+      selectedList: list,
+      selectedMusic: list[7],
+      repeateMode: 'track',
+    });
+    first.fake.writes.length = 0;
+    next.useMusicStore.setState({ selectedMusic: list[8] });
+    await endOfTurn();
+    expect(first.fake.writes).toEqual(['default/music-storage']);
+  });
+
+  it('reads the value the previous version wrote under its one key, then moves the lists out', async () => {
+    const old = {
+      playingFrom: 'Online',
+      musicList: catalogue.slice(0, 3),
+      musicCategories: [{ id: 1, name: 'Jazz' }],
+      selectedList: catalogue.slice(1, 3),
+      selectedMusic: catalogue[2],
+      repeateMode: 'track',
+      isPlayingOffline: false,
+    };
+    const s = makeStores((fake) => fake.seed('default', 'music-storage', wrap(old)));
+    expect(s.useMusicStore.getState()).toMatchObject(old);
+
+    s.useMusicStore.setState({ selectedMusic: catalogue[1] });
+    await endOfTurn();
+    const small = storedState(s.fake, 'default', 'music-storage');
+    expect(small).not.toHaveProperty('musicList');
+    expect(small).toMatchObject({ playingFrom: 'Online', repeateMode: 'track', selectedMusic: catalogue[1] });
+    expect(JSON.parse(s.fake.raw('default', 'music-storage.musicList') as string)).toEqual(old.musicList);
+    expect(makeStores(undefined, s.fake).useMusicStore.getState()).toMatchObject({
+      ...old,
+      selectedMusic: catalogue[1],
+    });
+  });
+
+  it('an unreadable list is kept aside and only that list starts empty', async () => {
+    const first = await saved();
+    first.fake.seed('default', 'music-storage.musicList', '[{"music_id":');
+    const next = makeStores(undefined, first.fake);
+    expect(next.useMusicStore.getState()).toMatchObject({ musicList: [], selectedList: list });
+    expect(first.fake.raw('default', 'music-storage.musicList.corrupt')).toBe('[{"music_id":');
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('"music-storage.musicList" is unreadable'));
   });
 });

@@ -1,6 +1,8 @@
 // The browser's track player: one audio element, the queue and the state machine in JS, Media Session
-// actions as the remote controls. A media element cannot send request headers, so an entry that carries
-// headers is fetched with them and played from an object URL.
+// actions as the remote controls. A media element cannot send request headers: while the app's service
+// worker controls the page, an entry that carries headers streams through it (the worker adds them and
+// passes Range on, so playback starts early and seeks fetch only what they need); without the worker the
+// entry is fetched whole with its headers and played from an object URL.
 import { fs } from '../fs';
 import type {
   ActiveTrackChangedEvent,
@@ -119,6 +121,26 @@ function dropSource(): void {
   ownUrl = null;
 }
 
+/** Query parameter that hands an audio request's headers to the app's service worker (public/sw.js). */
+export const WORKER_HEADERS_PARAM = 'zuvel-sw-headers';
+
+function workerStreams(url: string): boolean {
+  if (!/^https?:\/\//i.test(url)) return false;
+  try {
+    return !!globalThis.navigator?.serviceWorker?.controller;
+  } catch {
+    return false;
+  }
+}
+
+/** The address with the headers appended as the worker's mark, before any fragment. */
+export function markForWorker(url: string, headers: Record<string, string>): string {
+  const hash = url.indexOf('#');
+  const base = hash < 0 ? url : url.slice(0, hash);
+  const mark = `${WORKER_HEADERS_PARAM}=${encodeURIComponent(JSON.stringify(headers))}`;
+  return `${base}${base.includes('?') ? '&' : '?'}${mark}${hash < 0 ? '' : url.slice(hash)}`;
+}
+
 async function resolveSource(track: QueueTrack): Promise<{ src: string; own: boolean }> {
   const url = track.url;
   // device files come as "file://" addresses or as plain absolute paths under the app's folders
@@ -130,6 +152,7 @@ async function resolveSource(track: QueueTrack): Promise<{ src: string; own: boo
   }
   const headers = track.headers ?? {};
   if (!Object.keys(headers).length) return { src: url, own: false };
+  if (workerStreams(url)) return { src: markForWorker(url, headers), own: false };
   const key = `${url}\n${JSON.stringify(headers)}`;
   let blob = cache.get(key);
   if (blob) {
@@ -148,8 +171,13 @@ function playElement(a: HTMLAudioElement): void {
   a.play().catch((e: { name?: string }) => {
     // a newer load interrupts a pending play(); that is not a refusal
     if (e?.name === 'AbortError') return;
-    console.warn('[trackPlayer] play refused', e?.name);
     playWhenReady = false;
+    // a source that failed to load rejects play() too; that is the error already reported
+    if (a.error) {
+      setState('error');
+      return;
+    }
+    console.warn('[trackPlayer] play refused', e?.name);
     setState('paused');
   });
 }

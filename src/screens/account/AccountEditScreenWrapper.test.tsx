@@ -33,7 +33,8 @@ const PROFILE = {
 const edits = () => fakeHttp.requests.filter((r) => r.path.endsWith('/editProfile')).map((r) => r.body);
 const toasts = () => (showToast as jest.Mock).mock.calls.map(([r]) => r.message);
 const sheetOpen = () => screen.queryByTestId('text-entry-sheet') !== null;
-const rowValue = (key: string) => screen.getByTestId(`profile-value-${key}`);
+// rows stay readable while a sheet covers them (the screen behind a dialog is hidden from assistive tech)
+const rowValue = (key: string) => screen.getByTestId(`profile-value-${key}`, { includeHiddenElements: true });
 
 async function mount(params?: AccountEditParams) {
   mockRoute.params = params;

@@ -203,6 +203,20 @@ describe('the server cart', () => {
     expect(useShopStore.getState()).toMatchObject({ cart: [line(1, 1)], cartCount: 1, onlineCart: {} });
   });
 
+  it('drops a cart or profile reply that comes after the member signed out', async () => {
+    const cart = fakeHttp.hold('/showCart');
+    const profile = fakeHttp.hold('/profile');
+    const pending = [controller.fetchOnlineCart(), controller.fetchProfile()];
+    await flush();
+    useUserStore.setState({ api_token: undefined, user_profile: undefined });
+    useShopStore.getState().resetAll();
+    cart.resolve(cartReply);
+    profile.resolve(ok({ userProfile: { name: 'Old member' } }));
+    await Promise.all(pending);
+    expect(useShopStore.getState()).toMatchObject({ cart: [], cartCount: 0, onlineCart: {} });
+    expect(useUserStore.getState().user_profile).toBeUndefined();
+  });
+
   it('empties everything for a cart without products', async () => {
     useShopStore.setState({ cart: [line(1, 1)], cartCount: 1, checkoutCart: { orderPrice: {} } });
     fakeHttp.reply('/showCart', ok({ cartProCount: 0 }));

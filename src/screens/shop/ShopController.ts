@@ -18,7 +18,14 @@ import {
   loadCatalogue,
   namesNoTrack,
 } from '../../services/trackOpening';
-import { useNotificationsStore, useShopStore, useUserStore, useZuvelStore } from '../../state';
+import {
+  isSessionCurrent,
+  sessionEpoch,
+  useNotificationsStore,
+  useShopStore,
+  useUserStore,
+  useZuvelStore,
+} from '../../state';
 import { AppEventBus } from '../../state/events';
 import { isRecord, settingsRecord } from '../../state/guards';
 import { sameProductId } from '../../state/shopStore';
@@ -242,8 +249,11 @@ export class ShopController {
   }
 
   async fetchProfile(): Promise<void> {
+    const started = sessionEpoch();
     try {
       const response = replyRecord(await ApiManager.GetProfile({ api_token: token() }));
+      // a reply for a member who has signed out since must not stay behind for the next one
+      if (!isSessionCurrent(started)) return;
       if (response && isRecord(response.userProfile))
         useUserStore.setState({ user_profile: response.userProfile });
     } catch {
@@ -260,9 +270,10 @@ export class ShopController {
   }
 
   async fetchNotifications(): Promise<void> {
+    const started = sessionEpoch();
     try {
       const reply = await ApiManager.GetNotifications({ api_token: token() });
-      if (!isRecord(reply) || reply.status !== 'success') return;
+      if (!isSessionCurrent(started) || !isRecord(reply) || reply.status !== 'success') return;
       if (reply.response === undefined || reply.response === null) {
         useNotificationsStore.getState().updateNotifications([]);
         return;
@@ -345,9 +356,11 @@ export class ShopController {
       this.cancel(this.chains.cart);
       this.chains.cart = null;
     }
+    const started = sessionEpoch();
     try {
       const reply = await ApiManager.GetShopCart({ api_token: token() });
       markApiSuccess();
+      if (!isSessionCurrent(started)) return;
       const cart = readServerCart(reply);
       if (!cart) throw new UnexpectedReply('/showCart');
       const edited = shop().cartEdited === true;
@@ -381,8 +394,10 @@ export class ShopController {
       this.cancel(this.chains.alarms);
       this.chains.alarms = null;
     }
+    const started = sessionEpoch();
     try {
       const reply = await ApiManager.GetPayAlarms({ api_token: token() });
+      if (!isSessionCurrent(started)) return;
       const data = isRecord(reply) && reply.status === 'success' ? reply.data : undefined;
       if (!Array.isArray(data)) throw new UnexpectedReply('/payAlarms');
       const text = normalNoticeText(data);

@@ -267,6 +267,21 @@ describe('finding and importing', () => {
     expect(await fss.getMusicOffline(4)).toBeUndefined();
   });
 
+  it('the library index answers as getMusicOffline does, for every id at once', async () => {
+    const first = { music_id: 42, coverFileName: 'a.jpeg', musicFileName: 'a.mp3' };
+    const again = { music_id: '42', coverFileName: 'b.jpeg', musicFileName: 'b.mp3' } as never;
+    const text = { music_id: '7', coverFileName: 'c.jpeg', musicFileName: 'c.mp3' } as never;
+    const noId = { music_id: null, coverFileName: 'd.jpeg', musicFileName: 'd.mp3' } as never;
+    useRealFSStore.setState({ FilesPath: [noId, first, again, text] });
+    const fss = FSService.instance();
+    const lookup = await fss.musicOfflineIndex();
+    for (const id of [42, '42', 7, '7', 4, 'null', null, undefined]) {
+      expect(lookup(id)).toBe(await fss.getMusicOffline(id));
+    }
+    expect(lookup('42')).toBe(first);
+    expect(lookup('null')).toBeUndefined();
+  });
+
   it('imports a shared file into the music library in either mode', async () => {
     setMode(false);
     fakeFs.seed('/share/My%Song.mp3', 'x');

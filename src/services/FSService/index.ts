@@ -230,6 +230,23 @@ export class FSService {
     return useRealFSStore.getState().FilesPath.find((p) => sameId(p?.music_id, id));
   }
 
+  /**
+   * The library's file records by id, read in one pass, for building a whole play queue: the same
+   * answers as `getMusicOffline` (ids compare as written out, the first record of an id wins).
+   */
+  async musicOfflineIndex(): Promise<
+    (id: number | string | null | undefined) => LibraryFilePath | undefined
+  > {
+    const byId = new Map<string, LibraryFilePath>();
+    for (const p of useRealFSStore.getState().FilesPath) {
+      const id = p?.music_id;
+      if (id === null || id === undefined) continue;
+      const key = String(id);
+      if (!byId.has(key)) byId.set(key, p);
+    }
+    return (id) => (id === null || id === undefined ? undefined : byId.get(String(id)));
+  }
+
   async resolveImportedCover(
     music_id: number,
     storedName: string,

@@ -14,6 +14,9 @@ jest.mock('./deviceFiles', () => {
       getMusicOffline: jest.fn(async (id: number | string) =>
         records.find((r) => String(r.music_id) === String(id)),
       ),
+      libraryIndex: jest.fn(
+        async () => (id: number | string) => records.find((r) => String(r.music_id) === String(id)),
+      ),
       fileExistsAbsolute: jest.fn(async (path: string) => files.has(path)),
     },
   };
@@ -187,6 +190,10 @@ describe('playMusic', () => {
       }),
       expect.objectContaining({ id: 3, url: '/docs/three.mp3', artwork: 4242 }),
     ]);
+    // one read of the library for the whole list, no search per track
+    const { deviceFiles } = require('./deviceFiles');
+    expect(deviceFiles.libraryIndex).toHaveBeenCalledTimes(1);
+    expect(deviceFiles.getMusicOffline).not.toHaveBeenCalled();
   });
 
   it('moves within the loaded list without rebuilding it (fast path A)', async () => {
@@ -267,8 +274,8 @@ describe('stale queue work', () => {
   it('a run that is stale while its file records are looked up adds nothing', async () => {
     const { deviceFiles } = require('./deviceFiles');
     let release!: () => void;
-    (deviceFiles.getMusicOffline as jest.Mock).mockImplementationOnce(
-      () => new Promise((r) => (release = () => r(undefined))),
+    (deviceFiles.libraryIndex as jest.Mock).mockImplementationOnce(
+      () => new Promise((r) => (release = () => r(() => undefined))),
     );
     svc().playMusic(listA[0], listA);
     await flush();

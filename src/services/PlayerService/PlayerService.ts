@@ -73,8 +73,7 @@ function streamTrack(item: ListTrack, title: string): PlayerTrack {
   };
 }
 
-async function queueRecord(item: ListTrack): Promise<PlayerTrack> {
-  const record = await deviceFiles.getMusicOffline(item.music_id);
+function queueRecord(item: ListTrack, record: LibraryFilePath | undefined): PlayerTrack {
   const title = removeLastUnderline(item.title);
   return record ? localTrack(item, record, title) : streamTrack(item, title);
 }
@@ -220,9 +219,10 @@ export class PlayerService {
       }
       if (this.isStale(generation)) return;
 
-      const records: PlayerTrack[] = [];
-      for (const item of list) records.push(await queueRecord(item));
+      // the library is read once for the whole list, not searched again for every track
+      const fileRecord = await deviceFiles.libraryIndex();
       if (this.isStale(generation)) return;
+      const records = list.map((item) => queueRecord(item, fileRecord(item.music_id)));
 
       try {
         await trackPlayer.add(records);

@@ -1,0 +1,92 @@
+// What the bench's browser figures share: the browser, the moment a page first shows something, and
+// the summary of a series of runs.
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
+
+import { chromiumFlags } from '../e2e/chromiumFlags.mjs';
+
+export const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+
+export function launch(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: [...chromiumFlags, '--autoplay-policy=no-user-gesture-required'],
+  });
+}
+
+export interface Series {
+  median: number;
+  min: number;
+  max: number;
+  runs: number;
+}
+
+export function series(xs: number[]): Series {
+  const s = [...xs].sort((a, b) => a - b);
+  const mid = s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+  const r = (x: number) => Math.round(x * 10) / 10;
+  return { median: r(mid), min: r(s[0]), max: r(s[s.length - 1]), runs: s.length };
+}
+
+/** What the page watches for: a name and the selector of an element that must be visible. */
+export type Watch = Record<string, string>;
+
+/**
+ * Records, in the page's own clock, the first animation frame at which each watched element is visible
+ * (`seen[name]`), and the first task that runs after that frame (`seen[name + ':free']`): from then on
+ * the page takes input.
+ */
+export async function watchFirstSight(context: BrowserContext, watch: Watch): Promise<void> {
+  // a text, not a function: the runner that compiles this file adds helpers the page does not have
+  await context.addInitScript(`(() => {
+    const w = ${JSON.stringify(watch)};
+    const seen = {};
+    window.__seen = seen;
+    const visible = (sel) => {
+      const el = document.querySelector(sel);
+      if (!el) return false;
+      const r = el.getBoundingClientRect();
+      return r.width > 0 && r.height > 0 && getComputedStyle(el).visibility !== 'hidden';
+    };
+    const frame = () => {
+      let left = 0;
+      for (const [name, sel] of Object.entries(w)) {
+        if (name in seen) continue;
+        if (visible(sel)) {
+          seen[name] = performance.now();
+          setTimeout(() => (seen[name + ':free'] = performance.now()), 0);
+        } else left++;
+      }
+      if (left) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  })();`);
+}
+
+/** Waits until the page has seen `name` (and the task after it) and answers both times. */
+export async function sighted(
+  page: Page,
+  name: string,
+  timeout = 60_000,
+): Promise<{ at: number; free: number }> {
+  const handle = await page.waitForFunction(
+    (n) => {
+      const seen = (window as unknown as { __seen?: Record<string, number> }).__seen;
+      return seen && `${n}:free` in seen ? { at: seen[n], free: seen[`${n}:free`] } : null;
+    },
+    name,
+    { timeout, polling: 20 },
+  );
+  return (await handle.jsonValue()) as { at: number; free: number };
+}
+
+/** Slows the page's CPU down by `rate` (1: not at all) before it loads. */
+export async function throttleCpu(page: Page, rate: number): Promise<void> {
+  if (rate === 1) return;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/** Prints the figures of one script as its last line, for bench/run.mjs. */
+export function report(figures: object): void {
+  console.log(JSON.stringify(figures));
+}

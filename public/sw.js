@@ -1,0 +1,131 @@
+// The app's own service worker. It keeps the app shell (the page, its bundle and assets, and the last
+// deployment config) so a start without a server still opens the app, and it plays streamed audio that
+// needs request headers an audio element cannot send. API replies and every other request pass by
+// untouched. The build step puts `self.__SHELL__` ({ build, files }) in front of this file, so every
+// new build is a new worker with a cache of its own.
+
+const SHELL = self.__SHELL__;
+const PREFIX = 'zuvel-shell-';
+const CACHE = SHELL ? PREFIX + SHELL.build : null;
+const CONFIG = 'config.js';
+const PAGE = 'index.html';
+// the player marks an audio address with the headers it must carry; the mark never leaves the browser
+const HEADERS_PARAM = 'zuvel-sw-headers';
+
+const scope = () => new URL(self.registration.scope);
+const inScope = (url) => url.href.startsWith(scope().href);
+const relative = (url) => url.pathname.slice(scope().pathname.length);
+const shellFiles = new Set(SHELL ? SHELL.files : []);
+
+self.addEventListener('install', (event) => {
+  event.waitUntil(
+    (async () => {
+      if (!CACHE) throw new Error('this worker was not built with the app');
+      const cache = await caches.open(CACHE);
+      await cache.addAll(SHELL.files.map((f) => new Request(f, { cache: 'reload' })));
+      try {
+        await cache.add(new Request(CONFIG, { cache: 'reload' }));
+      } catch {
+        // a host without its own config: the built-in values serve
+      }
+      await self.skipWaiting();
+    })(),
+  );
+});
+
+self.addEventListener('activate', (event) => {
+  event.waitUntil(
+    (async () => {
+      for (const key of await caches.keys()) {
+        if (key.startsWith(PREFIX) && key !== CACHE) await caches.delete(key);
+      }
+      await self.clients.claim();
+    })(),
+  );
+});
+
+/** The address without the player's mark, and the headers the mark carried. */
+function unmark(href) {
+  const hash = href.indexOf('#');
+  const base = hash < 0 ? href : href.slice(0, hash);
+  const m = new RegExp(`[?&]${HEADERS_PARAM}=([^&]*)$`).exec(base);
+  if (!m) return null;
+  let headers = {};
+  try {
+    const parsed = JSON.parse(decodeURIComponent(m[1]));
+    if (parsed && typeof parsed === 'object') headers = parsed;
+  } catch {
+    // an unreadable mark carries no headers
+  }
+  return { href: base.slice(0, m.index), headers };
+}
+
+/** The audio request as the page would have made it with headers: Range passed through, body streamed. */
+function streamAudio(request, target) {
+  const headers = new Headers();
+  const range = request.headers.get('range');
+  if (range) headers.set('range', range);
+  for (const [name, value] of Object.entries(target.headers)) {
+    if (typeof value === 'string' && /^[A-Za-z0-9_-]+$/.test(name)) headers.set(name, value);
+  }
+  return fetch(target.href, { headers, signal: request.signal }).catch(() => Response.error());
+}
+
+async function fromCache(name) {
+  const cache = await caches.open(CACHE);
+  return cache.match(new URL(name, scope()).href, { ignoreVary: true });
+}
+
+/** The page from the network; the kept page when there is no network. */
+async function page(request) {
+  try {
+    return await fetch(request);
+  } catch (e) {
+    const kept = await fromCache(PAGE);
+    if (kept) return kept;
+    throw e;
+  }
+}
+
+/** The deployment config from the network, kept for a start without one. */
+async function config(request) {
+  try {
+    const res = await fetch(request);
+    if (res.ok) {
+      const cache = await caches.open(CACHE);
+      await cache.put(new URL(CONFIG, scope()).href, res.clone());
+    }
+    return res;
+  } catch (e) {
+    const kept = await fromCache(CONFIG);
+    if (kept) return kept;
+    throw e;
+  }
+}
+
+/** A built file: its name changes with its content, so the kept copy is always the right one. */
+async function builtFile(request) {
+  const cache = await caches.open(CACHE);
+  // the host varies its replies by Origin (CORS), which a font's request sends and the install's did not
+  return (await cache.match(request, { ignoreVary: true })) ?? fetch(request);
+}
+
+self.addEventListener('fetch', (event) => {
+  const request = event.request;
+  if (request.method !== 'GET') return;
+  const marked = unmark(request.url);
+  if (marked) {
+    event.respondWith(streamAudio(request, marked));
+    return;
+  }
+  if (!CACHE) return;
+  const url = new URL(request.url);
+  if (url.origin !== self.location.origin || !inScope(url)) return;
+  if (request.mode === 'navigate') {
+    event.respondWith(page(request));
+    return;
+  }
+  const name = relative(url);
+  if (name === CONFIG) event.respondWith(config(request));
+  else if (shellFiles.has(name) && !url.search) event.respondWith(builtFile(request));
+});
