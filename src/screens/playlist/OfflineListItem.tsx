@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { memo } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CoverImage } from '../../components/cover';
 import type { LibraryFile, LibraryFilePath } from '../../state/types';
@@ -56,15 +56,14 @@ export const OfflineListItem = memo(function OfflineListItem(props: OfflineListI
   const singer = text(file.singer);
   const title = text(file.title);
   return (
-    <TouchableOpacity
+    <Pressable
       // in select mode a tap ticks the track in or out
       accessibilityRole={selectEnabled ? 'checkbox' : 'button'}
       accessibilityLabel={[singer, title].filter(Boolean).join(', ') || 'Track'}
       aria-checked={selectEnabled ? isSelected : undefined}
-      activeOpacity={0.7}
       onPress={() => props.onPressFile?.(file)}
       onLongPress={() => props.onHoldFile?.(file)}
-      style={styles.cell}
+      style={({ pressed }) => [styles.cell, pressed && styles.pressed]}
       testID={`offline-item-${String(file.music_id)}`}
     >
       <View style={styles.cover} pointerEvents="none">
@@ -88,23 +87,24 @@ export const OfflineListItem = memo(function OfflineListItem(props: OfflineListI
             {title}
           </Text>
         </View>
-        <TouchableOpacity
+        <Pressable
           accessibilityRole="button"
           accessibilityLabel={`More for ${title || singer || 'this track'}`}
-          activeOpacity={0.7}
           hitSlop={EDGE}
           onPress={() => props.onDetailSelected?.(file)}
+          style={({ pressed }) => pressed && styles.pressed}
           testID={`offline-detail-${String(file.music_id)}`}
         >
           <Ionicons name="ellipsis-vertical" size={moderateScale(16)} color={Colors.text.white} />
-        </TouchableOpacity>
+        </Pressable>
       </View>
-    </TouchableOpacity>
+    </Pressable>
   );
 });
 
 const styles = StyleSheet.create({
   cell: { width: '33.333%', height: OFFLINE_ITEM_HEIGHT, alignItems: 'center', overflow: 'hidden' },
+  pressed: { opacity: 0.7 },
   cover: {
     width: SIZE,
     height: SIZE,

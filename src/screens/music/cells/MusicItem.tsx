@@ -1,5 +1,5 @@
 import React, { memo } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppConfig } from '../../../api/config';
 import { FSService } from '../../../services/FSService';
@@ -32,12 +32,11 @@ function MusicItemCell<T extends MusicItemTrack>({ item, onPress }: MusicItemPro
   const title = text(item.title);
   const singer = text(item.singer);
   return (
-    <TouchableOpacity
+    <Pressable
       accessibilityRole="button"
       accessibilityLabel={[title, singer].filter(Boolean).join(', ') || 'Track'}
-      activeOpacity={0.7}
       onPress={() => onPress?.(item)}
-      style={styles.cell}
+      style={({ pressed }) => [styles.cell, pressed && styles.pressed]}
       testID={`music-item-${String(item.music_id)}`}
     >
       <CellMedia
@@ -55,7 +54,7 @@ function MusicItemCell<T extends MusicItemTrack>({ item, onPress }: MusicItemPro
           {singer}
         </Text>
       </View>
-    </TouchableOpacity>
+    </Pressable>
   );
 }
 
@@ -69,6 +68,7 @@ export function musicRowLayout(_data: unknown, index: number) {
 
 const styles = StyleSheet.create({
   cell: { width: '33.333%', alignItems: 'center', marginBottom: moderateScale(14) },
+  pressed: { opacity: 0.7 },
   cover: { width: SIZE, height: SIZE, borderRadius: 10, backgroundColor: Colors.background.dark1414 },
   texts: { width: SIZE, marginTop: moderateScale(6) },
   title: {
