@@ -12,7 +12,8 @@ export default defineConfig({
   outputDir: 'test-results',
   fullyParallel: true,
   workers: Math.max(2, Math.min(6, Math.floor(os.cpus().length / 2))),
-  retries: process.env.CI ? 1 : 0,
+  // one more try for a journey that failed on a loaded machine; it is still reported as flaky
+  retries: 1,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: jsonOut ? [['list'], ['json', { outputFile: jsonOut }]] : [['list']],

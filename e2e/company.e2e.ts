@@ -44,7 +44,9 @@ test.describe('about page', () => {
     await expect(pictures.nth(1)).toHaveAttribute('src', /^data:image\/png;base64,/);
     await expect.poll(() => pictures.first().evaluate((i: HTMLImageElement) => i.naturalWidth)).toBe(600);
 
-    expect(await page.locator('iframe, script:not([src]), [onerror], [onclick]').count()).toBe(0);
+    // the page's own shell has a script of its own; nothing of the server's text may add one
+    expect(await about.locator('script, [onerror], [onclick]').count()).toBe(0);
+    expect(await page.locator('iframe, [onerror], [onclick]').count()).toBe(0);
     expect(await about.innerText()).not.toMatch(/__aboutRan/);
     await about.getByText('story').click();
     await about.getByText('plans').click();

@@ -283,9 +283,10 @@ describe('saving', () => {
     expect(storedState(s.fake, 'default', 'music-storage')).toMatchObject({ playingFrom: 'p49' });
   });
 
-  it('rewrites only the store that changed', async () => {
+  it('rewrites only the store that changed, and not its product lists', async () => {
     const s = makeStores();
     s.useMusicStore.setState({ musicList: [track(1)] });
+    s.useShopStore.setState({ productList: { 1: [{ product_id: 7 } as never] } });
     await endOfTurn();
     s.fake.writes.length = 0;
     s.useShopStore.getState().addToCart({ product_id: 1 } as never);

@@ -107,7 +107,11 @@ export function createShopStore(strings: StoreStorage) {
           },
         };
       },
-      keepFields<ShopStoreState, ShopStoreFields>('user-shopc5-storage', strings, checks),
+      // the shop's lists live under keys of their own, so a category switch or a card count writes a few
+      // bytes whatever the number of products stored
+      keepFields<ShopStoreState, ShopStoreFields>('user-shopc5-storage', strings, checks, {
+        apart: ['productList', 'productCategories', 'slider'],
+      }),
     ),
   );
 }
