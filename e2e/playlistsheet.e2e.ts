@@ -50,9 +50,13 @@ test.describe('Playlist and the track sheet', () => {
     const { page } = app;
     await selectAndMore(page, ['Darya Nouri, Long Road', 'Sarv Trio, Still Water']);
     await expect(sheet(page).getByText('Multiple Files')).toBeVisible();
-    await sheet(page).getByRole('button', { name: 'Road, Add File' }).click();
+    // only one of the two is in "Road": the tile is off
+    const road = sheet(page).getByRole('switch', { name: 'Road' });
+    await expect(road).toHaveAttribute('aria-checked', 'false');
+    await road.click();
     await expect(text(page, 'Road ( 3 )')).toBeVisible();
-    await sheet(page).getByRole('button', { name: 'Road, Remove File' }).click();
+    await expect(road).toHaveAttribute('aria-checked', 'true');
+    await road.click();
     await expect(text(page, 'Road ( 1 )')).toBeVisible();
     // closing the sheet ends select mode
     await page.keyboard.press('Escape');
@@ -69,7 +73,7 @@ test.describe('Playlist and the track sheet', () => {
     await page.getByRole('textbox', { name: 'Folder name' }).fill('Mix');
     await page.getByRole('button', { name: 'Save' }).click();
     await expect(sheet(page)).toBeVisible();
-    await sheet(page).getByRole('button', { name: 'Mix, Add File' }).click();
+    await sheet(page).getByRole('switch', { name: 'Mix' }).click();
     await expect(text(page, 'Mix ( 1 )')).toBeVisible();
     const mix = (await libraryState(app)).Folders.find((f) => f.name === 'Mix')!;
     expect((await libraryState(app)).Files.find((f) => f.music_id === 803)?.folderIds).toEqual([mix.id]);
