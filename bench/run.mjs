@@ -143,6 +143,20 @@ row('start with the server stopped, to the banner', o.offline, o.online, 'ms', {
   note: 'floor: the same member starting online, to the first screen',
 });
 
+console.log('[bench] the Player…');
+const p = figures('player.ts');
+row('frame time, waveform drag', p.dragFrameMs, p.plainFrameMs, 'ms', {
+  goal: '≤ 1.5',
+  note: 'floor: a plain view moved by the same drag',
+});
+row('work per pointer move, waveform drag', p.dragWorkMs, p.plainWorkMs, 'ms', {
+  note: `floor: the plain view; ${p.dragMutationsPerMove} page changes per move (the accent layer's width only)`,
+});
+row('open the Player, 2,000-track queue', p.open2000Ms, p.open20Ms, 'ms', {
+  goal: '≤ 1.5',
+  note: `floor: a 20-track queue, median of ${p.runs}`,
+});
+
 console.log('[bench] music screens…');
 const m = figures('musicScreens.ts');
 row('search filter, 10,000 + 2,000 tracks', m.filterMs, m.filterFloorMs, 'ms', {

@@ -5,7 +5,8 @@ import { Text } from 'react-native';
 
 import { useUserStore, useZuvelStore } from '../state';
 import { fetchMusic } from './fetchMusic';
-import { Navigation } from './Navigation';
+import { fakeProfile } from '../platform/profile/fake';
+import { Navigation, playerOptions } from './Navigation';
 
 jest.mock('../boot/SplashScreenWrapper', () => ({
   SplashScreenWrapper: () => {
@@ -88,5 +89,29 @@ describe('catalogue load', () => {
     expect(fetchMusic).toHaveBeenCalledTimes(1);
     set({}, 'tok-new');
     expect(fetchMusic).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the Player route', () => {
+  afterEach(() => {
+    fakeProfile.os = 'android';
+  });
+
+  it.each(['android', 'ios'] as const)('on %s is closed by a vertical pull of 220 points', (os) => {
+    fakeProfile.os = os;
+    expect(playerOptions()).toMatchObject({
+      headerShown: false,
+      gestureEnabled: true,
+      gestureDirection: 'vertical',
+      gestureResponseDistance: 220,
+    });
+  });
+
+  it('opens without animation on Android and slides up in 400 ms elsewhere', () => {
+    fakeProfile.os = 'android';
+    expect(playerOptions().animation).toBe('none');
+    fakeProfile.os = 'ios';
+    const timing = { animation: 'timing', config: { duration: 400 } };
+    expect(playerOptions().transitionSpec).toEqual({ open: timing, close: timing });
   });
 });

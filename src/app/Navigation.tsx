@@ -44,10 +44,11 @@ function routeOptions(): StackNavigationOptions {
     : { headerShown: false, cardStyle };
 }
 
-function playerOptions(): StackNavigationOptions {
+/** the Player slides up and is pulled down to close; its screen turns the pull off while scrolled */
+export function playerOptions(): StackNavigationOptions {
   const base: StackNavigationOptions = {
     headerShown: false,
-    cardStyle,
+    cardStyle: { ...cardStyle, backgroundColor: '#000' },
     gestureEnabled: true,
     gestureDirection: 'vertical',
     gestureResponseDistance: 220,

@@ -106,7 +106,7 @@ describe('closing', () => {
     await settle();
     expect(done).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Under')).toBeNull();
-    expect(screen.getByText('MusicCategoryModal')).toBeTruthy();
+    expect(screen.getByTestId('music-category-modal')).toBeTruthy();
   });
 
   it('calls back at once when nothing is open', () => {
@@ -126,7 +126,7 @@ describe('closing', () => {
     await settle();
     expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^\[ModalHost\] .*LangModal/));
     expect(done).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('MusicCategoryModal')).toBeTruthy();
+    expect(screen.getByTestId('music-category-modal')).toBeTruthy();
     warn.mockRestore();
   });
 
@@ -148,7 +148,7 @@ describe('closing', () => {
     await open('MusicCategoryModal');
     act(() => closeModal('MusicCategoryModal', () => openModal('ErrorModal', { title: 'Sync first' })));
     await settle();
-    expect(screen.queryByText('MusicCategoryModal')).toBeNull();
+    expect(screen.queryByTestId('music-category-modal')).toBeNull();
     expect(screen.getByText('Sync first')).toBeTruthy();
   });
 });
@@ -197,7 +197,7 @@ describe('back key and backdrop', () => {
   const stays = new Set<ModalName>(['LangModal', 'TextInputModal', 'ForceErrorModal']);
   const anyOpen = () =>
     screen.queryAllByTestId(
-      /^(alert-action1|placeholder-close|text-entry-input|lang-close|profile-add|product-photo|add-modal|import-modal|category-modal)$/,
+      /^(alert-action1|placeholder-close|text-entry-input|lang-close|profile-add|product-photo|add-modal|import-modal|category-modal|music-category-modal)$/,
     ).length > 0;
 
   it.each(names.map((name) => [name, stays.has(name)] as const))(
@@ -252,7 +252,7 @@ describe('back key and backdrop', () => {
     back();
     await settle();
     // The second press finds the forced notice on top once MusicCategoryModal is on its way out.
-    expect(screen.queryByText('MusicCategoryModal')).toBeNull();
+    expect(screen.queryByTestId('music-category-modal')).toBeNull();
     expect(screen.getByText('Forced')).toBeTruthy();
     expect(screen.getByText('Below')).toBeTruthy();
   });

@@ -54,6 +54,29 @@ export function openModal<M extends ModalName>(name: M, params?: ModalStackParam
   ModalState.openModal({ modalName: name, params, isCalledOutsideOfContext: false });
 }
 
+/** `openModal`, answering the new instance's hash so that the opener can close that one alone */
+export function openModalInstance<M extends ModalName>(
+  name: M,
+  params?: ModalStackParams[M],
+): string | undefined {
+  openModal(name, params);
+  return findLast(openItems(), (item) => item.name === name)?.hash;
+}
+
+/** whether the instance opened under `hash` is still in the stack (also while it animates out) */
+export function isModalOpen(hash: string): boolean {
+  return openItems().some((item) => item.hash === hash);
+}
+
+/**
+ * Closes the one instance opened under `hash`, leaving every other modal of the same name alone;
+ * `callback` runs once it has left the stack, or at once when it is gone already.
+ */
+export function closeModalInstance(hash: string, callback?: () => void): void {
+  queue.push({ kind: 'one', hash, callback });
+  pump();
+}
+
 /**
  * Closes the newest open instance of `name` (the top modal without a name). `callback` runs once its
  * closing animation has ended and it has left the stack, or at once when nothing is open.

@@ -1,7 +1,7 @@
 import type { KeyboardTypeOptions } from 'react-native';
 import type { ModalComponentProp } from 'react-native-modalfy';
 
-import type { FolderRecord, ManagedFileRecord } from '../state/types';
+import type { FolderRecord, ListTrack, ManagedFileRecord } from '../state/types';
 
 type Callback = () => void;
 
@@ -56,15 +56,20 @@ export interface FileCategoryParams {
   onClose?: Callback | null;
 }
 
+/** what the track sheet acts on and the opener's answers to its controls; a missing one does nothing */
 export interface MusicCategoryParams {
-  files?: readonly unknown[] | null;
+  /** one catalogue or library track, or several library tracks; a repeated `music_id` counts once */
+  files?: readonly ListTrack[] | null;
+  /** the tracks are on the device: the trash stands where the download would */
   isDelete?: boolean | null;
-  onDeleteFile?: Callback | null;
-  onSelectCategory?: ((...args: never[]) => void) | null;
-  onNewPlaylist?: Callback | null;
   onSharePressed?: Callback | null;
   onDownloadPress?: Callback | null;
   onCancelDownloadPress?: Callback | null;
+  onDeleteFile?: Callback | null;
+  onNewPlaylist?: Callback | null;
+  /** a playlist tile was tapped, with whether it was active before the tap */
+  onSelectCategory?: ((playlistId: number, wasActive: boolean) => void) | null;
+  /** called once whenever the sheet closes, however it closes */
   onClose?: Callback | null;
 }
 

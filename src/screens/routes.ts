@@ -1,8 +1,7 @@
-// The components behind each route. Screens that are not built yet show their route name.
-import { makeRoutePlaceholder } from './placeholder/RoutePlaceholder';
-
+// The components behind each route.
 export { LoginScreenWrapper, VerifyScreenWrapper } from '../auth';
 export { ShopScreenWrapper } from './shop/ShopScreenWrapper';
+export { PlayerScreenWrapper } from './player';
 export { BoxScreenWrapper } from './box/BoxScreenWrapper';
 export { OrderHistoryScreenWrapper } from './orders/OrderHistoryScreenWrapper';
 export { ReceiptScreenWrapper } from './orders/ReceiptScreenWrapper';
@@ -14,6 +13,5 @@ export { NotificationScreenWrapper } from './notifications';
 export { MusicScreenWrapper, MusicNextScreenWrapper } from './music';
 export { PlaylistScreenWrapper } from './playlist';
 export { AddMusicScreen } from './addmusic';
-export const PlayerScreenWrapper = makeRoutePlaceholder('Player');
 export { FileManagerScreenWrapper } from './filemanager';
 export { InviteScreenWrapper } from './invite/InviteScreenWrapper';

@@ -558,7 +558,6 @@ describe('commands', () => {
 
   it.each([
     ['TogglePlay', 'getPlaybackState', () => svc().TogglePlay()],
-    ['SeekTo', 'seekTo', () => svc().SeekTo(3)],
     ['Play', 'play', () => svc().Play()],
     ['Stop', 'stop', () => svc().Stop()],
     ['Reset', 'reset', () => svc().Reset()],
@@ -566,6 +565,12 @@ describe('commands', () => {
     player.failNext(method);
     await expect(run()).resolves.toBeUndefined();
     expect(warned(`[PlayerService] ${name} error`)).toBe(true);
+  });
+
+  it('SeekTo logs a failing player and passes the failure on', async () => {
+    player.failNext('seekTo');
+    await expect(svc().SeekTo(3)).rejects.toBeInstanceOf(Error);
+    expect(warned('[PlayerService] SeekTo error')).toBe(true);
   });
 
   it('Stop and Reset make the player idle; only Stop makes its work stale', async () => {

@@ -486,11 +486,13 @@ export class PlayerService {
     }
   }
 
+  /** rejects when the player refuses: the caller then leaves playback as the seek found it */
   async SeekTo(seconds: number): Promise<void> {
     try {
       await trackPlayer.seekTo(seconds);
     } catch (e) {
       warn('[PlayerService] SeekTo error', e);
+      throw e;
     }
   }
 

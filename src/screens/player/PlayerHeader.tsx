@@ -1,0 +1,95 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React from 'react';
+import { StatusBar, TouchableOpacity, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ProgressRing } from '../../modals/MusicCategoryModal.ring';
+import { ringShare } from '../../modals/MusicCategoryModal.rules';
+import { profile } from '../../platform/profile';
+import { useDownloadProgress } from '../../services/DownloadService';
+import { useRealFSStore } from '../../state';
+import { Colors } from '../../theme';
+import { styles } from './PlayerScreen.styles';
+
+export interface PlayerHeaderProps {
+  musicId: number | string | null | undefined;
+  onBackPressed(): void;
+  onSharePressed(): void;
+  onDownloadPressed(): void;
+  onCancelDownloadPressed(): void;
+}
+
+const SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
+const ICON = 26;
+
+/** back at the start; the track's download state and the share at the end */
+export function PlayerHeader(props: PlayerHeaderProps) {
+  const { musicId } = props;
+  const insets = useSafeAreaInsets();
+  // the same id and type: a record of 12 does not mark the text "12"
+  const onDevice = useRealFSStore((s) => !!musicId && s.FilesPath.some((p) => p.music_id === musicId));
+  const download = useDownloadProgress(musicId, 500);
+  const top = profile.os === 'android' ? (StatusBar.currentHeight ?? 0) + 10 : insets.top;
+
+  let state: React.ReactNode;
+  if (onDevice) {
+    state = (
+      <View accessible accessibilityLabel="Downloaded" testID="player-downloaded">
+        <Ionicons name="checkmark-circle" size={ICON} color={Colors.accent.pinkLight} />
+      </View>
+    );
+  } else if (download.isDownloading) {
+    const share = ringShare(download.progress);
+    state = (
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel="Cancel Download"
+        accessibilityValue={{ min: 0, max: 100, now: Math.round(share * 100) }}
+        hitSlop={SLOP}
+        onPress={props.onCancelDownloadPressed}
+        testID="player-cancel-download"
+      >
+        <ProgressRing share={share} size={ICON} icon="close" />
+      </TouchableOpacity>
+    );
+  } else {
+    state = (
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel="Download"
+        hitSlop={SLOP}
+        onPress={props.onDownloadPressed}
+        testID="player-download"
+      >
+        <Ionicons name="download-outline" size={ICON} color={Colors.text.white} />
+      </TouchableOpacity>
+    );
+  }
+
+  return (
+    <View style={[styles.header, { marginTop: top }]} testID="player-header">
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        hitSlop={SLOP}
+        onPress={props.onBackPressed}
+        testID="player-back"
+      >
+        <Ionicons name="chevron-back" size={ICON} color={Colors.text.white} />
+      </TouchableOpacity>
+      <View style={styles.headerEnd}>
+        {state}
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel="Share"
+          hitSlop={SLOP}
+          onPress={props.onSharePressed}
+          style={styles.headerButton}
+          testID="player-share"
+        >
+          <Ionicons name="share-social" size={ICON} color={Colors.text.white} />
+        </TouchableOpacity>
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,252 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { FlatList, StyleSheet } from 'react-native';
+
+import { AppConfig } from '../../api/config';
+import { setFakeAppState } from '../../platform/appState/fake';
+import { DownloadService, type DownloadJob } from '../../services/DownloadService';
+import { PlayerService } from '../../services/PlayerService';
+import { useMusicStore, useRealFSStore } from '../../state';
+import type { CatalogueTrack, LibraryFile } from '../../state/types';
+import { Colors, hp } from '../../theme';
+import { resetPeekHint } from './peekHint';
+import { PlayerScreen, type PlayerScreenProps } from './PlayerScreen';
+
+const mockNavigation = { goBack: jest.fn(), setOptions: jest.fn() };
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+}));
+// the carousel has its own tests
+jest.mock('./carousel/CoverCarouselReanim', () => ({ CoverCarouselReanim: () => null }));
+jest.mock('@expo/vector-icons/Ionicons', () => {
+  const { Text } = jest.requireActual('react-native');
+  const { createElement } = jest.requireActual('react');
+  return ({ name, color, testID }: { name: string; color: string; testID?: string }) =>
+    createElement(Text, { testID: testID ?? `icon-${name}`, style: { color } }, name);
+});
+
+const catalogue = (music_id: number | string, extra: Partial<CatalogueTrack> = {}): CatalogueTrack =>
+  ({
+    music_id,
+    title: `Title ${music_id}_77`,
+    singer: `Singer ${music_id}`,
+    file: `tracks/${music_id}.mp3`,
+    cover: `covers/${music_id}.png`,
+    categories: ['1'],
+    time: 215,
+    ...extra,
+  }) as CatalogueTrack;
+const library = (music_id: number): LibraryFile => ({
+  music_id,
+  title: `Song ${music_id}.mp3`,
+  singer: 'Artist',
+  cover: '_imported_',
+  folderIds: [],
+  categories: [],
+});
+
+const calls: string[] = [];
+const handlers = Object.fromEntries(
+  [
+    'onBackPressed',
+    'onAddPressed',
+    'onPlayPausePressed',
+    'onPreviousPressed',
+    'onNextPressed',
+    'onRepeatPressed',
+    'onSharePressed',
+    'onDownloadPressed',
+    'onCancelDownloadPressed',
+  ].map((name) => [name, () => void calls.push(name)]),
+) as unknown as Omit<PlayerScreenProps, 'music' | 'playbackState' | 'repeatMode' | 'onSeekProgress'>;
+
+function mount(overrides: Partial<PlayerScreenProps> = {}) {
+  const props: PlayerScreenProps = {
+    ...handlers,
+    music: useMusicStore.getState().selectedMusic,
+    playbackState: 'playing',
+    repeatMode: 'queue',
+    onSeekProgress: () => undefined,
+    ...overrides,
+  };
+  return render(<PlayerScreen {...props} />);
+}
+
+const tick = (ms: number) => act(async () => void (await jest.advanceTimersByTimeAsync(ms)));
+const colorOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).color;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  setFakeAppState('active');
+  resetPeekHint();
+  calls.length = 0;
+  mockNavigation.setOptions.mockClear();
+  DownloadService.instance().DownloadStack = [];
+  DownloadService.instance().DownloadProgress = {};
+  useRealFSStore.setState({ Files: [], FilesPath: [], Folders: [] });
+  const list = [catalogue(1), catalogue(2, { cover: 'covers/2.MP4' }), library(3)];
+  useMusicStore.setState({ selectedList: list, selectedMusic: list[1] });
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('the queue', () => {
+  it('lists each track with its cleaned title, singer and time, the current one marked', () => {
+    useRealFSStore.setState({
+      FilesPath: [
+        { music_id: 1, coverFileName: 'c', musicFileName: 'm' },
+        { music_id: '3' as unknown as number, coverFileName: 'c', musicFileName: 'm' },
+      ],
+    });
+    mount();
+    expect(screen.getByTestId('up-next-bar')).toHaveTextContent('Up Next3');
+    expect(screen.getByTestId('up-next-title-0')).toHaveTextContent('Title 1');
+    expect(screen.getByTestId('up-next-row-0')).toHaveTextContent('03:35', { exact: false });
+    // a library track has no length; "Song 3.mp3" loses its extension
+    expect(screen.getByTestId('up-next-title-2')).toHaveTextContent('Song 3');
+    expect(screen.getByTestId('up-next-row-2')).toHaveTextContent('00:00', { exact: false });
+    // the current row: accent title, the notes instead of the time
+    expect(colorOf('up-next-title-1')).toBe(Colors.accent.pinkLight);
+    expect(colorOf('up-next-title-0')).toBe(Colors.text.white);
+    expect(screen.getByTestId('up-next-playing-1')).toBeTruthy();
+    expect(screen.getByTestId('up-next-row-1')).not.toHaveTextContent('03:35', { exact: false });
+    // "Downloaded" by exact id: the text "3" does not mark track 3
+    expect(screen.getByTestId('up-next-downloaded-0')).toBeTruthy();
+    expect(screen.queryByTestId('up-next-downloaded-2')).toBeNull();
+  });
+
+  it('shows the still of a video cover in its row and behind the screen', () => {
+    mount();
+    const still = [{ uri: `${AppConfig.FILE_URL}/covers/2.jpeg` }];
+    expect(screen.getByTestId('player-background-image').props.source).toEqual(still);
+    expect(screen.getByTestId('up-next-cover-1').props.source).toEqual(still);
+  });
+
+  it('plays a tapped row through the player and does nothing for the current one', () => {
+    const skip = jest.spyOn(PlayerService.prototype, 'Skip').mockResolvedValue(undefined);
+    mount();
+    fireEvent.press(screen.getByTestId('up-next-row-1'));
+    expect(skip).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByRole('button', { name: 'Title 1, Singer 1' }));
+    expect(skip).toHaveBeenCalledWith(0);
+  });
+
+  it('keeps each row apart when the queue holds the same track twice', () => {
+    const twice = [catalogue(1), catalogue(2), catalogue(1)];
+    useMusicStore.setState({ selectedList: twice, selectedMusic: twice[1] });
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    mount();
+    expect(screen.getAllByText('Title 1')).toHaveLength(2);
+    expect(errors.mock.calls.filter(([m]) => String(m).includes('same key'))).toEqual([]);
+  });
+
+  it('without a queue shows no bar, no rows and no peek', async () => {
+    useMusicStore.setState({ selectedList: [], selectedMusic: null });
+    const scrollTo = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    mount();
+    expect(screen.queryByText('Up Next', { exact: true })).not.toBeNull(); // the hint under the controls
+    expect(screen.queryByTestId('up-next-bar')).toBeNull();
+    expect(screen.queryByTestId('up-next-row-0')).toBeNull();
+    await tick(2200);
+    expect(scrollTo).not.toHaveBeenCalled();
+  });
+
+  it('peeks once per run: up by hp(7) after 1,400 ms, back 750 ms later', async () => {
+    const scrollTo = jest.spyOn(FlatList.prototype, 'scrollToOffset').mockImplementation(() => undefined);
+    const first = mount();
+    await tick(1399);
+    expect(scrollTo).not.toHaveBeenCalled();
+    await tick(1);
+    expect(scrollTo).toHaveBeenLastCalledWith({ offset: hp(7), animated: true });
+    await tick(750);
+    expect(scrollTo).toHaveBeenLastCalledWith({ offset: 0, animated: true });
+    first.unmount();
+    mount();
+    await tick(2200);
+    expect(scrollTo).toHaveBeenCalledTimes(2);
+  });
+
+  it('turns the pull-down off away from the top and on again at the top, once per flip', () => {
+    mount();
+    const list = screen.getByTestId('player-list');
+    const event = (y: number) => ({
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 400, height: 4000 },
+        layoutMeasurement: { width: 400, height: 800 },
+      },
+    });
+    for (const y of [2, 30, 90, 4, 0]) fireEvent.scroll(list, event(y));
+    expect(mockNavigation.setOptions.mock.calls).toEqual([
+      [{ gestureEnabled: false }],
+      [{ gestureEnabled: true }],
+    ]);
+  });
+});
+
+describe('the controls', () => {
+  it.each([
+    ['buffering', 'player-spinner'],
+    ['loading', 'player-spinner'],
+    ['playing', 'icon-pause-sharp'],
+    ['paused', 'icon-play-sharp'],
+    ['ended', 'icon-play-sharp'],
+  ] as const)('while %s the play button shows %s and still takes taps', (state, shown) => {
+    mount({ playbackState: state });
+    expect(screen.getByTestId(shown)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('player-toggle'));
+    expect(calls).toEqual(['onPlayPausePressed']);
+  });
+
+  it('hands every control to its callback and colours repeat by the mode', () => {
+    const { rerender } = mount({ repeatMode: 'track' });
+    expect(colorOf('icon-repeat-sharp')).toBe(Colors.accent.pinkLight);
+    for (const name of ['Back', 'Share', 'Download', 'Add to Playlist', 'Previous', 'Next', 'Repeat Track'])
+      fireEvent.press(screen.getByRole('button', { name }));
+    expect(calls).toEqual([
+      'onBackPressed',
+      'onSharePressed',
+      'onDownloadPressed',
+      'onAddPressed',
+      'onPreviousPressed',
+      'onNextPressed',
+      'onRepeatPressed',
+    ]);
+    rerender(
+      <PlayerScreen
+        {...handlers}
+        music={null}
+        playbackState="paused"
+        repeatMode="queue"
+        onSeekProgress={() => undefined}
+      />,
+    );
+    expect(colorOf('icon-repeat-sharp')).toBe(Colors.text.white);
+  });
+
+  it('shows the header download state: on the device, running with its ring, or the download button', async () => {
+    const job: DownloadJob = {
+      music_id: 2,
+      jobId: 4,
+      finished: false,
+      promise: new Promise(() => undefined),
+    };
+    mount();
+    expect(screen.getByRole('button', { name: 'Download' })).toBeTruthy();
+    DownloadService.instance().DownloadStack = [job];
+    DownloadService.instance().DownloadProgress[4] = 30;
+    await tick(500);
+    const ring = screen.getByRole('button', { name: 'Cancel Download' });
+    expect(ring.props.accessibilityValue.now).toBe(30);
+    fireEvent.press(ring);
+    expect(calls).toEqual(['onCancelDownloadPressed']);
+    act(() =>
+      useRealFSStore.setState({ FilesPath: [{ music_id: 2, coverFileName: 'c', musicFileName: 'm' }] }),
+    );
+    expect(screen.getByTestId('player-downloaded')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Cancel Download' })).toBeNull();
+  });
+});

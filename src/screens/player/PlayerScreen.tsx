@@ -1,0 +1,213 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useNavigation } from '@react-navigation/native';
+import React, { useCallback, useEffect, useMemo, useRef } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Text,
+  TouchableOpacity,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSharedValue } from 'react-native-reanimated';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { RepeatMode } from '../../platform/trackPlayer/types';
+import { PlayerService, type PlayerStatus } from '../../services/PlayerService';
+import { useMusicStore, useRealFSStore } from '../../state';
+import type { ListTrack } from '../../state/types';
+import { Colors, hp, removeLastUnderline } from '../../theme';
+import { CoverCarouselReanim } from './carousel/CoverCarouselReanim';
+import { onDeviceIds, rowKeys } from './coverRules';
+import { schedulePeek } from './peekHint';
+import { PlayerBackground } from './PlayerBackground';
+import { PlayerHeader } from './PlayerHeader';
+import { styles } from './PlayerScreen.styles';
+import { ScrollHint } from './ScrollHint';
+import { createSwipeSwitch } from './swipe';
+import { UpNextRow } from './UpNextRow';
+import { ProgressHolder } from './waveform/ProgressHolder';
+
+export interface PlayerScreenProps {
+  music: ListTrack | null;
+  playbackState: PlayerStatus | undefined;
+  repeatMode: RepeatMode;
+  onBackPressed(): void;
+  onAddPressed(): void;
+  onSeekProgress(seconds: number): void;
+  onPlayPausePressed(): void;
+  onPreviousPressed(): void;
+  onNextPressed(): void;
+  onRepeatPressed(): void;
+  onSharePressed(): void;
+  onDownloadPressed(): void;
+  onCancelDownloadPressed(): void;
+}
+
+const busy = (state: PlayerStatus | undefined) => state === 'buffering' || state === 'loading';
+const ADD_SLOP = { top: 10, bottom: 10, left: 100, right: 10 };
+const SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
+
+/** the full-screen player: one window of controls, and the queue below the fold */
+export function PlayerScreen(props: PlayerScreenProps) {
+  const { music, playbackState, repeatMode } = props;
+  const navigation = useNavigation();
+  const list = useMusicStore((s) => s.selectedList);
+  const selected = useMusicStore((s) => s.selectedMusic);
+  const filesPath = useRealFSStore((s) => s.FilesPath);
+  const onDevice = useMemo(() => onDeviceIds(filesPath), [filesPath]);
+  const keys = useMemo(() => rowKeys(list), [list]);
+  const scroll = useSharedValue(0);
+  const listRef = useRef<FlatList<ListTrack>>(null);
+
+  // the route's pull-down is on only while the list is at its top
+  const onScroll = useMemo(() => {
+    const flip = createSwipeSwitch((enabled) => navigation.setOptions({ gestureEnabled: enabled } as never));
+    return (e: NativeSyntheticEvent<NativeScrollEvent>) => flip(e?.nativeEvent?.contentOffset?.y);
+  }, [navigation]);
+
+  useEffect(
+    () =>
+      schedulePeek(
+        list.length,
+        (offset) => listRef.current?.scrollToOffset({ offset, animated: true }),
+        hp(7),
+      ),
+    [list.length],
+  );
+
+  const onRowPress = useCallback((index: number) => {
+    const { selectedList, selectedMusic } = useMusicStore.getState();
+    const item = selectedList[index];
+    if (!item || item.music_id === selectedMusic?.music_id) return;
+    void PlayerService.instance().Skip(index);
+  }, []);
+
+  const renderRow = useCallback(
+    ({ item, index }: { item: ListTrack; index: number }) => (
+      <UpNextRow
+        item={item}
+        index={index}
+        active={item?.music_id === selected?.music_id}
+        downloaded={onDevice.has(item?.music_id)}
+        onPress={onRowPress}
+      />
+    ),
+    [selected, onDevice, onRowPress],
+  );
+
+  const playing = playbackState === 'playing';
+  const trackRepeat = repeatMode === 'track';
+  const block = (
+    <>
+      <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.block} testID="player-block">
+        <PlayerHeader
+          musicId={music?.music_id}
+          onBackPressed={props.onBackPressed}
+          onSharePressed={props.onSharePressed}
+          onDownloadPressed={props.onDownloadPressed}
+          onCancelDownloadPressed={props.onCancelDownloadPressed}
+        />
+        <View style={styles.carousel}>
+          <CoverCarouselReanim scroll={scroll} />
+        </View>
+        <View style={styles.lower}>
+          <Text numberOfLines={1} style={styles.singer} testID="player-singer">
+            {removeLastUnderline(music?.singer ?? '')}
+          </Text>
+          <Text numberOfLines={1} style={styles.title} testID="player-title">
+            {music?.title ?? ''}
+          </Text>
+          <ProgressHolder musicId={music?.music_id} onSeekProgress={props.onSeekProgress} />
+          <View style={styles.controls}>
+            <TouchableOpacity
+              accessibilityRole="button"
+              accessibilityLabel="Add to Playlist"
+              hitSlop={ADD_SLOP}
+              onPress={props.onAddPressed}
+              style={styles.addTile}
+              testID="player-add"
+            >
+              <Ionicons name="add-outline" size={24} color={Colors.text.white} />
+            </TouchableOpacity>
+            <TouchableOpacity
+              accessibilityRole="button"
+              accessibilityLabel="Previous"
+              hitSlop={SLOP}
+              onPress={props.onPreviousPressed}
+              testID="player-previous"
+            >
+              <Ionicons name="play-skip-back-outline" size={30} color={Colors.text.white} />
+            </TouchableOpacity>
+            <TouchableOpacity
+              accessibilityRole="button"
+              accessibilityLabel={playing ? 'Pause' : 'Play'}
+              accessibilityState={{ busy: busy(playbackState) }}
+              onPress={props.onPlayPausePressed}
+              style={styles.play}
+              testID="player-toggle"
+            >
+              {busy(playbackState) ? (
+                <ActivityIndicator color={Colors.text.white} testID="player-spinner" />
+              ) : (
+                <Ionicons name={playing ? 'pause-sharp' : 'play-sharp'} size={30} color={Colors.text.white} />
+              )}
+            </TouchableOpacity>
+            <TouchableOpacity
+              accessibilityRole="button"
+              accessibilityLabel="Next"
+              hitSlop={SLOP}
+              onPress={props.onNextPressed}
+              testID="player-next"
+            >
+              <Ionicons name="play-skip-forward-outline" size={30} color={Colors.text.white} />
+            </TouchableOpacity>
+            <TouchableOpacity
+              accessibilityRole="button"
+              accessibilityLabel="Repeat Track"
+              accessibilityState={{ checked: trackRepeat }}
+              hitSlop={SLOP}
+              onPress={props.onRepeatPressed}
+              testID="player-repeat"
+            >
+              <Ionicons
+                name="repeat-sharp"
+                size={26}
+                color={trackRepeat ? Colors.accent.pinkLight : Colors.text.white}
+              />
+            </TouchableOpacity>
+          </View>
+          <ScrollHint />
+        </View>
+      </SafeAreaView>
+      {list.length > 0 && (
+        <View style={styles.upNextBar} testID="up-next-bar">
+          <Text style={styles.upNextText}>Up Next</Text>
+          <Text style={styles.upNextCount}>{list.length}</Text>
+        </View>
+      )}
+    </>
+  );
+
+  return (
+    <View style={styles.root} testID="route-Player">
+      <PlayerBackground imageUri={music?.cover} />
+      <FlatList
+        ref={listRef}
+        data={list as ListTrack[]}
+        keyExtractor={(_item, index) => keys[index] ?? `#${index}`}
+        renderItem={renderRow}
+        ListHeaderComponent={block}
+        style={styles.list}
+        nestedScrollEnabled
+        removeClippedSubviews={false}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        initialNumToRender={12}
+        windowSize={7}
+        testID="player-list"
+      />
+    </View>
+  );
+}

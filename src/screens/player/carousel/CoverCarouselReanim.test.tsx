@@ -1,0 +1,64 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { useSharedValue } from 'react-native-reanimated';
+
+import { AppConfig } from '../../../api/config';
+import { setFakeAppState } from '../../../platform/appState/fake';
+import { fakeProfile } from '../../../platform/profile/fake';
+import { DownloadService } from '../../../services/DownloadService';
+import { CoverPreloader } from '../../../services/covers';
+import { useMusicStore } from '../../../state';
+import type { CatalogueTrack } from '../../../state/types';
+import { CoverCarouselReanim } from './CoverCarouselReanim';
+
+jest.mock('@expo/vector-icons/Ionicons', () => () => null);
+
+const track = (music_id: number | string, cover = `covers/${music_id}.png`) =>
+  ({
+    music_id,
+    title: `T${music_id}`,
+    singer: 'S',
+    cover,
+    file: '',
+    categories: [],
+    time: 1,
+  }) as CatalogueTrack;
+
+function Host() {
+  const scroll = useSharedValue(0);
+  return <CoverCarouselReanim scroll={scroll} />;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  setFakeAppState('active');
+  fakeProfile.os = 'android';
+  DownloadService.instance().DownloadStack = [];
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('CoverCarouselReanim', () => {
+  it('draws nothing for an empty queue', () => {
+    useMusicStore.setState({ selectedList: [], selectedMusic: null });
+    render(<Host />);
+    expect(screen.queryByTestId('player-carousel')).toBeNull();
+  });
+
+  it('opens at the current track found by a loose id, with its still, and preloads around it', () => {
+    const list = [track(1), track(2, 'covers/2.MP4'), track(3, '_imported_')];
+    useMusicStore.setState({ selectedList: list, selectedMusic: track('2') });
+    const preload = jest.spyOn(CoverPreloader, 'preloadAround');
+    render(<Host />);
+    act(() => jest.advanceTimersByTime(50));
+    expect(screen.getAllByTestId('cover-page-2').length).toBeGreaterThan(0);
+    expect(preload).toHaveBeenCalledWith(list, '2', 3);
+    // on Android a video cover shows its still
+    const images = screen.UNSAFE_root.findAll(
+      (n) => n.props.source?.[0]?.uri === `${AppConfig.FILE_URL}/covers/2.jpeg`,
+    );
+    expect(images.length).toBeGreaterThan(0);
+  });
+});

@@ -1,0 +1,1 @@
+export { PlayerScreenWrapper } from './PlayerScreenWrapper';

@@ -1,0 +1,41 @@
+import React, { memo } from 'react';
+import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
+import Svg, { Rect } from 'react-native-svg';
+
+import { barRects, drawingHeight, type WaveformRecord } from './geometry';
+
+export interface WaveformInternalProps {
+  waveform: WaveformRecord;
+  color: string;
+  /** the width of the clipping view; only this changes while the track plays or a finger drags */
+  progress: SharedValue<number>;
+  screenWidth: number;
+  B: number;
+  testID?: string;
+}
+
+// The bars are drawn once per mount: nothing they depend on changes with playback.
+const Bars = memo(function Bars({
+  waveform,
+  color,
+  screenWidth,
+  B,
+}: Omit<WaveformInternalProps, 'progress'>) {
+  return (
+    <Svg width={screenWidth} height={drawingHeight(B)}>
+      {barRects(waveform.samples, B).map((r, i) => (
+        <Rect key={i} x={r.x} y={r.y} width={r.width} height={r.height} rx={r.rx} ry={r.ry} fill={color} />
+      ))}
+    </Svg>
+  );
+});
+
+/** the bars in one colour, cut at the animated width */
+export function WaveformInternal({ progress, testID, ...bars }: WaveformInternalProps) {
+  const clip = useAnimatedStyle(() => ({ width: progress.value }));
+  return (
+    <Animated.View style={[{ height: drawingHeight(bars.B), overflow: 'hidden' }, clip]} testID={testID}>
+      <Bars {...bars} />
+    </Animated.View>
+  );
+}
