@@ -175,9 +175,7 @@ test.describe('Playlist', () => {
       'true',
     );
     await more(page).click();
-    await expect(
-      page.getByTestId('placeholder-MusicCategoryModal').or(page.getByTestId('music-category-modal')),
-    ).toBeVisible();
+    await expect(page.getByTestId('music-category-modal').getByText('Multiple Files')).toBeVisible();
   });
 
   test('a long press starts select mode and a long press on the only selected track ends it', async ({

@@ -24,11 +24,8 @@ async function openPlaylist(app: AppPage) {
   await expect(app.page.getByTestId('route-Playlist')).toBeVisible();
 }
 
-/** The sheet is up; where the build still holds its stand-in, there is nothing to test yet. */
 async function sheetShown(page: Page) {
-  const standIn = page.getByTestId('placeholder-MusicCategoryModal');
-  await expect(sheet(page).or(standIn)).toBeVisible();
-  test.skip(await standIn.isVisible(), 'the track sheet is still a stand-in in this build');
+  await expect(sheet(page)).toBeVisible();
 }
 
 async function selectAndMore(page: Page, names: string[]) {

@@ -116,7 +116,7 @@ export const shownCount = (app: AppPage, text: string) =>
     text,
   );
 
-/** the Player screen is in front (its placeholder until the screen is built) */
+/** the Player screen is in front */
 export async function expectPlayer(app: AppPage): Promise<void> {
-  await expect(app.page.getByTestId('route-Player').or(app.page.getByTestId('player-block'))).toBeVisible();
+  await expect(app.page.getByTestId('route-Player')).toBeVisible();
 }
