@@ -10,7 +10,8 @@ export function DefaultCover() {
   return (
     <Image
       source={DEFAULT_COVER}
-      style={StyleSheet.absoluteFill}
+      // the picture's own size would otherwise win over the box it fills
+      style={[StyleSheet.absoluteFill, styles.fill]}
       resizeMode="cover"
       accessible={false}
       testID="default-cover"
@@ -44,3 +45,5 @@ export function MyPlaylistArt() {
     </View>
   );
 }
+
+const styles = StyleSheet.create({ fill: { width: '100%', height: '100%' } });
