@@ -254,7 +254,7 @@ const GROUPS: Group[] = [
         name: 'notification list',
         go: async (w) => {
           await seedMember(w);
-          await header(w, 'Notifications, 3 unread', 'پیام ها، 3 خوانده نشده').click();
+          await header(w, 'Notifications', 'پیام ها').click();
           await expect(
             w.page.getByTestId('route-Notification').getByTestId('notification-unread'),
           ).toHaveCount(3);

@@ -16,7 +16,6 @@ const LABELS = {
   // tab bar and header
   music: { en: 'Music', fa: 'موزیک' },
   notifications: { en: 'Notifications', fa: 'پیام ها' },
-  notifications_unread: { en: 'Notifications, {name} unread', fa: 'پیام ها، {name} خوانده نشده' },
   add_music: { en: 'Add music', fa: 'افزودن موزیک' },
   account: { en: 'Account', fa: 'حساب کاربری' },
   invite: { en: 'Invite friends', fa: 'دعوت از دوستان' },

@@ -54,12 +54,7 @@ export function HeaderComponent(p: HeaderComponentProps) {
           <TouchableOpacity
             testID="header-bell"
             accessibilityRole="button"
-            // the badge's count is said with the name: a screen reader reads no more than the name
-            aria-label={
-              badgeShows(p.BadgeCount)
-                ? label('notifications_unread', { name: String(p.BadgeCount) })
-                : label('notifications')
-            }
+            aria-label={label('notifications')}
             style={styles.button}
             onPress={p.onNotificatioPressed}
           >

@@ -115,10 +115,6 @@ describe('Header', () => {
     await renderHeader();
     if (text === null) expect(shown('header-badge')).toBe(false);
     else expect(screen.getByTestId('header-badge')).toHaveTextContent(text);
-    // the bell says the count that the badge shows, and none without a badge
-    const name = String(screen.getByTestId('header-bell').props.accessibilityLabel);
-    if (text === null) expect(name).not.toMatch(/\d/);
-    else expect(name).toContain(text);
   });
 
   it('follows the count live', async () => {
