@@ -190,6 +190,20 @@ row('open the Player, 2,000-track queue', p.open2000Ms, p.open20Ms, 'ms', {
 });
 
 fileGridSearchRows();
+console.log('[bench] music screens…');
+const m = figures('musicScreens.ts');
+row('search filter, 10,000 + 2,000 tracks', m.filterMs, m.filterFloorMs, 'ms', {
+  goal: 'under 16.7 ms',
+  note: 'the filtering alone, under node; floor: 100 tracks',
+});
+row('search keystroke drawn, 10,000 + 2,000', m.redrawMs, m.redrawFloorMs, 'ms', {
+  goal: '≤ 2',
+  note: 'filtering and redraw of the overlay; floor: 100 tracks',
+});
+row('Playlist scroll, longest frame, 2,000', m.scrollFrameMs, m.scrollFloorMs, 'ms', {
+  goal: '≤ 1.5',
+  note: 'floor: a plain list of the same rows, scrolled alike',
+});
 
 const show = (v) => (typeof v === 'number' ? String(v) : `${v.median} (${v.min}–${v.max})`);
 const table = rows.map((r) => [

@@ -12,15 +12,13 @@ test.describe('route choice', () => {
     await app.bridge((b) => b.setState('useUserStore', { showedLangModal: true }));
     await app.bridge((b, t) => b.action('useUserStore', 'setApiToken', t), token.api_token);
     await expect(page.getByTestId('route-Shop')).toBeVisible();
+    const catalogueLoads = async () =>
+      ((await app.control('GET', 'log?path=%2Fapi%2Fwebservice%2Fv1%2FmusicList')) as unknown[]).length;
+    // the signed-in start loads the catalogue once; the Music tab loads it again when it first shows
+    await expect.poll(catalogueLoads).toBe(1);
     await page.getByTestId('tab-music-button').click();
     await expect(page.getByTestId('route-Music')).toBeVisible();
-    // the signed-in start loads the catalogue once
-    await expect
-      .poll(
-        async () =>
-          ((await app.control('GET', 'log?path=%2Fapi%2Fwebservice%2Fv1%2FmusicList')) as unknown[]).length,
-      )
-      .toBe(1);
+    await expect.poll(catalogueLoads).toBe(2);
     await expect
       .poll(() => app.bridge((b) => (b.getState('useMusicStore').musicList as unknown[]).length))
       .toBeGreaterThan(0);

@@ -55,6 +55,7 @@ test('seven tabs share one push channel; the API answers in each and messages re
       { intervals: [500] },
     )
     .toContain('Still here');
-  expect(await app.control('GET', 'push/channels')).toEqual({ open: 1 });
+  // a message can reach the tabs through the closing connection before the next one has opened
+  await expect.poll(() => app.control('GET', 'push/channels')).toEqual({ open: 1 });
   expect(errors).toEqual([]);
 });

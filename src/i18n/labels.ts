@@ -20,6 +20,8 @@ const LABELS = {
   account: { en: 'Account', fa: 'حساب کاربری' },
   invite: { en: 'Invite friends', fa: 'دعوت از دوستان' },
   remove_picture: { en: 'Remove picture', fa: 'حذف عکس' },
+  // shop
+  product_photo: { en: 'Product photo', fa: 'عکس محصول' },
   // player bars
   open_player: { en: 'Open player', fa: 'باز کردن پخش‌کننده' },
   play: { en: 'Play', fa: 'پخش' },

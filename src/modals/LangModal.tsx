@@ -87,7 +87,7 @@ export default function LangModal({ modal }: ModalProps<'LangModal'>) {
               style={[styles.square, tile.code === language && styles.current]}
               testID={`lang-square-${tile.code}`}
             >
-              <Image source={tile.flag} style={styles.flag} contentFit="contain" />
+              <Image source={tile.flag} style={styles.flag} contentFit="contain" aria-hidden />
             </View>
             <Text style={styles.label}>{tile.label}</Text>
           </TouchableOpacity>

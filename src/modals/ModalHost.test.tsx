@@ -60,9 +60,9 @@ describe('opening', () => {
   it('shows the named modal with its parameters, newest on top of the others', async () => {
     await open('ErrorModal', { title: 'First', message: 'older' });
     await open('ErrorModal', { title: 'Second', message: 'newer' });
-    expect(screen.getByText('First')).toBeTruthy();
+    expect(screen.getByText('First', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByText('newer')).toBeTruthy();
-    expect(screen.getAllByTestId('alert-action1')).toHaveLength(2);
+    expect(screen.getAllByTestId('alert-action1', { includeHiddenElements: true })).toHaveLength(2);
   });
 
   it('refuses a name that is not registered, naming the registered ones', () => {
@@ -187,8 +187,19 @@ describe('for assistive technology', () => {
   it('gives two stacked dialogs titles of their own', async () => {
     await open('ErrorModal', { title: 'First' });
     await open('ErrorModal', { title: 'Second' });
-    const ids = screen.getAllByRole('heading').map((h) => h.props.nativeID);
+    const ids = screen.getAllByRole('heading', { includeHiddenElements: true }).map((h) => h.props.nativeID);
     expect(new Set(ids).size).toBe(2);
+  });
+
+  it('leaves the older of two stacked dialogs out while the newer lies over it', async () => {
+    await open('ProfilePictureModal');
+    await open('AcceptCancelModal', { title: 'Upload New Profile', message: '' });
+    expect(screen.getByRole('heading', { name: 'Upload New Profile' })).toBeTruthy();
+    expect(screen.queryByTestId('profile-add')).toBeNull();
+    expect(screen.getByTestId('profile-add', { includeHiddenElements: true })).toBeTruthy();
+    act(() => closeModal('AcceptCancelModal'));
+    await settle();
+    expect(screen.getByTestId('profile-add')).toBeTruthy();
   });
 });
 
@@ -254,7 +265,7 @@ describe('back key and backdrop', () => {
     // The second press finds the forced notice on top once MusicCategoryModal is on its way out.
     expect(screen.queryByTestId('music-category-modal')).toBeNull();
     expect(screen.getByText('Forced')).toBeTruthy();
-    expect(screen.getByText('Below')).toBeTruthy();
+    expect(screen.getByText('Below', { includeHiddenElements: true })).toBeTruthy();
   });
 });
 

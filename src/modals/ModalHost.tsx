@@ -2,6 +2,7 @@ import React, { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ModalProvider, useModal } from 'react-native-modalfy';
 
+import { coveredProps } from '../theme';
 import { attachModalControl, onEmptyStackDrawn } from './control';
 import { freshModalStack } from './registry';
 
@@ -13,12 +14,12 @@ function EmptyStackWatcher() {
   return null;
 }
 
-/** the screens under the modals: hidden from assistive technology while any modal is open */
+/** the screens under the modals: out of reach of assistive technology and the keyboard while any modal is open */
 function ScreenLayer({ children }: { children: ReactNode }) {
   const { currentModal } = useModal();
   const covered = Boolean(currentModal);
   return (
-    <View style={styles.fill} aria-hidden={covered} testID="screen-layer">
+    <View style={styles.fill} {...coveredProps(covered)} testID="screen-layer">
       {children}
     </View>
   );

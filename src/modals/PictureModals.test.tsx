@@ -47,7 +47,9 @@ const mockVideo = (
 ).mockState;
 
 // the image view hands the native side a list of sources
-const sourceOf = (id: string) => [screen.getByTestId(id).props.source].flat()[0];
+// the pictures are decoration inside named controls, left out for assistive technology
+const hidden = { includeHiddenElements: true };
+const sourceOf = (id: string) => [screen.getByTestId(id, hidden).props.source].flat()[0];
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -124,8 +126,8 @@ describe('ProductPhotoModal', () => {
     [null, 'nothing'],
   ] as const)('for %p shows %s, and a tap closes it', async (url, kind) => {
     await showModal('ProductPhotoModal', { url });
-    expect(screen.queryByTestId('product-picture') !== null).toBe(kind === 'picture');
-    expect(screen.queryByTestId('product-video') !== null).toBe(kind === 'video');
+    expect(screen.queryByTestId('product-picture', hidden) !== null).toBe(kind === 'picture');
+    expect(screen.queryByTestId('product-video', hidden) !== null).toBe(kind === 'video');
     if (kind === 'picture') expect(sourceOf('product-picture')).toEqual({ uri: url });
     fireEvent.press(screen.getByTestId('product-photo'));
     await settleModals();
@@ -148,9 +150,9 @@ describe('ProductPhotoModal', () => {
     act(() => mockVideo.status('loading'));
     act(() => mockVideo.status('readyToPlay'));
     expect(mockVideo.play).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('product-video')).toHaveProp('nativeControls', false);
-    expect(screen.getByTestId('product-video')).toHaveProp('requiresLinearPlayback', true);
-    expect(screen.getByTestId('product-video')).toHaveProp('contentFit', 'fill');
+    expect(screen.getByTestId('product-video', hidden)).toHaveProp('nativeControls', false);
+    expect(screen.getByTestId('product-video', hidden)).toHaveProp('requiresLinearPlayback', true);
+    expect(screen.getByTestId('product-video', hidden)).toHaveProp('contentFit', 'fill');
     expect(setVideoCacheSizeAsync).toHaveBeenCalledWith(2000 * 1024 * 1024);
   });
 
@@ -158,7 +160,7 @@ describe('ProductPhotoModal', () => {
     await showModal('ProductPhotoModal', { url: 'https://h/uploads/p/missing.mp4' });
     act(() => mockVideo.status('error'));
     expect(mockVideo.play).not.toHaveBeenCalled();
-    expect(screen.getByTestId('product-video')).toBeTruthy();
+    expect(screen.getByTestId('product-video', hidden)).toBeTruthy();
   });
 
   it('closes on a backdrop tap', async () => {

@@ -5,6 +5,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useLabel } from '../i18n/labels';
 import { hp, wp } from '../theme';
 import { closeModal, getParam } from './control';
+import { useDialogTitleId } from './DialogFrame';
 import { isVideoUrl } from './productPhoto/media';
 import { ProductVideo } from './productPhoto/ProductVideo';
 import type { ModalProps } from './types';
@@ -15,6 +16,7 @@ const MEDIA_HEIGHT = 300;
 export default function ProductPhotoModal({ modal }: ModalProps<'ProductPhotoModal'>) {
   const url = getParam(modal, 'url', '');
   const label = useLabel();
+  const titleId = useDialogTitleId();
   return (
     <TouchableOpacity
       accessibilityRole="button"
@@ -25,10 +27,11 @@ export default function ProductPhotoModal({ modal }: ModalProps<'ProductPhotoMod
       testID="product-photo"
     >
       {/* the card takes every touch, so the video view never keeps one to itself */}
-      <View style={styles.media}>
+      {/* the picture names the dialog, which has no title of its own */}
+      <View style={styles.media} nativeID={titleId} role="img" aria-label={label('product_photo')}>
         {url !== '' &&
           (isVideoUrl(url) ? (
-            <View style={styles.videoBox}>
+            <View style={styles.videoBox} aria-hidden>
               <ProductVideo url={url} />
             </View>
           ) : (
@@ -36,6 +39,7 @@ export default function ProductPhotoModal({ modal }: ModalProps<'ProductPhotoMod
               source={{ uri: url }}
               style={styles.picture}
               contentFit="contain"
+              aria-hidden
               testID="product-picture"
             />
           ))}

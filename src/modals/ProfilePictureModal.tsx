@@ -8,6 +8,7 @@ import { useLabel } from '../i18n/labels';
 import { useUserStore, useZuvelStore } from '../state';
 import { Colors, Fonts, hp, IconButton, moderateScale, switchFontI18n, wp } from '../theme';
 import { getParam } from './control';
+import { useDialogTitleId } from './DialogFrame';
 import type { ModalProps } from './types';
 
 const DEFAULT_PICTURE = require('../assets/images/modals/profile.png');
@@ -18,6 +19,7 @@ const BADGE = wp(8);
 export default function ProfilePictureModal({ modal }: ModalProps<'ProfilePictureModal'>) {
   const { t } = useTranslation();
   const label = useLabel();
+  const titleId = useDialogTitleId();
   const avatar = useUserStore((s) => s.user_profile?.avatar);
   const uploading = useZuvelStore((s) => s.isUploadingPhoto);
   const onAddPress = getParam(modal, 'onAddPress');
@@ -27,8 +29,15 @@ export default function ProfilePictureModal({ modal }: ModalProps<'ProfilePictur
   return (
     <View style={styles.card}>
       <View style={styles.avatarBox}>
-        <View style={styles.frame}>
-          <Image source={source} style={styles.picture} contentFit="cover" testID="profile-picture" />
+        {/* the photo names the dialog, which has no title of its own */}
+        <View style={styles.frame} nativeID={titleId} role="img" aria-label={t('titles.profile_photo')}>
+          <Image
+            source={source}
+            style={styles.picture}
+            contentFit="cover"
+            aria-hidden
+            testID="profile-picture"
+          />
         </View>
         <IconButton
           label={label('remove_picture')}

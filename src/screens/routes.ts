@@ -1,6 +1,4 @@
-// The components behind each route. Screens that are not built yet show their route name.
-import { makeRoutePlaceholder } from './placeholder/RoutePlaceholder';
-
+// The components behind each route.
 export { LoginScreenWrapper, VerifyScreenWrapper } from '../auth';
 export { ShopScreenWrapper } from './shop/ShopScreenWrapper';
 export { PlayerScreenWrapper } from './player';
@@ -12,9 +10,8 @@ export { AboutUsScreenWrapper } from './about';
 export { AccountEditScreenWrapper, AccountScreenWrapper } from './account';
 export { NotificationScreenWrapper } from './notifications';
 
-export const MusicScreenWrapper = makeRoutePlaceholder('Music');
-export const MusicNextScreenWrapper = makeRoutePlaceholder('MusicNext');
-export const PlaylistScreenWrapper = makeRoutePlaceholder('Playlist');
-export const AddMusicScreen = makeRoutePlaceholder('AddMusic');
+export { MusicScreenWrapper, MusicNextScreenWrapper } from './music';
+export { PlaylistScreenWrapper } from './playlist';
+export { AddMusicScreen } from './addmusic';
 export { FileManagerScreenWrapper } from './filemanager';
 export { InviteScreenWrapper } from './invite/InviteScreenWrapper';

@@ -13,4 +13,5 @@ export {
   type IconName,
 } from './buttons';
 export { appWindow, PHONE_COLUMN_WIDTH } from './appWindow';
+export { coveredProps } from './covered';
 export * from './utils';

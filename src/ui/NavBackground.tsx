@@ -30,7 +30,13 @@ export function NavBackground({ style, blurAmount, blurRadius }: NavBackgroundPr
   const look = backgroundLook(profile.os, blurAmount, blurRadius);
   return (
     <View style={[styles.container, style]} pointerEvents="none" testID="nav-background">
-      <View style={[styles.picture, { filter: `brightness(${look.brightness})` }]}>
+      <View
+        style={[
+          styles.picture,
+          // a blurred picture fades out at its edges: reach past them so no dark frame shows
+          { margin: -2 * look.radius, filter: `brightness(${look.brightness})` },
+        ]}
+      >
         <Image
           source={jpeg}
           resizeMode="stretch"
@@ -50,11 +56,12 @@ const styles = StyleSheet.create({
     position: 'absolute',
     width: wp(100),
     height: HEIGHT,
+    overflow: 'hidden',
     zIndex: -1,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  picture: { position: 'absolute', width: wp(100), height: HEIGHT, zIndex: -2 },
+  picture: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, zIndex: -2 },
   fill: { width: '100%', height: '100%' },
   blur: { position: 'absolute', top: 0, left: 0, right: 0, height: HEIGHT, zIndex: 1 },
 });

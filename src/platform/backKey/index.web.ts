@@ -17,7 +17,8 @@ function onKey(e: KeyboardEvent) {
 export const backKey = {
   addListener: (handler) => {
     if (!bound && typeof document !== 'undefined') {
-      document.addEventListener('keydown', onKey);
+      // on the way down: a text field stops its keys from bubbling, and Escape must work in one too
+      document.addEventListener('keydown', onKey, true);
       bound = true;
     }
     handlers.push(handler);

@@ -4,6 +4,13 @@ const isElement = (node: unknown): node is HTMLElement =>
   typeof HTMLElement !== 'undefined' && node instanceof HTMLElement;
 
 let started = false;
+// the element that took focus last, kept for a dialog whose opening made it inert (and so blurred it)
+let lastFocused: Element | null = null;
+if (typeof document !== 'undefined') {
+  document.addEventListener('focusin', (e) => {
+    lastFocused = e.target instanceof Element ? e.target : null;
+  });
+}
 
 export const pageShell: PageShellPort = {
   setLanguage: (code) => {
@@ -12,7 +19,12 @@ export const pageShell: PageShellPort = {
   },
   moveFocusInto: (node) => {
     if (!isElement(node)) return () => undefined;
-    const before = document.activeElement;
+    let before = document.activeElement;
+    // covering the screen blurs the control that opened the dialog: that one still gets focus back
+    const lost = before === null || before === document.body;
+    if (lost && lastFocused?.isConnected && lastFocused.closest('[inert]') && !node.contains(lastFocused)) {
+      before = lastFocused;
+    }
     if (!node.contains(before)) {
       if (!node.hasAttribute('tabindex')) node.setAttribute('tabindex', '-1');
       node.focus({ preventScroll: true });
@@ -21,9 +33,17 @@ export const pageShell: PageShellPort = {
       // only when focus is still in the dialog (or lost with it) and the old holder is still there
       const now = document.activeElement;
       const inDialogOrLost = now === null || now === document.body || node.contains(now);
-      if (inDialogOrLost && isElement(before) && before.isConnected && before !== document.body) {
-        before.focus({ preventScroll: true });
-      }
+      if (!inDialogOrLost || !isElement(before) || before === document.body) return;
+      // The screen under a dialog stays inert until its layer draws again, which can follow the
+      // dialog's going by a frame or two: until then the old holder cannot take focus.
+      let frames = 10;
+      const giveBack = () => {
+        const lost = document.activeElement === null || document.activeElement === document.body;
+        if (!before.isConnected || !lost) return;
+        if (before.closest('[inert]') && frames-- > 0) requestAnimationFrame(giveBack);
+        else before.focus({ preventScroll: true });
+      };
+      giveBack();
     };
   },
   startWorker: () => {

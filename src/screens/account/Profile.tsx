@@ -50,16 +50,17 @@ export function Profile({ style, onPress, badge }: ProfileProps) {
             source={photoSource(p.avatar)}
             style={styles.photo}
             contentFit="cover"
+            aria-hidden
             testID="account-photo-image"
           />
         </View>
         {badge === 'crown' ? (
           <View style={styles.crownBadge}>
-            <Image source={CROWN} style={styles.crown} contentFit="contain" />
+            <Image source={CROWN} style={styles.crown} contentFit="contain" aria-hidden />
           </View>
         ) : (
           <View style={styles.editBadge}>
-            <Image source={EDIT} style={styles.editIcon} contentFit="contain" />
+            <Image source={EDIT} style={styles.editIcon} contentFit="contain" aria-hidden />
           </View>
         )}
       </TouchableOpacity>

@@ -37,6 +37,7 @@ export function BoxItemList({ item, cart }: BoxItemListProps) {
             contentFit="cover"
             cachePolicy="memory-disk"
             accessibilityIgnoresInvertColors
+            aria-hidden
           />
         )}
       </View>

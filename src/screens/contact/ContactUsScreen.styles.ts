@@ -37,6 +37,9 @@ export const styles = StyleSheet.create({
     fontFamily: Fonts.SogeoUI,
   },
   value: {
+    alignSelf: 'stretch',
+    textAlign: 'center',
+    paddingHorizontal: moderateScale(6),
     marginTop: moderateScale(4),
     color: Colors.text.secondary.gray8E,
     fontSize: moderateScale(13),

@@ -29,6 +29,9 @@ export interface ContactUsScreenProps {
 
 const asText = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
+// a long address wraps after its "@" rather than running past its half of the row
+const wrapsAfterAt = (email: string) => email.replace('@', '@\u200B');
+
 const SOCIALS: { service: SocialService; icon: 'logo-facebook' | 'logo-instagram' | 'logo-whatsapp' }[] = [
   { service: 1, icon: 'logo-facebook' },
   { service: 2, icon: 'logo-instagram' },
@@ -79,7 +82,7 @@ export function ContactUsScreen(props: ContactUsScreenProps) {
           >
             <Ionicons name="mail-outline" size={moderateScale(24)} color={Colors.accent.pinkLight} />
             <Text style={[styles.heading, switchFontI18n('Regular')]}>{emailHeading}</Text>
-            <Text style={styles.value}>{email}</Text>
+            <Text style={styles.value}>{wrapsAfterAt(email)}</Text>
           </TouchableOpacity>
           <View style={styles.divider} />
           <TouchableOpacity

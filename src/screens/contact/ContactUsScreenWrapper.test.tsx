@@ -10,6 +10,9 @@ import { useUserStore } from '../../state';
 import { mailtoLink, socialLink, telLink } from './contactLinks';
 import { ContactUsScreenWrapper } from './ContactUsScreenWrapper';
 
+// a text as a member reads it: the address may carry an invisible break after its "@"
+const asRead = { normalizer: (text: string) => text.replace(/\u200B/g, '').trim() };
+
 jest.mock('@react-navigation/native', () => ({
   useNavigation: () => ({ goBack: jest.fn(), navigate: jest.fn() }),
 }));
@@ -87,7 +90,7 @@ describe('contact page', () => {
       response: { email: 'support@zuvelmar.example', phone: '02188776655' },
     });
     await mount();
-    expect(screen.getByText('support@zuvelmar.example')).toBeTruthy();
+    expect(screen.getByText('support@zuvelmar.example', asRead)).toBeTruthy();
     expect(screen.getByText('021 8877 6655')).toBeTruthy();
     fireEvent.press(screen.getByRole('link', { name: /^Email Address/ }));
     fireEvent.press(screen.getByRole('link', { name: /^Telephone/ }));
@@ -110,7 +113,7 @@ describe('contact page', () => {
       'Failed to load the contact page, try again.',
       'Failed to load the contact page, try again.',
     ]);
-    expect(screen.getByText(Deployment.COMPANY_EMAIL)).toBeTruthy();
+    expect(screen.getByText(Deployment.COMPANY_EMAIL, asRead)).toBeTruthy();
     fireEvent.press(screen.getByRole('link', { name: 'Facebook' }));
     await flush();
     expect(linksFake.opened).toEqual(['https://www.facebook.com/']);

@@ -13,7 +13,7 @@ import {
 
 import { profile } from '../../platform/profile';
 import type { MapConfig } from '../../state/inviteSettings';
-import { Colors, moderateScale } from '../../theme';
+import { Colors, coveredProps, moderateScale } from '../../theme';
 import {
   slotLabels,
   validateClaim,
@@ -100,8 +100,16 @@ export function ClaimModal({ visible, submitting, mapConfig, slots, onClose, onS
   const start = point ?? { lat: mapConfig.lat, lng: mapConfig.lng };
 
   return (
-    <Modal visible={visible} transparent animationType="slide" statusBarTranslucent onRequestClose={close}>
-      <View style={styles.backdrop}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      statusBarTranslucent
+      onRequestClose={close}
+      aria-label={FA.FORM_TITLE}
+    >
+      {/* the form is out of reach while the map lies over it */}
+      <View style={styles.backdrop} {...coveredProps(pickerOpen)}>
         <Lift>
           <View style={styles.sheet} testID="claim-form">
             <View style={styles.handle} />
@@ -260,6 +268,7 @@ export function ClaimModal({ visible, submitting, mapConfig, slots, onClose, onS
         transparent
         animationType="slide"
         onRequestClose={() => setPickerOpen(false)}
+        aria-label={FA.PICK_ON_MAP}
       >
         {pickerOpen && (
           <NeshanMap

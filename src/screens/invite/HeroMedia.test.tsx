@@ -50,7 +50,8 @@ describe('the hero', () => {
     const { rerender } = render(<HeroMedia url="" isVideo={false} />);
     expect(screen.getByTestId('invite-hero-empty')).toBeTruthy();
     rerender(<HeroMedia url="https://cdn.example/gift.png" isVideo={false} />);
-    const image = screen.getByTestId('invite-hero-image');
+    // a picture of decoration, left out for assistive technology
+    const image = screen.getByTestId('invite-hero-image', { includeHiddenElements: true });
     expect([image.props.source].flat()[0]).toMatchObject({ uri: 'https://cdn.example/gift.png' });
     expect(image.props.contentFit).toBe('contain');
   });

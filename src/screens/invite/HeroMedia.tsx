@@ -64,7 +64,7 @@ export function HeroMedia({ url, isVideo }: { url: string; isVideo: boolean }) {
           source={{ uri: url }}
           style={StyleSheet.absoluteFill}
           contentFit="contain"
-          accessible={false}
+          aria-hidden
           testID="invite-hero-image"
         />
       )}

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Header } from '../../components/header';
 import type { MapConfig } from '../../state/inviteSettings';
-import { Colors } from '../../theme';
+import { Colors, coveredProps } from '../../theme';
 import { ChannelBtn } from './ChannelBtn';
 import { ClaimModal } from './ClaimModal';
 import type { ClaimDetails } from './claimForm';
@@ -77,85 +77,88 @@ export function InviteScreen(props: InviteScreenProps) {
   return (
     <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.root} testID="route-Invite">
       <StatusBar style="light" />
-      <Header showBack />
-      <ScrollView
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        refreshControl={
-          <RefreshControl
-            refreshing={props.refreshing}
-            onRefresh={props.onRefresh}
-            tintColor={Colors.accent.pinkLight}
-            colors={[Colors.accent.pinkLight]}
-          />
-        }
-        testID="invite-scroll"
-      >
-        <HeroMedia url={config.image} isVideo={config.imageIsVideo} />
-        {config.headline !== '' && (
-          <Text style={[styles.headline, inviteFont('700')]} accessibilityRole="header">
-            {config.headline}
-          </Text>
-        )}
-        {config.text !== '' && <Text style={[styles.text, inviteFont('400')]}>{config.text}</Text>}
+      {/* the page under the claim form is out of reach while the form is open */}
+      <View style={styles.page} {...coveredProps(props.claimOpen)}>
+        <Header showBack />
+        <ScrollView
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          refreshControl={
+            <RefreshControl
+              refreshing={props.refreshing}
+              onRefresh={props.onRefresh}
+              tintColor={Colors.accent.pinkLight}
+              colors={[Colors.accent.pinkLight]}
+            />
+          }
+          testID="invite-scroll"
+        >
+          <HeroMedia url={config.image} isVideo={config.imageIsVideo} />
+          {config.headline !== '' && (
+            <Text style={[styles.headline, inviteFont('700')]} accessibilityRole="header">
+              {config.headline}
+            </Text>
+          )}
+          {config.text !== '' && <Text style={[styles.text, inviteFont('400')]}>{config.text}</Text>}
 
-        <Progress threshold={props.threshold} count={props.count} />
+          <Progress threshold={props.threshold} count={props.count} />
 
-        <TextInput
-          value={props.phone}
-          onChangeText={props.setPhone}
-          placeholder={FA.PHONE_PLACEHOLDER}
-          placeholderTextColor={Colors.text.secondary.gray69}
-          keyboardType="number-pad"
-          inputMode="numeric"
-          maxLength={20}
-          style={[styles.phoneField, inviteFont('400')]}
-          accessibilityLabel={FA.PHONE_PLACEHOLDER}
-          testID="invite-phone"
-        />
-        <Text style={[styles.hint, inviteFont('400')]}>{FA.INVITE_WITH}</Text>
-        <View style={styles.channels}>
-          <ChannelBtn
-            label="WhatsApp"
-            icon="logo-whatsapp"
-            onPress={props.onWhatsApp}
-            disabled={props.loading}
-            testID="invite-whatsapp"
+          <TextInput
+            value={props.phone}
+            onChangeText={props.setPhone}
+            placeholder={FA.PHONE_PLACEHOLDER}
+            placeholderTextColor={Colors.text.secondary.gray69}
+            keyboardType="number-pad"
+            inputMode="numeric"
+            maxLength={20}
+            style={[styles.phoneField, inviteFont('400')]}
+            accessibilityLabel={FA.PHONE_PLACEHOLDER}
+            testID="invite-phone"
           />
-          <ChannelBtn
-            label="SMS"
-            icon="chatbubble-ellipses-outline"
-            onPress={props.onSms}
-            disabled={props.loading}
-            testID="invite-sms"
-          />
-          <ChannelBtn
-            label="More"
-            icon="share-social-outline"
-            onPress={props.onShareMore}
-            disabled={props.loading}
-            testID="invite-more"
-          />
-        </View>
+          <Text style={[styles.hint, inviteFont('400')]}>{FA.INVITE_WITH}</Text>
+          <View style={styles.channels}>
+            <ChannelBtn
+              label="WhatsApp"
+              icon="logo-whatsapp"
+              onPress={props.onWhatsApp}
+              disabled={props.loading}
+              testID="invite-whatsapp"
+            />
+            <ChannelBtn
+              label="SMS"
+              icon="chatbubble-ellipses-outline"
+              onPress={props.onSms}
+              disabled={props.loading}
+              testID="invite-sms"
+            />
+            <ChannelBtn
+              label="More"
+              icon="share-social-outline"
+              onPress={props.onShareMore}
+              disabled={props.loading}
+              testID="invite-more"
+            />
+          </View>
 
-        {props.claimable && (
-          <Pressable
-            onPress={props.onClaimPressed}
-            disabled={props.loading}
-            accessibilityRole="button"
-            accessibilityLabel={config.claimLabel}
-            aria-disabled={props.loading}
-            style={({ pressed }) => [
-              styles.claimButton,
-              props.loading && styles.disabled,
-              pressed && styles.pressed,
-            ]}
-            testID="invite-claim"
-          >
-            <Text style={[styles.claimLabel, inviteFont('700')]}>{config.claimLabel}</Text>
-          </Pressable>
-        )}
-      </ScrollView>
+          {props.claimable && (
+            <Pressable
+              onPress={props.onClaimPressed}
+              disabled={props.loading}
+              accessibilityRole="button"
+              accessibilityLabel={config.claimLabel}
+              aria-disabled={props.loading}
+              style={({ pressed }) => [
+                styles.claimButton,
+                props.loading && styles.disabled,
+                pressed && styles.pressed,
+              ]}
+              testID="invite-claim"
+            >
+              <Text style={[styles.claimLabel, inviteFont('700')]}>{config.claimLabel}</Text>
+            </Pressable>
+          )}
+        </ScrollView>
+      </View>
 
       <ClaimModal
         visible={props.claimOpen}

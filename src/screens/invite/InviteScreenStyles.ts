@@ -15,6 +15,7 @@ const FIELD_BORDER = '#2A2A2A';
 // One sheet for the invite screen, its claim form and the map picker.
 export const InviteScreenStyles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#0A0A0A' },
+  page: { flex: 1 },
   content: { paddingHorizontal: wp(5), paddingTop: 12, paddingBottom: 32 },
 
   hero: {

@@ -20,6 +20,8 @@ export interface ShopCarouselItemProps {
   /** moves the carousel on from this slide (its video ended or failed while it was current) */
   onDone: (index: number) => void;
   count: number;
+  /** false while the carousel hides the slide from assistive technology: the keyboard skips it too */
+  focusable?: boolean;
 }
 
 /** The current slide's video starts again from its beginning; the others wait. */
@@ -90,6 +92,7 @@ export function ShopCarouselItem({
   carouselIndex,
   onDone,
   count,
+  focusable = true,
 }: ShopCarouselItemProps) {
   const { t } = useTranslation();
   const image = typeof item?.image === 'string' ? item.image : '';
@@ -98,6 +101,7 @@ export function ShopCarouselItem({
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel={`${t('titles.shop_slide')} ${index + 1} / ${count}`}
+      focusable={focusable}
       activeOpacity={0.9}
       onPress={() => onPress(item, index)}
       style={styles.slide}
@@ -106,7 +110,13 @@ export function ShopCarouselItem({
       {isVideoUrl(image) ? (
         <SlideVideo url={url} current={carouselIndex === index} onDone={() => onDone(index)} />
       ) : (
-        <Image source={{ uri: url }} style={styles.slideMedia} contentFit="fill" cachePolicy="memory-disk" />
+        <Image
+          source={{ uri: url }}
+          style={styles.slideMedia}
+          contentFit="fill"
+          cachePolicy="memory-disk"
+          aria-hidden
+        />
       )}
     </TouchableOpacity>
   );

@@ -64,7 +64,7 @@ describe('a product card', () => {
     const h = draw(product({ discount: 15 }));
     expect(screen.getByText('15% ')).toBeTruthy();
     expect(screen.getByText('Off')).toBeTruthy();
-    fireEvent.press(screen.getByRole('imagebutton', { name: 'Photo of Milk Box' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Photo of Milk Box' }));
     expect(h.onItemPhotoPressed).toHaveBeenCalled();
     screen.unmount();
     draw(product({ discount: 0 }));

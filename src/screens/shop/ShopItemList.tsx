@@ -132,7 +132,7 @@ export const ShopItemList = memo(function ShopItemList({
   return (
     <Animated.View style={[styles.card, entrance, pressStyle]} testID={`card-${id}`}>
       <Pressable
-        accessibilityRole="imagebutton"
+        accessibilityRole="button"
         accessibilityLabel={`${t('titles.shop_photo')} ${title}`}
         onPress={() => onItemPhotoPressed(item)}
         onPressIn={onPressIn}
@@ -148,6 +148,7 @@ export const ShopItemList = memo(function ShopItemList({
             style={styles.cardPicture}
             contentFit="cover"
             cachePolicy="memory-disk"
+            aria-hidden
           />
         )}
         {discount > 0 && (

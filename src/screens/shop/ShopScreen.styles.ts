@@ -12,7 +12,7 @@ export default StyleSheet.create({
   slide: { flex: 1, borderRadius: 16, overflow: 'hidden', backgroundColor: Colors.background.dark1414 },
   slideMedia: { width: '100%', height: '100%' },
   categoryBar: { marginVertical: 10, alignSelf: 'center', width: '98%' },
-  categoryItem: { width: wp(32), alignItems: 'center', justifyContent: 'center', paddingVertical: 6 },
+  categoryItem: { width: wp(32), alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
   categoryDivider: {
     position: 'absolute',
     right: 0,
@@ -28,8 +28,11 @@ export default StyleSheet.create({
     textTransform: 'uppercase',
   },
   categorySelected: { color: Colors.accent.pinkLight },
+  // under the label without lifting it above its neighbours
   categoryUnderline: {
-    marginTop: 4,
+    position: 'absolute',
+    bottom: 1,
+    left: '20%',
     width: '60%',
     height: 3,
     borderRadius: 2,

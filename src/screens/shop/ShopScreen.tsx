@@ -46,6 +46,8 @@ function ShopSlider({
 }) {
   const ref = useRef<CarouselRef>(null);
   const [carouselIndex, setCarouselIndex] = useState(0);
+  // the slide nearest the middle, the one the carousel leaves to assistive technology
+  const [shownIndex, setShownIndex] = useState(0);
   const indexRef = useRef(0);
   useLayoutEffect(() => {
     indexRef.current = carouselIndex;
@@ -65,6 +67,8 @@ function ShopSlider({
   }, []);
   const onProgress = useCallback(
     (progress: number) => {
+      if (slides.length > 0 && Number.isFinite(progress))
+        setShownIndex(((Math.round(progress) % slides.length) + slides.length) % slides.length);
       if (Number.isInteger(progress) && progress !== indexRef.current && progress < slides.length)
         settle(progress);
     },
@@ -96,6 +100,7 @@ function ShopSlider({
             count={slides.length}
             onPress={onPress}
             carouselIndex={carouselIndex}
+            focusable={shownIndex === index}
             onDone={onDone}
           />
         )}

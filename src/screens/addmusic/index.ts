@@ -1,0 +1,2 @@
+export { AddMusicScreen } from './AddMusicScreen';
+export { isLink, msgFor } from './rules';
