@@ -8,7 +8,7 @@ const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..')
 const runDirectly = import.meta.url === `file://${process.argv[1]}`;
 // `node scripts/build-web.mjs [outDir] [--force]`; imported (by npm start), it builds into dist/
 const outArg = runDirectly ? process.argv.slice(2).find((a) => !a.startsWith('--')) : undefined;
-const out = path.join(root, outArg ?? 'dist');
+const out = path.resolve(root, outArg ?? 'dist');
 const inputs = [
   'index.ts',
   'app.json',

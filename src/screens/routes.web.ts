@@ -2,7 +2,6 @@
 // earlier once the first screen is up (in this order). Only the sign-in screen, the first screen of a
 // new visitor, is in the first bundle; the navigator keeps the splash until a first screen's code is there.
 import { lazyPart } from '../theme/lazyPart';
-import { makeRoutePlaceholder } from './placeholder/RoutePlaceholder';
 
 export { LoginScreenWrapper } from '../auth/LoginScreenWrapper';
 
@@ -72,7 +71,23 @@ export const FileManagerScreenWrapper = lazyPart(
   (m) => m.FileManagerScreenWrapper,
 );
 
-export const MusicScreenWrapper = makeRoutePlaceholder('Music');
-export const MusicNextScreenWrapper = makeRoutePlaceholder('MusicNext');
-export const PlaylistScreenWrapper = makeRoutePlaceholder('Playlist');
-export const AddMusicScreen = makeRoutePlaceholder('AddMusic');
+export const MusicScreenWrapper = lazyPart(
+  'Music',
+  () => import('./music/MusicScreenWrapper'),
+  (m) => m.MusicScreenWrapper,
+);
+export const MusicNextScreenWrapper = lazyPart(
+  'MusicNext',
+  () => import('./music/next/MusicNextScreenWrapper'),
+  (m) => m.MusicNextScreenWrapper,
+);
+export const PlaylistScreenWrapper = lazyPart(
+  'Playlist',
+  () => import('./playlist/PlaylistScreenWrapper'),
+  (m) => m.PlaylistScreenWrapper,
+);
+export const AddMusicScreen = lazyPart(
+  'AddMusic',
+  () => import('./addmusic/AddMusicScreen'),
+  (m) => m.AddMusicScreen,
+);
