@@ -3,14 +3,14 @@ import {
   createStackNavigator,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 
 import { Deployment } from '../api/config';
 import { SplashScreenWrapper } from '../boot/SplashScreenWrapper';
 import { profile } from '../platform/profile';
 import * as R from '../screens/routes';
 import { useUserStore, useZuvelStore } from '../state';
-import { lazyPart, usePartReady } from '../theme/lazyPart';
+import { lazyPart, PartFallback, usePartReady } from '../theme/lazyPart';
 import { fetchMusic } from './fetchMusic';
 import { MainTabs } from './tabsPart';
 import { markFirstScreenUp } from './parts';
@@ -115,11 +115,15 @@ export function Navigation() {
   const firstReady = usePartReady(firstScreen);
   const tabsReady = usePartReady(signedIn && gotoShop !== false ? MainTabs : null);
   const onSplash = splashLoading || gotoShop === undefined || gotoShop === null || !firstReady || !tabsReady;
+  // The boot runs once: a later wait for a screen's code (after a sign-in, or a switch of mode) shows the
+  // screen's ground instead of a splash that would start the boot again.
+  const [bootShown, setBootShown] = useState(false);
+  if (!onSplash && !bootShown) setBootShown(true);
   useEffect(() => {
     if (!onSplash) markFirstScreenUp();
   }, [onSplash]);
 
-  if (onSplash) return <SplashScreenWrapper />;
+  if (onSplash) return bootShown ? <PartFallback /> : <SplashScreenWrapper />;
   if (gotoShop) return <MainStack signedIn={signedIn} />;
   return <FileManagerStack />;
 }

@@ -10,6 +10,7 @@ import { Navigation } from './Navigation';
 import { markFirstScreenUp } from './parts';
 
 let settleShop: () => void = () => undefined;
+let settleFiles: () => void = () => undefined;
 
 jest.mock('../screens/routes', () => {
   const { lazyPart } = jest.requireActual('../theme/lazyPart');
@@ -26,6 +27,11 @@ jest.mock('../screens/routes', () => {
       'Shop',
       () => new Promise((resolve) => (settleShop = () => resolve({ Shop: screenOf('Shop') }))),
       (m: { Shop: () => React.ReactNode }) => m.Shop,
+    ),
+    FileManagerScreenWrapper: lazyPart(
+      'FileManager',
+      () => new Promise((resolve) => (settleFiles = () => resolve({ Files: screenOf('FileManager') }))),
+      (m: { Files: () => React.ReactNode }) => m.Files,
     ),
   };
 });
@@ -71,4 +77,24 @@ it("a signed-in start keeps the splash until the Shop tab's code is there, then 
   expect(screen.getByTestId('route-Shop')).toBeTruthy();
   expect(screen.queryByTestId('part-loading')).toBeNull();
   expect(markFirstScreenUp).toHaveBeenCalled();
+});
+
+it("a later wait for a screen's code shows the screen's ground, never the splash that runs the boot", async () => {
+  act(() => {
+    useZuvelStore.setState({ splashLoading: false, gotoShop: true });
+    useUserStore.setState({ api_token: '' });
+  });
+  render(
+    <NavigationContainer>
+      <Navigation />
+    </NavigationContainer>,
+  );
+  expect(screen.getByTestId('route-LoginScreenWrapper')).toBeTruthy();
+
+  act(() => useZuvelStore.setState({ gotoShop: false }));
+  expect(screen.queryByTestId('splash')).toBeNull();
+  expect(screen.getByTestId('part-loading')).toBeTruthy();
+
+  await act(async () => settleFiles());
+  expect(screen.getByTestId('route-FileManager')).toBeTruthy();
 });
