@@ -86,7 +86,13 @@ async function main(): Promise<void> {
     });
     const { api_token } = (await res.json()) as { api_token: string };
     await page.evaluate((t) => {
-      const b = (window as unknown as { __zuvelTest: { action(...a: unknown[]): void } }).__zuvelTest;
+      const b = (
+        window as unknown as {
+          __zuvelTest: { action(...a: unknown[]): void; setState(n: string, p: object): void };
+        }
+      ).__zuvelTest;
+      // a member who has chosen a language before: no first-run sheet over the tabs
+      b.setState('useUserStore', { showedLangModal: true });
       b.action('useUserStore', 'setApiToken', t);
     }, api_token);
     await page.waitForFunction(() => {
