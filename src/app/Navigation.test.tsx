@@ -6,7 +6,8 @@ import { Text } from 'react-native';
 import { useUserStore, useZuvelStore } from '../state';
 import { fetchMusic } from './fetchMusic';
 import { fakeProfile } from '../platform/profile/fake';
-import { Navigation, playerOptions } from './Navigation';
+import { Navigation } from './Navigation';
+import { playerOptions } from './stacks';
 
 jest.mock('../boot/SplashScreenWrapper', () => ({
   SplashScreenWrapper: () => {
