@@ -1,10 +1,11 @@
 import React, { useCallback, useMemo } from 'react';
-import { FlatList, Image, Text, TouchableOpacity, View } from 'react-native';
+import { FlatList, Image, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLabel } from '../../i18n/labels';
 import type { ManagedFileRecord } from '../../state/types';
 import { Colors, IconButton } from '../../theme';
+import { SelectToggle } from '../folderGrid/SelectToggle';
 import { StarBackground } from './art';
 import { BottomSelect } from './BottomSelect';
 import { CategorizeBar } from './CategorizeBar';
@@ -86,15 +87,13 @@ export function FileManagerScreen(props: FileManagerScreenProps) {
           containerStyle={styles.categories}
         />
         {Files.length > 0 ? (
-          <TouchableOpacity
-            accessibilityRole="button"
-            activeOpacity={0.7}
-            onPress={() => props.enableSelect(!selectEnabled)}
+          <SelectToggle
+            selectEnabled={selectEnabled}
+            enableSelect={props.enableSelect}
             style={styles.selectToggle}
+            textStyle={styles.selectText}
             testID="select-toggle"
-          >
-            <Text style={styles.selectText}>{selectEnabled ? 'Deselect' : 'Select'}</Text>
-          </TouchableOpacity>
+          />
         ) : null}
         <View style={styles.items}>
           {Files.length === 0 ? (

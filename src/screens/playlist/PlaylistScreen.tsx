@@ -1,5 +1,5 @@
 import React, { useCallback, useMemo } from 'react';
-import { FlatList, Text, TouchableOpacity, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Header } from '../../components/header';
@@ -10,6 +10,7 @@ import { StarBackground } from '../filemanager/art';
 import { BottomSelect } from '../filemanager/BottomSelect';
 import { CategorizeBar } from '../filemanager/CategorizeBar';
 import { SearchBar } from '../filemanager/SearchBar';
+import { SelectToggle } from '../folderGrid/SelectToggle';
 import { NoItemComponent } from './NoItemComponent';
 import { OFFLINE_ITEM_HEIGHT, OfflineListItem } from './OfflineListItem';
 import styles from './PlaylistScreen.styles';
@@ -78,15 +79,13 @@ export function PlaylistScreen(props: PlaylistScreenProps) {
           containerStyle={styles.categories}
         />
         {Files.length > 0 ? (
-          <TouchableOpacity
-            accessibilityRole="button"
-            activeOpacity={0.7}
-            onPress={() => props.enableSelect(!selectEnabled)}
+          <SelectToggle
+            selectEnabled={selectEnabled}
+            enableSelect={props.enableSelect}
             style={styles.selectToggle}
+            textStyle={styles.selectText}
             testID="playlist-select-toggle"
-          >
-            <Text style={styles.selectText}>{selectEnabled ? 'Deselect' : 'Select'}</Text>
-          </TouchableOpacity>
+          />
         ) : null}
         <View style={styles.items}>
           {Files.length === 0 ? (
