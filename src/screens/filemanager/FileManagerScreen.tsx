@@ -5,15 +5,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useLabel } from '../../i18n/labels';
 import type { ManagedFileRecord } from '../../state/types';
 import { Colors, IconButton } from '../../theme';
-import { SelectToggle } from '../folderGrid/SelectToggle';
+import { GridControls } from '../folderGrid/GridControls';
 import { StarBackground } from './art';
 import { BottomSelect } from './BottomSelect';
-import { CategorizeBar } from './CategorizeBar';
 import { FILE_ROW_HEIGHT, FilesListItem } from './FilesListItem';
 import styles from './FileManagerScreen.styles';
 import type { FolderBarEntry } from './logic';
 import { NoItemComponent } from './NoItemComponent';
-import { SearchBar } from './SearchBar';
 
 export interface FileManagerScreenProps {
   Files: ManagedFileRecord[];
@@ -78,23 +76,18 @@ export function FileManagerScreen(props: FileManagerScreenProps) {
             testID="import-button"
           />
         </View>
-        <SearchBar onChangeText={props.onSearchText} containerStyle={styles.search} />
-        <CategorizeBar
-          items={props.Folders}
+        <GridControls
+          folders={props.Folders}
           selectedFolderId={props.selectedFolderId}
           onFolderSelected={props.onFolderSelected}
           onAddEditFolderPress={props.onAddEditFolderPress}
-          containerStyle={styles.categories}
+          onSearchText={props.onSearchText}
+          canSelect={Files.length > 0}
+          selectEnabled={selectEnabled}
+          enableSelect={props.enableSelect}
+          styles={styles}
+          selectTestID="select-toggle"
         />
-        {Files.length > 0 ? (
-          <SelectToggle
-            selectEnabled={selectEnabled}
-            enableSelect={props.enableSelect}
-            style={styles.selectToggle}
-            textStyle={styles.selectText}
-            testID="select-toggle"
-          />
-        ) : null}
         <View style={styles.items}>
           {Files.length === 0 ? (
             <NoItemComponent />

@@ -8,9 +8,7 @@ import { FSService } from '../../services/FSService';
 import type { LibraryFile, LibraryFilePath } from '../../state/types';
 import { StarBackground } from '../filemanager/art';
 import { BottomSelect } from '../filemanager/BottomSelect';
-import { CategorizeBar } from '../filemanager/CategorizeBar';
-import { SearchBar } from '../filemanager/SearchBar';
-import { SelectToggle } from '../folderGrid/SelectToggle';
+import { GridControls } from '../folderGrid/GridControls';
 import { NoItemComponent } from './NoItemComponent';
 import { OFFLINE_ITEM_HEIGHT, OfflineListItem } from './OfflineListItem';
 import styles from './PlaylistScreen.styles';
@@ -70,23 +68,18 @@ export function PlaylistScreen(props: PlaylistScreenProps) {
       <SafeAreaView style={styles.safe} edges={['left', 'right', 'bottom']}>
         <Header />
         <PlaylistTitle onBackPressed={props.onBackPressed} />
-        <SearchBar onChangeText={props.onSearchText} containerStyle={styles.search} />
-        <CategorizeBar
-          items={props.Folders}
+        <GridControls
+          folders={props.Folders}
           selectedFolderId={props.selectedFolderId}
           onFolderSelected={props.onFolderSelected}
           onAddEditFolderPress={props.onAddEditFolderPress}
-          containerStyle={styles.categories}
+          onSearchText={props.onSearchText}
+          canSelect={Files.length > 0}
+          selectEnabled={selectEnabled}
+          enableSelect={props.enableSelect}
+          styles={styles}
+          selectTestID="playlist-select-toggle"
         />
-        {Files.length > 0 ? (
-          <SelectToggle
-            selectEnabled={selectEnabled}
-            enableSelect={props.enableSelect}
-            style={styles.selectToggle}
-            textStyle={styles.selectText}
-            testID="playlist-select-toggle"
-          />
-        ) : null}
         <View style={styles.items}>
           {Files.length === 0 ? (
             <NoItemComponent />
