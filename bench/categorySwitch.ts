@@ -3,18 +3,12 @@
 // web build in headless Chromium against devserver; prints one JSON line.
 import path from 'node:path';
 
-import { chromium, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { startDevserver } from '../devserver/server';
-import { chromiumFlags } from '../e2e/chromiumFlags.mjs';
+import { median, runScript, testControl, withServerAndBrowser } from './lib';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const dist = path.resolve(__dirname, '..', process.env.SWITCH_DIST ?? 'dist');
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
 
 function shopOf(categories: number, perCategory: number) {
   const productCategories = Array.from({ length: categories }, (_, c) => ({
@@ -75,49 +69,37 @@ async function measure(page: Page, categories: number, perCategory: number): Pro
 }
 
 async function main(): Promise<void> {
-  const server = await startDevserver({ port: 0, dist, test: true, quiet: true });
-  const control = (p: string, body: unknown) =>
-    fetch(`${server.url}/__test/${p}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    }).then((r) => r.json());
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: chromiumFlags,
-  });
-  try {
-    // the server's own lists never arrive, so the stored ones stay on screen
-    for (const p of ['/api/webservice/v1/categoryList', '/api/webservice/v1/productList'])
-      await control('fault', { path: p, kind: 'delay', delayMs: 300_000, count: 10_000 });
-    const { api_token } = (await control('token', {})) as { api_token: string };
-    const page = await browser.newPage({ viewport: { width: 360, height: 800 } });
-    await page.goto(server.url);
-    await page.waitForFunction(() => '__zuvelTest' in window);
-    await page.evaluate(async (t) => {
-      const b = (window as unknown as { __zuvelTest: Record<string, (...a: unknown[]) => unknown> })
-        .__zuvelTest;
-      await b.setLanguage('en');
-      b.setState('useUserStore', { showedLangModal: true });
-      b.action('useUserStore', 'setApiToken', t);
-    }, api_token);
-    await page.waitForFunction(
-      () =>
-        (
-          window as unknown as { __zuvelTest: { getState(n: string): { splashLoading: boolean } } }
-        ).__zuvelTest.getState('useZuvelStore').splashLoading === false,
-    );
-    await page.waitForSelector('[data-testid="route-Shop"]');
-    const small = await measure(page, 2, 10);
-    const large = await measure(page, 40, 200);
-    console.log(JSON.stringify({ largeMs: large, smallMs: small, ratio: large / small, runs: RUNS }));
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  await withServerAndBrowser(
+    dist,
+    async (server, browser) => {
+      const control = testControl(server);
+      // the server's own lists never arrive, so the stored ones stay on screen
+      for (const p of ['/api/webservice/v1/categoryList', '/api/webservice/v1/productList'])
+        await control('fault', { path: p, kind: 'delay', delayMs: 300_000, count: 10_000 });
+      const { api_token } = (await control('token', {})) as { api_token: string };
+      const page = await browser.newPage({ viewport: { width: 360, height: 800 } });
+      await page.goto(server.url);
+      await page.waitForFunction(() => '__zuvelTest' in window);
+      await page.evaluate(async (t) => {
+        const b = (window as unknown as { __zuvelTest: Record<string, (...a: unknown[]) => unknown> })
+          .__zuvelTest;
+        await b.setLanguage('en');
+        b.setState('useUserStore', { showedLangModal: true });
+        b.action('useUserStore', 'setApiToken', t);
+      }, api_token);
+      await page.waitForFunction(
+        () =>
+          (
+            window as unknown as { __zuvelTest: { getState(n: string): { splashLoading: boolean } } }
+          ).__zuvelTest.getState('useZuvelStore').splashLoading === false,
+      );
+      await page.waitForSelector('[data-testid="route-Shop"]');
+      const small = await measure(page, 2, 10);
+      const large = await measure(page, 40, 200);
+      console.log(JSON.stringify({ largeMs: large, smallMs: small, ratio: large / small, runs: RUNS }));
+    },
+    { autoplay: false },
+  );
 }
 
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+runScript(main);

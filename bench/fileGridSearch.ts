@@ -4,18 +4,12 @@
 // against devserver; prints one JSON line.
 import path from 'node:path';
 
-import { chromium, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { startDevserver } from '../devserver/server';
-import { chromiumFlags } from '../e2e/chromiumFlags.mjs';
+import { median, runScript, testControl, withServerAndBrowser } from './lib';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const dist = path.resolve(__dirname, '..', process.env.GRID_DIST ?? 'dist');
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
 
 const KINDS = ['Report {n}.pdf', 'Clip {n}.mp4', 'Song {n}.mp3', 'Notes {n}.txt'];
 
@@ -83,54 +77,42 @@ async function measure(page: Page, count: number) {
 }
 
 async function main(): Promise<void> {
-  const server = await startDevserver({ port: 0, dist, test: true, quiet: true });
-  const control = (p: string, body: unknown) =>
-    fetch(`${server.url}/__test/${p}`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    }).then((r) => r.json());
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: chromiumFlags,
-  });
-  try {
-    // the file-manager-only app
-    await control('reset', { scenario: { appstore: 1 } });
-    const page = await browser.newPage({ viewport: { width: 360, height: 800 } });
-    await page.goto(server.url);
-    await page.waitForFunction(() => '__zuvelTest' in window);
-    await page.waitForFunction(
-      () =>
-        (
-          window as unknown as { __zuvelTest: { getState(n: string): { splashLoading: boolean } } }
-        ).__zuvelTest.getState('useZuvelStore').splashLoading === false,
-    );
-    await page.evaluate(() => {
-      const bridge = (window as unknown as { __zuvelTest: { setState(n: string, p: object): void } })
-        .__zuvelTest;
-      bridge.setState('useZuvelStore', { gotoShop: false });
-    });
-    await page.waitForSelector('[data-testid="route-FileManager"]');
-    const small = await measure(page, 500);
-    const large = await measure(page, 5000);
-    console.log(
-      JSON.stringify({
-        largeMs: large.ms,
-        smallMs: small.ms,
-        ratio: large.ms / small.ms,
-        largeLongestFrameMs: large.longestFrameMs,
-        smallLongestFrameMs: small.longestFrameMs,
-        runs: RUNS,
-      }),
-    );
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  await withServerAndBrowser(
+    dist,
+    async (server, browser) => {
+      const control = testControl(server);
+      // the file-manager-only app
+      await control('reset', { scenario: { appstore: 1 } });
+      const page = await browser.newPage({ viewport: { width: 360, height: 800 } });
+      await page.goto(server.url);
+      await page.waitForFunction(() => '__zuvelTest' in window);
+      await page.waitForFunction(
+        () =>
+          (
+            window as unknown as { __zuvelTest: { getState(n: string): { splashLoading: boolean } } }
+          ).__zuvelTest.getState('useZuvelStore').splashLoading === false,
+      );
+      await page.evaluate(() => {
+        const bridge = (window as unknown as { __zuvelTest: { setState(n: string, p: object): void } })
+          .__zuvelTest;
+        bridge.setState('useZuvelStore', { gotoShop: false });
+      });
+      await page.waitForSelector('[data-testid="route-FileManager"]');
+      const small = await measure(page, 500);
+      const large = await measure(page, 5000);
+      console.log(
+        JSON.stringify({
+          largeMs: large.ms,
+          smallMs: small.ms,
+          ratio: large.ms / small.ms,
+          largeLongestFrameMs: large.longestFrameMs,
+          smallLongestFrameMs: small.longestFrameMs,
+          runs: RUNS,
+        }),
+      );
+    },
+    { autoplay: false },
+  );
 }
 
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+runScript(main);

@@ -1,16 +1,60 @@
-// What the bench's browser figures share: the browser, the moment a page first shows something, and
-// the summary of a series of runs.
+// What the bench's browser figures share: the browser and the stand-in server, the moment a page first
+// shows something, and the summary of a series of runs.
 import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 
+import { startDevserver, type RunningDevserver } from '../devserver/server';
 import { chromiumFlags } from '../e2e/chromiumFlags.mjs';
 
 export const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 
-export function launch(): Promise<Browser> {
+/** Headless Chromium; `autoplay` lets media play without a gesture on the page. */
+export function launch({ autoplay = true }: { autoplay?: boolean } = {}): Promise<Browser> {
   return chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: [...chromiumFlags, '--autoplay-policy=no-user-gesture-required'],
+    args: autoplay ? [...chromiumFlags, '--autoplay-policy=no-user-gesture-required'] : chromiumFlags,
   });
+}
+
+/**
+ * Starts devserver in test mode on the web build in `dist` and a browser, hands both to `run`, and
+ * closes them after it, whatever it did.
+ */
+export async function withServerAndBrowser(
+  dist: string,
+  run: (server: RunningDevserver, browser: Browser) => Promise<void>,
+  options: { autoplay?: boolean } = {},
+): Promise<void> {
+  const server = await startDevserver({ port: 0, dist, test: true, quiet: true });
+  const browser = await launch(options);
+  try {
+    await run(server, browser);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+/** A POST to one of the server's `/__test/` controls, with its JSON answer. */
+export function testControl(server: RunningDevserver) {
+  return (p: string, body: unknown): Promise<unknown> =>
+    fetch(`${server.url}/__test/${p}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    }).then((r) => r.json());
+}
+
+/** Runs a script's `main`; a failure prints its error and ends the process with a non-zero code. */
+export function runScript(main: () => Promise<void>): void {
+  main().catch((e) => {
+    console.error(e);
+    process.exit(1);
+  });
+}
+
+export function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 }
 
 export interface Series {

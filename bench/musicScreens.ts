@@ -5,19 +5,14 @@
 // MUSIC_DIST names the web build to use (default dist/, which must be built).
 import path from 'node:path';
 
-import { chromium, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { startDevserver } from '../devserver/server';
-import { chromiumFlags } from '../e2e/chromiumFlags.mjs';
 import { searchMusic } from '../src/screens/music/search/searchRules';
+import { median, runScript, testControl, withServerAndBrowser } from './lib';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const dist = path.resolve(__dirname, '..', process.env.MUSIC_DIST ?? 'dist');
 
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
 const round = (x: number) => Math.round(x * 100) / 100;
 
 const WORDS = [
@@ -228,53 +223,46 @@ async function main(): Promise<void> {
   const filter10k = filterMs(10_000, 2_000);
   const filter100 = filterMs(100, 0);
 
-  const server = await startDevserver({ port: 0, dist, test: true, quiet: true });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: chromiumFlags,
-  });
-  try {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    // tsx names the functions it compiles with a helper the page does not have
-    await page.addInitScript('window.__name = (f) => f;');
-    // the tab's own load would replace the catalogue set here
-    await fetch(`${server.url}/__test/fault`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ path: '/api/webservice/v1/musicList', kind: 'envelope', count: 100000 }),
-    });
-    await openMusicTab(page, server.url);
-    const small = await searchRedraw(page, 100, 0);
-    const large = await searchRedraw(page, 10_000, 2_000);
+  await withServerAndBrowser(
+    dist,
+    async (server, browser) => {
+      const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+      // tsx names the functions it compiles with a helper the page does not have
+      await page.addInitScript('window.__name = (f) => f;');
+      // the tab's own load would replace the catalogue set here
+      await testControl(server)('fault', {
+        path: '/api/webservice/v1/musicList',
+        kind: 'envelope',
+        count: 100000,
+      });
+      await openMusicTab(page, server.url);
+      const small = await searchRedraw(page, 100, 0);
+      const large = await searchRedraw(page, 10_000, 2_000);
 
-    await setLibrary(page, 100, 2_000);
-    await page.getByRole('button', { name: 'My Playlist' }).click();
-    await page.getByTestId('playlist-grid').waitFor();
-    await page.waitForTimeout(500);
-    const grid: number[] = [];
-    for (let i = 0; i < RUNS; i++) grid.push(await longestFrame(page, '[data-testid=playlist-grid]'));
-    await addBlankList(page, Math.ceil(2_000 / 3));
-    const blank: number[] = [];
-    for (let i = 0; i < RUNS; i++) blank.push(await longestFrame(page, '[data-testid=blank-list]'));
+      await setLibrary(page, 100, 2_000);
+      await page.getByRole('button', { name: 'My Playlist' }).click();
+      await page.getByTestId('playlist-grid').waitFor();
+      await page.waitForTimeout(500);
+      const grid: number[] = [];
+      for (let i = 0; i < RUNS; i++) grid.push(await longestFrame(page, '[data-testid=playlist-grid]'));
+      await addBlankList(page, Math.ceil(2_000 / 3));
+      const blank: number[] = [];
+      for (let i = 0; i < RUNS; i++) blank.push(await longestFrame(page, '[data-testid=blank-list]'));
 
-    console.log(
-      JSON.stringify({
-        filterMs: round(filter10k),
-        filterFloorMs: round(filter100),
-        redrawMs: round(large),
-        redrawFloorMs: round(small),
-        scrollFrameMs: round(median(grid)),
-        scrollFloorMs: round(median(blank)),
-        runs: RUNS,
-      }),
-    );
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+      console.log(
+        JSON.stringify({
+          filterMs: round(filter10k),
+          filterFloorMs: round(filter100),
+          redrawMs: round(large),
+          redrawFloorMs: round(small),
+          scrollFrameMs: round(median(grid)),
+          scrollFloorMs: round(median(blank)),
+          runs: RUNS,
+        }),
+      );
+    },
+    { autoplay: false },
+  );
 }
 
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+runScript(main);

@@ -4,20 +4,15 @@
 // Run with `npx tsx bench/player.ts`; prints one JSON line. PLAYER_DIST names the web build (default dist/).
 import path from 'node:path';
 
-import { chromium, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { tracks } from '../devserver/seed/catalogue';
-import { startDevserver } from '../devserver/server';
-import { chromiumFlags } from '../e2e/chromiumFlags.mjs';
+import { median, runScript, testControl, withServerAndBrowser } from './lib';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const dist = path.resolve(__dirname, '..', process.env.PLAYER_DIST ?? 'dist');
 const STEPS = 120;
 
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
-};
 type Bridge = {
   player: { playMusic(i: unknown, l: unknown[], o: object): void };
   headerPreview: { open(): void };
@@ -93,24 +88,13 @@ async function dragFrames(page: Page, x0: number, x1: number, y: number, watch: 
 }
 
 async function main(): Promise<void> {
-  const server = await startDevserver({ port: 0, dist, test: true, quiet: true });
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: [...chromiumFlags, '--autoplay-policy=no-user-gesture-required'],
-  });
-  try {
+  await withServerAndBrowser(dist, async (server, browser) => {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     // tsx keeps function names with a helper that the page does not have
     await page.addInitScript('window.__name = (f) => f;');
     await page.goto(server.url);
     await page.waitForFunction(() => 'player' in ((window as { __zuvelTest?: object }).__zuvelTest ?? {}));
-    const { api_token } = (await (
-      await fetch(`${server.url}/__test/token`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: '{}',
-      })
-    ).json()) as { api_token: string };
+    const { api_token } = (await testControl(server)('token', {})) as { api_token: string };
     await bridge(page, (b, t) => b.action('useUserStore', 'setApiToken', t), api_token);
     await bridge(page, (b) => b.setState('useUserStore', { showedLangModal: true }));
     await page.waitForFunction(() => {
@@ -207,13 +191,7 @@ async function main(): Promise<void> {
         runs: RUNS,
       }),
     );
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
 }
 
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+runScript(main);

@@ -11,8 +11,8 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { tracks } from '../devserver/seed/catalogue';
-import { startDevserver, type RunningDevserver } from '../devserver/server';
-import { launch, report, series } from './lib';
+import type { RunningDevserver } from '../devserver/server';
+import { report, runScript, series, withServerAndBrowser } from './lib';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const dist = path.resolve(__dirname, '..', process.env.TAP_DIST ?? 'dist');
@@ -108,10 +108,8 @@ async function signedInPage(page: Page, server: RunningDevserver): Promise<strin
 }
 
 async function main(): Promise<void> {
-  const server = await startDevserver({ port: 0, dist, test: true, quiet: true });
-  const browser = await launch();
-  const musicLog = (file: string) => server.log.list(`/music/${file}`).length;
-  try {
+  await withServerAndBrowser(dist, async (server, browser) => {
+    const musicLog = (file: string) => server.log.list(`/music/${file}`).length;
     const page = await browser.newPage();
     const libraryDir = await signedInPage(page, server);
     const setLibrary = (records: object[]) =>
@@ -193,13 +191,7 @@ async function main(): Promise<void> {
       noLibrary: series(without),
       runs: RUNS,
     });
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
 }
 
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+runScript(main);

@@ -9,7 +9,6 @@ import {
   StatusBar,
   StyleSheet,
   Text,
-  TextInput,
   TouchableOpacity,
   View,
 } from 'react-native';
@@ -27,6 +26,7 @@ import { useUserStore } from '../../state';
 import { Colors, moderateScale } from '../../theme';
 import { NavBackground } from '../../ui';
 import styles from './AddMusicScreen.styles';
+import { SearchBox } from '../music/search/SearchBox';
 import { useLatest } from '../music/useLatest';
 import { backgroundAddress, bannerText, isLink, msgFor } from './rules';
 
@@ -263,35 +263,21 @@ export function AddMusicScreen() {
           </Text>
         </View>
 
-        <View style={styles.box}>
-          <Ionicons name="search" size={moderateScale(20)} color={Colors.text.secondary.gray8E} />
-          <TextInput
-            value={input}
-            onChangeText={setInput}
-            editable={!busy && !picking}
-            placeholder={texts.placeholder}
-            placeholderTextColor={Colors.text.secondary.gray8E}
-            autoCapitalize="none"
-            autoCorrect={false}
-            returnKeyType="search"
-            onSubmitEditing={() => void onSubmit()}
-            role="searchbox"
-            accessibilityLabel={texts.placeholder || 'Search'}
-            style={styles.input}
-            testID="addmusic-input"
-          />
-          {input !== '' && !busy ? (
-            <TouchableOpacity
-              accessibilityRole="button"
-              accessibilityLabel="Clear"
-              hitSlop={CLEAR_SLOP}
-              onPress={() => setInput('')}
-              testID="addmusic-clear"
-            >
-              <Ionicons name="close-circle" size={moderateScale(20)} color={Colors.text.secondary.gray8E} />
-            </TouchableOpacity>
-          ) : null}
-        </View>
+        <SearchBox
+          value={input}
+          onChangeText={setInput}
+          canClear={!busy}
+          clearSlop={CLEAR_SLOP}
+          editable={!busy && !picking}
+          placeholder={texts.placeholder}
+          autoCapitalize="none"
+          autoCorrect={false}
+          onSubmitEditing={() => void onSubmit()}
+          accessibilityLabel={texts.placeholder || 'Search'}
+          boxStyle={styles.box}
+          inputStyle={styles.input}
+          testID="addmusic"
+        />
 
         <TouchableOpacity
           accessibilityRole="button"

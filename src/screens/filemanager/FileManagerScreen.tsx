@@ -1,18 +1,17 @@
 import React, { useCallback, useMemo } from 'react';
-import { FlatList, Image, Text, TouchableOpacity, View } from 'react-native';
+import { FlatList, Image, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLabel } from '../../i18n/labels';
 import type { ManagedFileRecord } from '../../state/types';
 import { Colors, IconButton } from '../../theme';
+import { GridControls } from '../folderGrid/GridControls';
 import { StarBackground } from './art';
 import { BottomSelect } from './BottomSelect';
-import { CategorizeBar } from './CategorizeBar';
 import { FILE_ROW_HEIGHT, FilesListItem } from './FilesListItem';
 import styles from './FileManagerScreen.styles';
 import type { FolderBarEntry } from './logic';
 import { NoItemComponent } from './NoItemComponent';
-import { SearchBar } from './SearchBar';
 
 export interface FileManagerScreenProps {
   Files: ManagedFileRecord[];
@@ -77,25 +76,18 @@ export function FileManagerScreen(props: FileManagerScreenProps) {
             testID="import-button"
           />
         </View>
-        <SearchBar onChangeText={props.onSearchText} containerStyle={styles.search} />
-        <CategorizeBar
-          items={props.Folders}
+        <GridControls
+          folders={props.Folders}
           selectedFolderId={props.selectedFolderId}
           onFolderSelected={props.onFolderSelected}
           onAddEditFolderPress={props.onAddEditFolderPress}
-          containerStyle={styles.categories}
+          onSearchText={props.onSearchText}
+          canSelect={Files.length > 0}
+          selectEnabled={selectEnabled}
+          enableSelect={props.enableSelect}
+          styles={styles}
+          selectTestID="select-toggle"
         />
-        {Files.length > 0 ? (
-          <TouchableOpacity
-            accessibilityRole="button"
-            activeOpacity={0.7}
-            onPress={() => props.enableSelect(!selectEnabled)}
-            style={styles.selectToggle}
-            testID="select-toggle"
-          >
-            <Text style={styles.selectText}>{selectEnabled ? 'Deselect' : 'Select'}</Text>
-          </TouchableOpacity>
-        ) : null}
         <View style={styles.items}>
           {Files.length === 0 ? (
             <NoItemComponent />

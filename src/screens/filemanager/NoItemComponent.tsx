@@ -1,40 +1,12 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Colors, Fonts, moderateScale, wp } from '../../theme';
-import { UploadIcon } from './art';
+import { wp } from '../../theme';
+import { EmptyGrid } from '../folderGrid/EmptyGrid';
 
 /** the empty state of the file grid */
 export function NoItemComponent() {
-  return (
-    <View style={styles.box} testID="no-item">
-      <View aria-hidden>
-        <UploadIcon size={wp(25)} />
-      </View>
-      <Text style={styles.text}>{'Import Your Files Here And \n Categorize'}</Text>
-    </View>
-  );
+  return <EmptyGrid text={'Import Your Files Here And \n Categorize'} testID="no-item" style={styles.box} />;
 }
 
-const styles = StyleSheet.create({
-  box: {
-    alignSelf: 'center',
-    width: wp(75),
-    height: wp(75) / 1.2,
-    marginTop: wp(20),
-    borderRadius: 25,
-    borderWidth: 1,
-    borderStyle: 'dashed',
-    borderColor: `${Colors.border.green}44`,
-    backgroundColor: `${Colors.background.boxD0}11`,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  text: {
-    marginTop: moderateScale(12),
-    color: Colors.text.white,
-    textAlign: 'center',
-    fontFamily: Fonts.Raleway.Light,
-    fontSize: moderateScale(14),
-  },
-});
+const styles = StyleSheet.create({ box: { marginTop: wp(20) } });

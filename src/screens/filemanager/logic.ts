@@ -80,12 +80,6 @@ export function importNotice(saved: number, picked: number): ImportNotice {
   return { message: `${saved} File imported successfully.${skippedText}`, type: 'success' };
 }
 
-export function deleteFilesMessage(count: number): string {
-  return `Do You Really Want to Delete ${count} File?`;
-}
-
-export const DELETE_FOLDER_MESSAGE = 'Do You Really Want to Delete Category?';
-
 /**
  * A folder id that is neither "All File" nor taken: not by a folder, and not by a deleted folder whose
  * id files still list (a new folder under that id would take them in). Random ids are drawn again.

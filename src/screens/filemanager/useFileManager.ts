@@ -1,7 +1,6 @@
 import { useCallback, useDeferredValue, useEffect, useMemo, useState } from 'react';
 
 import { showToast } from '../../api/toastApi';
-import { whenClosed } from '../../modals/folders/whenClosed';
 import { closeAllModals, closeModal, openModal } from '../../modals/control';
 import { documentPicker } from '../../platform/documentPicker';
 import { fileViewer } from '../../platform/fileViewer';
@@ -14,11 +13,10 @@ import { FSService, plainText, type PickedFile } from '../../services/FSService'
 import { useFSStore } from '../../state';
 import type { ManagedFileRecord } from '../../state/types';
 import { getFileNameFromURI } from '../../theme/utils';
+import { confirmSelectionDelete, openFolderEditor, type FolderEdits } from '../folderGrid/folderDialogs';
 import type { FileManagerScreenProps } from './FileManagerScreen';
 import {
   ALL_FILES_ID,
-  DELETE_FOLDER_MESSAGE,
-  deleteFilesMessage,
   extensionOf,
   folderBarEntries,
   importNotice,
@@ -106,30 +104,13 @@ function createFileManager(
   }
 
   function showDeleteFileModal(files: ManagedFileRecord[]) {
-    let answered = false;
-    const answer = () => {
-      if (answered) return false;
-      answered = true;
-      deletionMark = false;
-      return true;
-    };
-    openModal('AcceptCancelModal', {
-      title: 'Confirm Delete',
-      message: deleteFilesMessage(files.length),
-      action1Text: 'Cancel',
-      action2Text: 'Delete',
-      actionReverse: false,
-      onAction1: () => {
-        if (answer()) closeModal('AcceptCancelModal', () => openFolderSheet(files));
+    confirmSelectionDelete(files.length, {
+      answered: () => {
+        deletionMark = false;
       },
-      onAction2: () => {
-        if (answer()) deleteFiles(files);
-      },
-    });
-    // Dismissed by the back key or the backdrop: neither answer ran. Nothing is deleted and the
-    // selection that was kept for the confirmation goes, as after any other closing of the sheet.
-    whenClosed('AcceptCancelModal', () => {
-      if (answer()) clearSelection();
+      cancel: () => closeModal('AcceptCancelModal', () => openFolderSheet(files)),
+      remove: () => deleteFiles(files),
+      dismissed: clearSelection,
     });
   }
 
@@ -191,41 +172,18 @@ function createFileManager(
     }
   }
 
-  function openFolderEditor(folder: FolderBarEntry | null) {
-    let saved = false;
-    openModal('AddModal', {
-      folder,
-      title: 'Add Folder',
-      onAction1: (typed) => {
-        const name = plainText(typed);
-        // a second press while the sheet closes would add the folder twice
-        if (name === '' || saved) return;
-        saved = true;
-        const store = useFSStore.getState();
-        if (folder) store.renameFolder({ id: folder.id, name });
-        else store.addFolder({ id: newFolderId(store.Folders, store.Files), name });
-        closeModal('AddModal');
-      },
-      onAction2: () => {
-        if (!folder) return closeModal('AddModal');
-        closeAllModals(() =>
-          openModal('AcceptCancelModal', {
-            title: 'Confirm Delete',
-            message: DELETE_FOLDER_MESSAGE,
-            action1Text: 'Cancel',
-            action2Text: 'Delete',
-            actionReverse: false,
-            onAction1: () => closeAllModals(() => openFolderEditor(folder)),
-            onAction2: () => {
-              closeAllModals();
-              useFSStore.getState().removeFolder({ id: folder.id, name: folder.name });
-              setSelectedFolderId((shown) => (shown === folder.id ? ALL_FILES_ID : shown));
-            },
-          }),
-        );
-      },
-    });
-  }
+  const folderEdits: FolderEdits<FolderBarEntry> = {
+    nameOf: plainText,
+    add: (name) => {
+      const store = useFSStore.getState();
+      store.addFolder({ id: newFolderId(store.Folders, store.Files), name });
+    },
+    rename: (folder, name) => useFSStore.getState().renameFolder({ id: folder.id, name }),
+    remove: (folder) => {
+      useFSStore.getState().removeFolder({ id: folder.id, name: folder.name });
+      setSelectedFolderId((shown) => (shown === folder.id ? ALL_FILES_ID : shown));
+    },
+  };
 
   return {
     enableSelect: (on: boolean) => apply(on ? { ...current, selectEnabled: true } : NOTHING_SELECTED),
@@ -245,7 +203,7 @@ function createFileManager(
         onFiles: () => void runImport(pickDocuments),
         onGallery: () => void runImport(pickFromGallery),
       }),
-    onAddEditFolderPress: (entry?: FolderBarEntry) => openFolderEditor(entry ?? null),
+    onAddEditFolderPress: (entry?: FolderBarEntry) => openFolderEditor(entry ?? null, folderEdits),
   };
 }
 

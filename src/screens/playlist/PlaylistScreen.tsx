@@ -1,5 +1,5 @@
 import React, { useCallback, useMemo } from 'react';
-import { FlatList, Text, TouchableOpacity, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Header } from '../../components/header';
@@ -8,8 +8,7 @@ import { FSService } from '../../services/FSService';
 import type { LibraryFile, LibraryFilePath } from '../../state/types';
 import { StarBackground } from '../filemanager/art';
 import { BottomSelect } from '../filemanager/BottomSelect';
-import { CategorizeBar } from '../filemanager/CategorizeBar';
-import { SearchBar } from '../filemanager/SearchBar';
+import { GridControls } from '../folderGrid/GridControls';
 import { NoItemComponent } from './NoItemComponent';
 import { OFFLINE_ITEM_HEIGHT, OfflineListItem } from './OfflineListItem';
 import styles from './PlaylistScreen.styles';
@@ -69,25 +68,18 @@ export function PlaylistScreen(props: PlaylistScreenProps) {
       <SafeAreaView style={styles.safe} edges={['left', 'right', 'bottom']}>
         <Header />
         <PlaylistTitle onBackPressed={props.onBackPressed} />
-        <SearchBar onChangeText={props.onSearchText} containerStyle={styles.search} />
-        <CategorizeBar
-          items={props.Folders}
+        <GridControls
+          folders={props.Folders}
           selectedFolderId={props.selectedFolderId}
           onFolderSelected={props.onFolderSelected}
           onAddEditFolderPress={props.onAddEditFolderPress}
-          containerStyle={styles.categories}
+          onSearchText={props.onSearchText}
+          canSelect={Files.length > 0}
+          selectEnabled={selectEnabled}
+          enableSelect={props.enableSelect}
+          styles={styles}
+          selectTestID="playlist-select-toggle"
         />
-        {Files.length > 0 ? (
-          <TouchableOpacity
-            accessibilityRole="button"
-            activeOpacity={0.7}
-            onPress={() => props.enableSelect(!selectEnabled)}
-            style={styles.selectToggle}
-            testID="playlist-select-toggle"
-          >
-            <Text style={styles.selectText}>{selectEnabled ? 'Deselect' : 'Select'}</Text>
-          </TouchableOpacity>
-        ) : null}
         <View style={styles.items}>
           {Files.length === 0 ? (
             <NoItemComponent />

@@ -8,7 +8,6 @@ import { removeDuplicateMusicFromArray } from '../../theme/utils';
 export const ALL_FILES_ID = 0;
 export const ALL_FILES_NAME = 'All File';
 export const PLAYLIST_FROM = 'Playlist';
-export const DELETE_FOLDER_MESSAGE = 'Do You Really Want to Delete Category?';
 
 export interface FolderBarItem extends FolderRecord {
   count: number;
@@ -97,10 +96,6 @@ export function stillInLibrary(tracks: readonly LibraryFile[], files: readonly L
 export function playFrom(folderId: number, folders: readonly FolderRecord[]): string {
   if (folderId === ALL_FILES_ID) return PLAYLIST_FROM;
   return folders.find((f) => f.id === folderId)?.name ?? PLAYLIST_FROM;
-}
-
-export function deleteFilesMessage(count: number): string {
-  return `Do You Really Want to Delete ${count} File?`;
 }
 
 /** the positions in the player's list of the tracks deleted, in the order they were deleted */

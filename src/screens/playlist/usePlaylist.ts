@@ -2,19 +2,17 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 
 import { closeAllModals, closeModal, openModal } from '../../modals/control';
-import { whenClosed } from '../../modals/folders/whenClosed';
 import { shareSheet } from '../../platform/shareSheet';
 import { DownloadService } from '../../services/DownloadService';
 import { FSService } from '../../services/FSService';
 import { PlayerService } from '../../services/PlayerService';
 import { useMusicStore, useRealFSStore } from '../../state';
 import type { FolderRecord, LibraryFile } from '../../state/types';
+import { confirmSelectionDelete, openFolderEditor, type FolderEdits } from '../folderGrid/folderDialogs';
 import { playQueue } from '../music/startQueue';
 import type { PlaylistScreenProps } from './PlaylistScreen';
 import {
   ALL_FILES_ID,
-  DELETE_FOLDER_MESSAGE,
-  deleteFilesMessage,
   fileRecordOf,
   folderBarItems,
   newPlaylistId,
@@ -133,26 +131,12 @@ function createPlaylist(
   }
 
   function showDeleteAlarm(files: LibraryFile[]) {
-    const live = stillInLibrary(files, library().Files);
-    let answered = false;
-    const answer = () => {
-      if (answered) return false;
-      answered = true;
-      deleting = false;
-      return true;
-    };
-    openModal('AcceptCancelModal', {
-      title: 'Confirm Delete',
-      message: deleteFilesMessage(live.length),
-      action1Text: 'Cancel',
-      action2Text: 'Delete',
-      actionReverse: false,
-      onAction1: () => {
-        if (answer())
-          closeModal('AcceptCancelModal', () => openSheet(stillInLibrary(files, library().Files)));
+    confirmSelectionDelete(stillInLibrary(files, library().Files).length, {
+      answered: () => {
+        deleting = false;
       },
-      onAction2: () => {
-        if (!answer()) return;
+      cancel: () => closeModal('AcceptCancelModal', () => openSheet(stillInLibrary(files, library().Files))),
+      remove: () => {
         const list = useMusicStore.getState().selectedList;
         const gone = stillInLibrary(files, library().Files);
         deleteTracks(gone);
@@ -160,47 +144,21 @@ function createPlaylist(
         clearSelection();
         closeAllModals(() => adjustQueue(positions, list.length));
       },
-    });
-    // Dismissed by the back key or the backdrop: neither answer ran and nothing is deleted; the
-    // selection kept for the confirmation goes, as after any other closing of the sheet.
-    whenClosed('AcceptCancelModal', () => {
-      if (answer()) clearSelection();
+      dismissed: clearSelection,
     });
   }
 
-  function openFolderEditor(folder: FolderRecord | null) {
-    let saved = false;
-    openModal('AddModal', {
-      folder,
-      title: 'Add Folder',
-      onAction1: (name) => {
-        if (name === '' || saved) return;
-        saved = true;
-        const store = library();
-        if (folder) store.renameFolder({ id: folder.id, name });
-        else store.addFolder({ id: newPlaylistId(store.Folders, store.Files), name });
-        closeModal('AddModal');
-      },
-      onAction2: () => {
-        if (!folder) return closeModal('AddModal');
-        closeAllModals(() =>
-          openModal('AcceptCancelModal', {
-            title: 'Confirm Delete',
-            message: DELETE_FOLDER_MESSAGE,
-            action1Text: 'Cancel',
-            action2Text: 'Delete',
-            actionReverse: false,
-            onAction1: () => closeAllModals(() => openFolderEditor(folder)),
-            onAction2: () => {
-              closeAllModals();
-              library().removeFolder(folder);
-              setSelectedFolderId((shown) => (shown === folder.id ? ALL_FILES_ID : shown));
-            },
-          }),
-        );
-      },
-    });
-  }
+  const folderEdits: FolderEdits<FolderRecord> = {
+    add: (name) => {
+      const store = library();
+      store.addFolder({ id: newPlaylistId(store.Folders, store.Files), name });
+    },
+    rename: (folder, name) => library().renameFolder({ id: folder.id, name }),
+    remove: (folder) => {
+      library().removeFolder(folder);
+      setSelectedFolderId((shown) => (shown === folder.id ? ALL_FILES_ID : shown));
+    },
+  };
 
   function toggle(track: LibraryFile) {
     // a track deleted meanwhile is never selected
@@ -238,7 +196,7 @@ function createPlaylist(
     },
     onSelectCategory: () => openSheet(stillInLibrary(current.selected, library().Files)),
     onAddEditFolderPress: (item?: FolderBarItem) =>
-      openFolderEditor(item ? { id: item.id, name: item.name } : null),
+      openFolderEditor(item ? { id: item.id, name: item.name } : null, folderEdits),
   };
 }
 

@@ -1,16 +1,14 @@
 import { Image } from 'expo-image';
-import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
-import React, { useEffect, useLayoutEffect, useRef, type ComponentProps } from 'react';
+import type { VideoPlayer } from 'expo-video';
+import React, { useEffect, useLayoutEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { StyleSheet, TouchableOpacity } from 'react-native';
+import { TouchableOpacity } from 'react-native';
 
 import { AppConfig } from '../../api/config';
 import { isVideoUrl } from '../../modals/productPhoto/media';
-import { sizeVideoCache } from '../../modals/productPhoto/videoCache';
+import { SilentVideoView, useMutedPlayer } from '../../modals/productPhoto/mutedVideo';
 import type { SliderItem } from '../../state/types';
 import styles from './ShopScreen.styles';
-
-sizeVideoCache();
 
 export interface ShopCarouselItemProps {
   item: SliderItem;
@@ -39,11 +37,8 @@ function follow(player: VideoPlayer, current: boolean): void {
 
 /** A slide's video: plays once while its slide is current, and moves the carousel on at its end. */
 function SlideVideo({ url, current, onDone }: { url: string; current: boolean; onDone: () => void }) {
-  const player = useVideoPlayer({ uri: url, useCaching: true }, (p) => {
-    p.muted = true;
+  const player = useMutedPlayer(url, (p) => {
     p.loop = false;
-    p.audioMixingMode = 'mixWithOthers';
-    p.showNowPlayingNotification = false;
     p.bufferOptions = { preferredForwardBufferDuration: 10 };
   });
   const live = useRef({ current, onDone });
@@ -69,19 +64,7 @@ function SlideVideo({ url, current, onDone }: { url: string; current: boolean; o
     return () => subs.forEach((s) => s.remove());
   }, [player]);
 
-  return (
-    <VideoView
-      player={player as ComponentProps<typeof VideoView>['player']}
-      style={StyleSheet.absoluteFill}
-      contentFit="fill"
-      nativeControls={false}
-      allowsPictureInPicture={false}
-      fullscreenOptions={{ enable: false }}
-      playsInline
-      pointerEvents="none"
-      testID="slide-video"
-    />
-  );
+  return <SilentVideoView player={player} contentFit="fill" pointerEvents="none" testID="slide-video" />;
 }
 
 /** one slide of the shop's slider: a picture or a video, pressable */

@@ -1,11 +1,8 @@
-import { useVideoPlayer, VideoView } from 'expo-video';
-import React, { useEffect, useState, type ComponentProps } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { fs } from '../../../platform/fs';
-import { sizeVideoCache } from '../../../modals/productPhoto/videoCache';
-
-sizeVideoCache();
+import { SilentVideoView, useMutedPlayer } from '../../../modals/productPhoto/mutedVideo';
 
 // a source that keeps failing is not restarted for ever
 const MAX_RESUMES = 3;
@@ -39,13 +36,9 @@ function useLoadableUri(uri: string): string | null {
 }
 
 function Player({ uri, bufferMs, resumeOnError, testID }: LoopVideoProps) {
-  const player = useVideoPlayer({ uri, useCaching: true }, (p) => {
-    // muted and mixed with others: the music keeps the audio to itself
-    p.muted = true;
+  const player = useMutedPlayer(uri, (p) => {
     p.loop = true;
-    p.audioMixingMode = 'mixWithOthers';
     p.staysActiveInBackground = true;
-    p.showNowPlayingNotification = false;
     if (bufferMs !== undefined) p.bufferOptions = { minBufferForPlayback: bufferMs / 1000 };
   });
   // the view plays only once mounted, after the player's set-up
@@ -74,19 +67,7 @@ function Player({ uri, bufferMs, resumeOnError, testID }: LoopVideoProps) {
     });
     return () => subscription.remove();
   }, [player, resumeOnError]);
-  return (
-    <VideoView
-      player={player as ComponentProps<typeof VideoView>['player']}
-      style={StyleSheet.absoluteFill}
-      contentFit="fill"
-      nativeControls={false}
-      requiresLinearPlayback
-      allowsPictureInPicture={false}
-      fullscreenOptions={{ enable: false }}
-      playsInline
-      testID={testID}
-    />
-  );
+  return <SilentVideoView player={player} contentFit="fill" requiresLinearPlayback testID={testID} />;
 }
 
 /** A muted looping video that fills its box and lets taps through to the cell under it. */

@@ -11,6 +11,7 @@ import { useMusicStore, useRealFSStore } from '../../../state';
 import { Colors, Fonts, hp, moderateScale, wp } from '../../../theme';
 import { MusicItem, musicRowLayout } from '../cells/MusicItem';
 import { useLatest } from '../useLatest';
+import { SearchBox } from './SearchBox';
 import { hitKey, searchMusic, type SearchHit } from './searchRules';
 
 export interface SearchOverlayProps {
@@ -79,32 +80,17 @@ function OpenOverlay({ onClose, onMusicPress }: SearchOverlayProps) {
       )}
       <SafeAreaView style={styles.safe} edges={['top', 'left', 'right', 'bottom']}>
         <View style={styles.bar}>
-          <View style={styles.box}>
-            <Ionicons name="search" size={moderateScale(20)} color={Colors.text.secondary.gray8E} />
-            <TextInput
-              ref={input}
-              value={query}
-              onChangeText={setQuery}
-              placeholder="Search Music"
-              placeholderTextColor={Colors.text.secondary.gray8E}
-              returnKeyType="search"
-              role="searchbox"
-              accessibilityLabel="Search Music"
-              style={styles.input}
-              testID="search-music-input"
-            />
-            {query !== '' ? (
-              <TouchableOpacity
-                accessibilityRole="button"
-                accessibilityLabel="Clear"
-                hitSlop={SLOP}
-                onPress={() => setQuery('')}
-                testID="search-music-clear"
-              >
-                <Ionicons name="close-circle" size={moderateScale(20)} color={Colors.text.secondary.gray8E} />
-              </TouchableOpacity>
-            ) : null}
-          </View>
+          <SearchBox
+            inputRef={input}
+            value={query}
+            onChangeText={setQuery}
+            clearSlop={SLOP}
+            placeholder="Search Music"
+            accessibilityLabel="Search Music"
+            boxStyle={styles.box}
+            inputStyle={styles.input}
+            testID="search-music"
+          />
           <TouchableOpacity
             accessibilityRole="button"
             accessibilityLabel="Close"

@@ -1,0 +1,69 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import React, { type Ref } from 'react';
+import {
+  TextInput,
+  TouchableOpacity,
+  View,
+  type Insets,
+  type StyleProp,
+  type TextInputProps,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { Colors, moderateScale } from '../../../theme';
+
+export interface SearchBoxProps extends Omit<TextInputProps, 'value' | 'onChangeText' | 'style' | 'testID'> {
+  value: string;
+  onChangeText: (text: string) => void;
+  /** false hides the clear button even while the field holds text */
+  canClear?: boolean;
+  clearSlop: Insets;
+  inputRef?: Ref<TextInput>;
+  boxStyle: StyleProp<ViewStyle>;
+  inputStyle: StyleProp<TextStyle>;
+  /** the field is `<testID>-input`, its clear button `<testID>-clear` */
+  testID: string;
+}
+
+/** a search field with its magnifier and, while it holds text, a button that clears it */
+export function SearchBox(props: SearchBoxProps) {
+  const {
+    value,
+    onChangeText,
+    canClear = true,
+    clearSlop,
+    inputRef,
+    boxStyle,
+    inputStyle,
+    testID,
+    ...input
+  } = props;
+  return (
+    <View style={boxStyle}>
+      <Ionicons name="search" size={moderateScale(20)} color={Colors.text.secondary.gray8E} />
+      <TextInput
+        ref={inputRef}
+        value={value}
+        onChangeText={onChangeText}
+        placeholderTextColor={Colors.text.secondary.gray8E}
+        returnKeyType="search"
+        role="searchbox"
+        {...input}
+        style={inputStyle}
+        testID={`${testID}-input`}
+      />
+      {value !== '' && canClear ? (
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel="Clear"
+          hitSlop={clearSlop}
+          onPress={() => onChangeText('')}
+          testID={`${testID}-clear`}
+        >
+          <Ionicons name="close-circle" size={moderateScale(20)} color={Colors.text.secondary.gray8E} />
+        </TouchableOpacity>
+      ) : null}
+    </View>
+  );
+}
