@@ -6,8 +6,7 @@ import { Text } from 'react-native';
 import { useUserStore, useZuvelStore } from '../state';
 import { fetchMusic } from './fetchMusic';
 import { fakeProfile } from '../platform/profile/fake';
-import { Navigation } from './Navigation';
-import { playerOptions } from './stacks';
+import { Navigation, playerOptions } from './Navigation';
 
 jest.mock('../boot/SplashScreenWrapper', () => ({
   SplashScreenWrapper: () => {
