@@ -22,6 +22,7 @@ import {
   sheetTracks,
 } from './MusicCategoryModal.rules';
 import type { MusicCategoryParams } from './types';
+import { i18n } from '../i18n';
 
 jest.mock('@expo/vector-icons/Ionicons', () => {
   const { Text: T } = jest.requireActual('react-native');
@@ -71,6 +72,9 @@ const job = (music_id: number, jobId: number, finished = false): DownloadJob => 
 });
 const tile = (id: number) => screen.getByTestId(`folder-tile-${id}`);
 const svc = () => DownloadService.instance();
+
+// the controls' spoken names are read in English
+beforeAll(() => i18n.changeLanguage('en'));
 
 beforeEach(() => {
   jest.spyOn(NativeAnimatedHelper, 'shouldUseNativeDriver').mockReturnValue(false);

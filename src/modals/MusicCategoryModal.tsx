@@ -19,6 +19,7 @@ import {
   sheetTracks,
 } from './MusicCategoryModal.rules';
 import type { ModalProps } from './types';
+import { useLabel } from '../i18n/labels';
 
 const ICON = 26;
 
@@ -27,6 +28,7 @@ const ICON = 26;
  * playlists of the library as tiles. It changes no store: each control hands over to the opener.
  */
 export default function MusicCategoryModal({ modal }: ModalProps<'MusicCategoryModal'>) {
+  const label = useLabel();
   // read once, when the sheet is built
   const [params] = React.useState(() => ({
     tracks: sheetTracks(getParam(modal, 'files')),
@@ -93,7 +95,7 @@ export default function MusicCategoryModal({ modal }: ModalProps<'MusicCategoryM
           {single && (
             <TouchableOpacity
               accessibilityRole="button"
-              accessibilityLabel="Share"
+              accessibilityLabel={label('share')}
               activeOpacity={0.7}
               hitSlop={8}
               onPress={() => params.onSharePressed?.()}
@@ -106,7 +108,7 @@ export default function MusicCategoryModal({ modal }: ModalProps<'MusicCategoryM
           {action === 'cancel' && (
             <TouchableOpacity
               accessibilityRole="button"
-              accessibilityLabel="Cancel Download"
+              accessibilityLabel={label('cancel_download')}
               accessibilityValue={{ min: 0, max: 100, now: Math.round(ringShare(download.progress) * 100) }}
               activeOpacity={0.7}
               hitSlop={8}
@@ -120,7 +122,7 @@ export default function MusicCategoryModal({ modal }: ModalProps<'MusicCategoryM
           {action === 'delete' && (
             <TouchableOpacity
               accessibilityRole="button"
-              accessibilityLabel="Delete"
+              accessibilityLabel={label('delete')}
               activeOpacity={0.7}
               hitSlop={8}
               onPress={() => params.onDeleteFile?.()}
@@ -133,7 +135,7 @@ export default function MusicCategoryModal({ modal }: ModalProps<'MusicCategoryM
           {action === 'download' && (
             <TouchableOpacity
               accessibilityRole="button"
-              accessibilityLabel="Download"
+              accessibilityLabel={label('download')}
               activeOpacity={0.7}
               hitSlop={8}
               onPress={() => params.onDownloadPress?.()}
@@ -150,7 +152,7 @@ export default function MusicCategoryModal({ modal }: ModalProps<'MusicCategoryM
         <Text style={styles.myList}>My List</Text>
         <TouchableOpacity
           accessibilityRole="button"
-          accessibilityLabel="New Playlist"
+          accessibilityLabel={label('new_playlist')}
           activeOpacity={0.7}
           onPress={() => params.onNewPlaylist?.()}
           style={styles.newPlaylist}

@@ -29,6 +29,7 @@ import styles from './AddMusicScreen.styles';
 import { SearchBox } from '../music/search/SearchBox';
 import { useLatest } from '../music/useLatest';
 import { backgroundAddress, bannerText, isLink, msgFor } from './rules';
+import { useLabel } from '../../i18n/labels';
 
 const TOAST_MS = 3500;
 const BACK_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
@@ -126,6 +127,7 @@ function ResultRow({
  * a search and a pick, with its percentage; labels come from the server settings.
  */
 export function AddMusicScreen() {
+  const label = useLabel();
   const navigation = useNavigation() as unknown as Navigate;
   // a change of the settings draws the texts again
   useUserStore((s) => s.api_settings);
@@ -250,7 +252,7 @@ export function AddMusicScreen() {
         <View style={styles.header}>
           <TouchableOpacity
             accessibilityRole="button"
-            accessibilityLabel="Back"
+            accessibilityLabel={label('back')}
             hitSlop={BACK_SLOP}
             onPress={() => navigation.goBack()}
             style={styles.back}

@@ -15,6 +15,7 @@ import { GenreItem } from './cells/GenreItem';
 import styles, { CAROUSEL_HEIGHT, CAROUSEL_WIDTH } from './MusicScreen.styles';
 import { SearchOverlay } from './search/SearchOverlay';
 import type { SearchHit } from './search/searchRules';
+import { useLabel } from '../../i18n/labels';
 
 export interface MusicScreenProps {
   carouselData: CatalogueTrack[];
@@ -34,12 +35,13 @@ export interface MusicScreenProps {
 const AUTOPLAY_MS = 6200;
 
 function MyPlaylistCard({ onPress }: { onPress: () => void }) {
+  const label = useLabel();
   const { pressStyle, onPressIn, onPressOut } = usePressScale();
   return (
     <Animated.View style={pressStyle}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="My Playlist"
+        accessibilityLabel={label('my_playlist')}
         onPress={onPress}
         onPressIn={onPressIn}
         onPressOut={onPressOut}
@@ -90,6 +92,7 @@ function TrackCarousel({
 
 /** the Music tab: "My Playlist", the carousel of the first tracks and the genre grid */
 export function MusicScreen(props: MusicScreenProps) {
+  const label = useLabel();
   const { onGenerePressed } = props;
   const renderGenre = useCallback(
     ({ item }: { item: MusicCategory }) => <GenreItem item={item} onPress={onGenerePressed} />,
@@ -111,7 +114,7 @@ export function MusicScreen(props: MusicScreenProps) {
         <PullToRefresh
           refreshing={props.refreshing}
           onRefresh={props.onRefresh}
-          accessibilityLabel="Refresh"
+          accessibilityLabel={label('refresh')}
           testID="music-refresh"
         >
           <FlatList

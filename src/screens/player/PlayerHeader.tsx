@@ -10,6 +10,7 @@ import { useDownloadProgress } from '../../services/DownloadService';
 import { useRealFSStore } from '../../state';
 import { Colors } from '../../theme';
 import { styles } from './PlayerScreen.styles';
+import { useLabel } from '../../i18n/labels';
 
 export interface PlayerHeaderProps {
   musicId: number | string | null | undefined;
@@ -24,6 +25,7 @@ const ICON = 26;
 
 /** back at the start; the track's download state and the share at the end */
 export function PlayerHeader(props: PlayerHeaderProps) {
+  const label = useLabel();
   const { musicId } = props;
   const insets = useSafeAreaInsets();
   // the same id and type: a record of 12 does not mark the text "12"
@@ -34,7 +36,7 @@ export function PlayerHeader(props: PlayerHeaderProps) {
   let state: React.ReactNode;
   if (onDevice) {
     state = (
-      <View accessible accessibilityLabel="Downloaded" testID="player-downloaded">
+      <View accessible accessibilityLabel={label('downloaded')} testID="player-downloaded">
         <Ionicons name="checkmark-circle" size={ICON} color={Colors.accent.pinkLight} />
       </View>
     );
@@ -43,7 +45,7 @@ export function PlayerHeader(props: PlayerHeaderProps) {
     state = (
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityLabel="Cancel Download"
+        accessibilityLabel={label('cancel_download')}
         accessibilityValue={{ min: 0, max: 100, now: Math.round(share * 100) }}
         hitSlop={SLOP}
         onPress={props.onCancelDownloadPressed}
@@ -56,7 +58,7 @@ export function PlayerHeader(props: PlayerHeaderProps) {
     state = (
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityLabel="Download"
+        accessibilityLabel={label('download')}
         hitSlop={SLOP}
         onPress={props.onDownloadPressed}
         testID="player-download"
@@ -70,7 +72,7 @@ export function PlayerHeader(props: PlayerHeaderProps) {
     <View style={[styles.header, { marginTop: top }]} testID="player-header">
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        accessibilityLabel={label('back')}
         hitSlop={SLOP}
         onPress={props.onBackPressed}
         testID="player-back"
@@ -81,7 +83,7 @@ export function PlayerHeader(props: PlayerHeaderProps) {
         {state}
         <TouchableOpacity
           accessibilityRole="button"
-          accessibilityLabel="Share"
+          accessibilityLabel={label('share')}
           hitSlop={SLOP}
           onPress={props.onSharePressed}
           style={styles.headerButton}

@@ -11,6 +11,7 @@ import type { CatalogueTrack, LibraryFile } from '../../state/types';
 import { Colors, hp } from '../../theme';
 import { resetPeekHint } from './peekHint';
 import { PlayerScreen, type PlayerScreenProps } from './PlayerScreen';
+import { i18n } from '../../i18n';
 
 const mockNavigation = { goBack: jest.fn(), setOptions: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
@@ -75,6 +76,9 @@ function mount(overrides: Partial<PlayerScreenProps> = {}) {
 
 const tick = (ms: number) => act(async () => void (await jest.advanceTimersByTimeAsync(ms)));
 const colorOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).color;
+
+// the controls' spoken names are read in English
+beforeAll(() => i18n.changeLanguage('en'));
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -199,6 +203,17 @@ describe('the controls', () => {
     expect(screen.getByTestId(shown)).toBeTruthy();
     fireEvent.press(screen.getByTestId('player-toggle'));
     expect(calls).toEqual(['onPlayPausePressed']);
+  });
+
+  it("names its icon buttons in the member's language", async () => {
+    await act(() => i18n.changeLanguage('fa'));
+    try {
+      mount({ playbackState: 'paused' });
+      for (const name of ['بازگشت', 'دانلود', 'قبلی', 'پخش', 'بعدی', 'تکرار آهنگ'])
+        expect(screen.getByRole('button', { name })).toBeTruthy();
+    } finally {
+      await act(() => i18n.changeLanguage('en'));
+    }
   });
 
   it('hands every control to its callback and colours repeat by the mode', () => {

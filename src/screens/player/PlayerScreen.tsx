@@ -28,6 +28,7 @@ import { ScrollHint } from './ScrollHint';
 import { createSwipeSwitch } from './swipe';
 import { UpNextRow } from './UpNextRow';
 import { ProgressHolder } from './waveform/ProgressHolder';
+import { useLabel } from '../../i18n/labels';
 
 export interface PlayerScreenProps {
   music: ListTrack | null;
@@ -51,6 +52,7 @@ const SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
 /** the full-screen player: one window of controls, and the queue below the fold */
 export function PlayerScreen(props: PlayerScreenProps) {
+  const label = useLabel();
   const { music, playbackState, repeatMode } = props;
   const navigation = useNavigation();
   const list = useMusicStore((s) => s.selectedList);
@@ -123,7 +125,7 @@ export function PlayerScreen(props: PlayerScreenProps) {
           <View style={styles.controls}>
             <TouchableOpacity
               accessibilityRole="button"
-              accessibilityLabel="Add to Playlist"
+              accessibilityLabel={label('add_to_playlist')}
               hitSlop={ADD_SLOP}
               onPress={props.onAddPressed}
               style={styles.addTile}
@@ -133,7 +135,7 @@ export function PlayerScreen(props: PlayerScreenProps) {
             </TouchableOpacity>
             <TouchableOpacity
               accessibilityRole="button"
-              accessibilityLabel="Previous"
+              accessibilityLabel={label('player_previous')}
               hitSlop={SLOP}
               onPress={props.onPreviousPressed}
               testID="player-previous"
@@ -142,7 +144,7 @@ export function PlayerScreen(props: PlayerScreenProps) {
             </TouchableOpacity>
             <TouchableOpacity
               accessibilityRole="button"
-              accessibilityLabel={playing ? 'Pause' : 'Play'}
+              accessibilityLabel={label(playing ? 'pause' : 'play')}
               accessibilityState={{ busy: busy(playbackState) }}
               onPress={props.onPlayPausePressed}
               style={styles.play}
@@ -156,7 +158,7 @@ export function PlayerScreen(props: PlayerScreenProps) {
             </TouchableOpacity>
             <TouchableOpacity
               accessibilityRole="button"
-              accessibilityLabel="Next"
+              accessibilityLabel={label('player_next')}
               hitSlop={SLOP}
               onPress={props.onNextPressed}
               testID="player-next"
@@ -165,7 +167,7 @@ export function PlayerScreen(props: PlayerScreenProps) {
             </TouchableOpacity>
             <TouchableOpacity
               accessibilityRole="button"
-              accessibilityLabel="Repeat Track"
+              accessibilityLabel={label('repeat_track')}
               accessibilityState={{ checked: trackRepeat }}
               hitSlop={SLOP}
               onPress={props.onRepeatPressed}

@@ -19,6 +19,7 @@ import { useMusicStore, useRealFSStore, useUserStore } from '../../state';
 import type { CatalogueTrack, LibraryFile, LibraryFilePath } from '../../state/types';
 import type { PlayerScreenProps } from './PlayerScreen';
 import { PlayerScreenWrapper } from './PlayerScreenWrapper';
+import { i18n } from '../../i18n';
 
 const mockNavigation = { goBack: jest.fn(), canGoBack: jest.fn(() => true), setOptions: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
@@ -97,6 +98,9 @@ const spies = () => ({
   stop: jest.spyOn(PlayerService.prototype, 'Stop').mockResolvedValue(undefined),
   reset: jest.spyOn(PlayerService.prototype, 'Reset').mockResolvedValue(undefined),
 });
+
+// the controls' spoken names are read in English
+beforeAll(() => i18n.changeLanguage('en'));
 
 beforeEach(() => {
   jest.spyOn(NativeAnimatedHelper, 'shouldUseNativeDriver').mockReturnValue(false);

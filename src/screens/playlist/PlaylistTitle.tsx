@@ -3,9 +3,11 @@ import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Colors, Fonts, hp, moderateScale, wp } from '../../theme';
+import { useLabel } from '../../i18n/labels';
 
 /** "My Playlist" and, at the right, "Back" */
 export function PlaylistTitle({ onBackPressed }: { onBackPressed?: () => void }) {
+  const label = useLabel();
   return (
     <View style={styles.row}>
       <Text style={styles.title} accessibilityRole="header">
@@ -13,7 +15,7 @@ export function PlaylistTitle({ onBackPressed }: { onBackPressed?: () => void })
       </Text>
       <TouchableOpacity
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        accessibilityLabel={label('back')}
         activeOpacity={0.7}
         onPress={() => onBackPressed?.()}
         style={styles.back}

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { Colors, moderateScale } from '../../../theme';
+import { useLabel } from '../../../i18n/labels';
 
 export interface SearchBoxProps extends Omit<TextInputProps, 'value' | 'onChangeText' | 'style' | 'testID'> {
   value: string;
@@ -28,6 +29,7 @@ export interface SearchBoxProps extends Omit<TextInputProps, 'value' | 'onChange
 
 /** a search field with its magnifier and, while it holds text, a button that clears it */
 export function SearchBox(props: SearchBoxProps) {
+  const label = useLabel();
   const {
     value,
     onChangeText,
@@ -56,7 +58,7 @@ export function SearchBox(props: SearchBoxProps) {
       {value !== '' && canClear ? (
         <TouchableOpacity
           accessibilityRole="button"
-          accessibilityLabel="Clear"
+          accessibilityLabel={label('clear')}
           hitSlop={clearSlop}
           onPress={() => onChangeText('')}
           testID={`${testID}-clear`}

@@ -13,6 +13,7 @@ import { MusicItem, musicRowLayout } from '../cells/MusicItem';
 import { useLatest } from '../useLatest';
 import { SearchBox } from './SearchBox';
 import { hitKey, searchMusic, type SearchHit } from './searchRules';
+import { useLabel } from '../../../i18n/labels';
 
 export interface SearchOverlayProps {
   visible: boolean;
@@ -31,6 +32,7 @@ export function SearchOverlay(props: SearchOverlayProps) {
 }
 
 function OpenOverlay({ onClose, onMusicPress }: SearchOverlayProps) {
+  const label = useLabel();
   const [query, setQuery] = useState('');
   const input = useRef<TextInput>(null);
   const musicList = useMusicStore((s) => s.musicList);
@@ -86,14 +88,14 @@ function OpenOverlay({ onClose, onMusicPress }: SearchOverlayProps) {
             onChangeText={setQuery}
             clearSlop={SLOP}
             placeholder="Search Music"
-            accessibilityLabel="Search Music"
+            accessibilityLabel={label('search_music')}
             boxStyle={styles.box}
             inputStyle={styles.input}
             testID="search-music"
           />
           <TouchableOpacity
             accessibilityRole="button"
-            accessibilityLabel="Close"
+            accessibilityLabel={label('close')}
             hitSlop={SLOP}
             onPress={onClose}
             style={styles.close}

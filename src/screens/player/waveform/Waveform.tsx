@@ -15,6 +15,7 @@ import {
   waveform,
 } from './geometry';
 import { WaveformInternal } from './WaveformInternal';
+import { useLabel } from '../../../i18n/labels';
 
 // fixed once, when the module loads
 export const METRICS = waveMetrics(wp, hp);
@@ -106,6 +107,7 @@ export function Waveform({
   onSlidingComplete,
   accessibilityValueText,
 }: WaveformProps) {
+  const label = useLabel();
   const fill = useSharedValue(0);
   const whole = useSharedValue(windowWidth);
   const [drag] = useState(() => new BarDrag(fill));
@@ -123,7 +125,7 @@ export function Waveform({
         ref={setBox}
         accessible
         accessibilityRole="adjustable"
-        accessibilityLabel="Seek"
+        accessibilityLabel={label('seek')}
         accessibilityValue={accessibilityValueText ? { text: accessibilityValueText } : undefined}
         collapsable={false}
         onLayout={() => box?.measureInWindow((x) => drag.placeAt(x))}
