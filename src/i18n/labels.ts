@@ -44,6 +44,9 @@ const LABELS = {
   player_previous: { en: 'Previous', fa: 'قبلی' },
   player_next: { en: 'Next', fa: 'بعدی' },
   repeat_track: { en: 'Repeat Track', fa: 'تکرار آهنگ' },
+  track: { en: 'Track', fa: 'آهنگ' },
+  more_for: { en: 'More for {name}', fa: 'گزینه‌های بیشتر برای {name}' },
+  this_track: { en: 'this track', fa: 'این آهنگ' },
   // sign-in
   phone_number: { en: 'Phone Number', fa: 'شماره موبایل' },
   code: { en: 'Verification code', fa: 'کد تایید' },

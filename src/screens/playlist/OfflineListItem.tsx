@@ -3,6 +3,7 @@ import React, { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CoverImage } from '../../components/cover';
+import { useLabel } from '../../i18n/labels';
 import type { LibraryFile, LibraryFilePath } from '../../state/types';
 import { Colors, Fonts, moderateScale, wp } from '../../theme';
 import { DefaultCover } from '../music/art';
@@ -55,11 +56,12 @@ export const OfflineListItem = memo(function OfflineListItem(props: OfflineListI
   const { file, offlineFile, selectEnabled, isSelected, workingDir } = props;
   const singer = text(file.singer);
   const title = text(file.title);
+  const label = useLabel();
   return (
     <Pressable
       // in select mode a tap ticks the track in or out
       accessibilityRole={selectEnabled ? 'checkbox' : 'button'}
-      accessibilityLabel={[singer, title].filter(Boolean).join(', ') || 'Track'}
+      accessibilityLabel={[singer, title].filter(Boolean).join(', ') || label('track')}
       aria-checked={selectEnabled ? isSelected : undefined}
       onPress={() => props.onPressFile?.(file)}
       onLongPress={() => props.onHoldFile?.(file)}
@@ -89,7 +91,7 @@ export const OfflineListItem = memo(function OfflineListItem(props: OfflineListI
         </View>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`More for ${title || singer || 'this track'}`}
+          accessibilityLabel={label('more_for', { name: title || singer || label('this_track') })}
           hitSlop={EDGE}
           onPress={() => props.onDetailSelected?.(file)}
           style={({ pressed }) => pressed && styles.pressed}
