@@ -298,6 +298,116 @@ const GROUPS: Group[] = [
       },
     ],
   },
+  {
+    name: 'sign-in',
+    steps: [
+      {
+        name: 'login',
+        go: async (w) => {
+          await w.app.open();
+          await w.app.bridge((b, l) => b.setLanguage(l as string), w.language);
+          await w.app.passSplash();
+          await expect(w.page.getByTestId('route-Login')).toBeVisible();
+        },
+      },
+      {
+        name: 'verify',
+        go: async (w) => {
+          await w.page.getByTestId('phone-input').pressSequentially('09121234567');
+          await w.page.getByTestId('login-next').click();
+          await expect(w.page.getByTestId('route-Verify')).toBeVisible();
+        },
+      },
+    ],
+  },
+  {
+    name: 'file manager',
+    steps: [
+      {
+        name: 'file manager',
+        go: async (w) => {
+          await w.app.control('POST', 'reset', { scenario: { appstore: 1 } });
+          await w.app.open();
+          await w.app.bridge((b, l) => b.setLanguage(l as string), w.language);
+          await w.app.passSplash(false);
+          await expect(w.page.getByTestId('route-FileManager')).toBeVisible();
+        },
+      },
+      {
+        name: 'folder sheet',
+        go: async (w) => {
+          await w.page.getByTestId('folder-add').click();
+          await expect(w.page.getByTestId('add-modal')).toBeVisible();
+        },
+      },
+    ],
+  },
+  {
+    name: 'music',
+    steps: [
+      {
+        name: 'music tab',
+        go: async (w) => {
+          await seedMember(w);
+          await w.page.getByTestId('tab-Music').click();
+          await expect(w.page.getByTestId('genre-item-1')).toBeVisible();
+        },
+      },
+      {
+        name: 'music search',
+        go: async (w) => {
+          await w.page
+            .getByTestId('route-Music')
+            .getByRole('button', { name: w.say('Search', 'جستجو'), exact: true })
+            .click();
+          await expect(w.page.getByTestId('search-overlay')).toBeVisible();
+        },
+      },
+      {
+        name: 'genre list',
+        go: async (w) => {
+          await w.page.getByRole('button', { name: w.say('Close', 'بستن'), exact: true }).click();
+          await expect(w.page.getByTestId('search-overlay')).toHaveCount(0);
+          await w.page.getByTestId('genre-item-1').click();
+          await expect(w.page.getByTestId('genre-tracks').getByRole('button').first()).toBeVisible();
+        },
+      },
+      {
+        name: 'player',
+        go: async (w) => {
+          await w.page.getByTestId('genre-tracks').getByRole('button').first().click();
+          await expect(w.page.getByTestId('route-Player')).toBeVisible();
+        },
+      },
+      {
+        name: 'track sheet',
+        go: async (w) => {
+          await button(w, w.say('Add to Playlist', 'افزودن به لیست پخش')).click();
+          await expect(dialog(w)).toBeVisible();
+        },
+      },
+      {
+        name: 'playlist',
+        go: async (w) => {
+          await w.page.keyboard.press('Escape');
+          await expect(dialog(w)).toHaveCount(0);
+          await w.app.bridge((b) =>
+            (b as unknown as { navigation: { navigate(n: string): void } }).navigation.navigate('Playlist'),
+          );
+          await expect(w.page.getByTestId('route-Playlist')).toBeVisible();
+        },
+      },
+      {
+        name: 'add music',
+        go: async (w) => {
+          await w.app.bridge((b) =>
+            (b as unknown as { navigation: { navigate(n: string): void } }).navigation.navigate('AddMusic'),
+          );
+          await expect(w.page.getByTestId('route-AddMusic')).toBeVisible();
+        },
+      },
+    ],
+  },
 ];
 
 const shots = path.resolve(__dirname, 'artifacts', 'audit');

@@ -45,6 +45,7 @@ const LABELS = {
   player_next: { en: 'Next', fa: 'بعدی' },
   repeat_track: { en: 'Repeat Track', fa: 'تکرار آهنگ' },
   track: { en: 'Track', fa: 'آهنگ' },
+  genre: { en: 'Genre', fa: 'سبک' },
   more_for: { en: 'More for {name}', fa: 'گزینه‌های بیشتر برای {name}' },
   this_track: { en: 'this track', fa: 'این آهنگ' },
   // sign-in

@@ -24,6 +24,9 @@ import {
 import type { MusicCategoryParams } from './types';
 import { i18n } from '../i18n';
 
+// decorative layers are hidden from assistive technology; the tests still read them
+const HIDDEN = { includeHiddenElements: true };
+
 jest.mock('@expo/vector-icons/Ionicons', () => {
   const { Text: T } = jest.requireActual('react-native');
   const { createElement } = jest.requireActual('react');
@@ -151,7 +154,7 @@ describe('MusicCategoryModal', () => {
     });
     expect(screen.getByText('Singer 5')).toBeTruthy();
     expect(screen.getByText('Title 5')).toBeTruthy();
-    expect(screen.getByTestId('music-category-cover').props.source).toEqual([
+    expect(screen.getByTestId('music-category-cover', HIDDEN).props.source).toEqual([
       { uri: `${AppConfig.FILE_URL}/covers/5.jpeg` },
     ]);
     expect(screen.queryByTestId('music-category-delete')).toBeNull();

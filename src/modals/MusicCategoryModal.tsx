@@ -8,6 +8,7 @@ import { useRealFSStore } from '../state';
 import type { FolderRecord } from '../state/types';
 import { Colors, Fonts, hp, moderateScale, removeLastUnderline, wp } from '../theme';
 import { getParam } from './control';
+import { DialogTitle } from './DialogFrame';
 import FolderListItem from './FolderListItem';
 import { ProgressRing } from './MusicCategoryModal.ring';
 import {
@@ -83,13 +84,13 @@ export default function MusicCategoryModal({ modal }: ModalProps<'MusicCategoryM
               <Text style={styles.singer} numberOfLines={1}>
                 {removeLastUnderline(single.singer)}
               </Text>
-              <Text style={styles.title} numberOfLines={1}>
+              <DialogTitle style={styles.title} numberOfLines={1}>
                 {single.title}
-              </Text>
+              </DialogTitle>
             </View>
           </View>
         ) : (
-          <Text style={[styles.singer, styles.track]}>Multiple Files</Text>
+          <DialogTitle style={[styles.singer, styles.track]}>Multiple Files</DialogTitle>
         )}
         <View style={styles.icons}>
           {single && (

@@ -58,6 +58,8 @@ export function NumberTextField({
 
 const styles = StyleSheet.create({
   row: {
+    // a field, not a button: no pointer hand over the row
+    cursor: 'auto',
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'center',

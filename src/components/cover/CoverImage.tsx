@@ -33,8 +33,13 @@ function useLoadableSource(source: ImageProps['source']): ImageProps['source'] |
   return resolved.to === fileUri ? source : { ...(source as object), uri: resolved.to };
 }
 
-/** The image view of covers: the cached view, except local files on iOS, which the plain view draws. */
-export function CoverImage(props: ImageProps) {
+/**
+ * The image view of covers: the cached view, except local files on iOS, which the plain view draws. A
+ * cover sits in a control named by its track, so it is left out of assistive technology unless named.
+ */
+export function CoverImage(given: ImageProps) {
+  const named = !!(given.accessibilityLabel || given['aria-label'] || given.alt);
+  const props: ImageProps = named ? given : { 'aria-hidden': true, ...given };
   const source = useLoadableSource(props.source);
   if (profile.os === 'ios' && fileUriOf(props.source)) {
     return (

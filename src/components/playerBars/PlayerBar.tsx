@@ -206,8 +206,9 @@ export function PlayerBar({ variant, playbackState }: PlayerBarProps) {
 }
 
 const styles = StyleSheet.create({
-  small: { width: '100%', paddingVertical: 6, overflow: 'hidden', zIndex: 10 },
-  mini: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 20 },
+  // the whole bar opens the Player, but its named control is the track's texts: no pointer hand here
+  small: { width: '100%', paddingVertical: 6, overflow: 'hidden', zIndex: 10, cursor: 'auto' },
+  mini: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 20, cursor: 'auto' },
   backdrop: { position: 'absolute', left: 0, right: 0, top: 0, height: '200%' },
   progress: { position: 'absolute', left: 0, top: 0, height: 1.8, backgroundColor: '#FFC64F' },
   row: { flexDirection: 'row', alignItems: 'center' },

@@ -85,7 +85,13 @@ function ResultRow({
       testID={`addmusic-result-${position}`}
     >
       {item.cover ? (
-        <Image source={{ uri: item.cover }} style={styles.cover} contentFit="cover" accessible={false} />
+        <Image
+          source={{ uri: item.cover }}
+          style={styles.cover}
+          contentFit="cover"
+          accessible={false}
+          aria-hidden
+        />
       ) : (
         <View style={styles.noCover}>
           <Ionicons name="musical-notes" size={moderateScale(20)} color={Colors.text.secondary.gray69} />
@@ -242,6 +248,7 @@ export function AddMusicScreen() {
           contentFit="cover"
           cachePolicy="disk"
           accessible={false}
+          aria-hidden
           testID="addmusic-background"
         />
       ) : (

@@ -44,6 +44,8 @@ export function SearchBar({ onChangeText, containerStyle }: SearchBarProps) {
 
 const styles = StyleSheet.create({
   bar: {
+    // a field, not a button: no pointer hand over the row
+    cursor: 'auto',
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: Colors.background.dark1414,

@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import React, { useCallback, useState } from 'react';
 import { FlatList, Pressable, StatusBar, Text, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
@@ -62,11 +62,20 @@ function TrackCarousel({
   data: CatalogueTrack[];
   onPress: (track: CatalogueTrack, index: number) => void;
 }) {
+  // the keyboard reaches the page in view only; the others are hidden from assistive technology
+  const [shown, setShown] = useState(0);
+  const onProgress = useCallback(
+    (progress: number) => {
+      if (data.length > 0 && Number.isFinite(progress))
+        setShown(((Math.round(progress) % data.length) + data.length) % data.length);
+    },
+    [data.length],
+  );
   const renderItem = useCallback(
     ({ item, index }: { item: CatalogueTrack; index: number }) => (
-      <CarouselItem item={item} index={index} onPress={onPress} />
+      <CarouselItem item={item} index={index} onPress={onPress} focusable={index === shown} />
     ),
-    [onPress],
+    [onPress, shown],
   );
   return (
     <View style={styles.strip} testID="music-carousel">
@@ -81,6 +90,7 @@ function TrackCarousel({
           snapMode="page"
           layout={{ type: 'parallax', offset: 35, scale: 0.93 }}
           renderWindowSize={profile.os === 'android' ? 5 : undefined}
+          onProgressChange={onProgress}
           keyExtractor={(item, index) => `${String(item.music_id)}-${index}`}
         />
       ) : (

@@ -22,7 +22,7 @@ export function DefaultCover() {
 /** the picture behind the "My Playlist" card: soft stage lights over a dark floor */
 export function MyPlaylistArt() {
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="my-playlist-art">
+    <View style={StyleSheet.absoluteFill} pointerEvents="none" aria-hidden testID="my-playlist-art">
       <Svg width="100%" height="100%" viewBox="0 0 300 100" preserveAspectRatio="xMidYMid slice">
         <LinearGradient id="bgmyplaylist" x1="0" y1="0" x2="1" y2="1">
           <Stop offset="0" stopColor="#5B0B35" />

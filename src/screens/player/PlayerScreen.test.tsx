@@ -13,6 +13,9 @@ import { resetPeekHint } from './peekHint';
 import { PlayerScreen, type PlayerScreenProps } from './PlayerScreen';
 import { i18n } from '../../i18n';
 
+// decorative layers are hidden from assistive technology; the tests still read them
+const HIDDEN = { includeHiddenElements: true };
+
 const mockNavigation = { goBack: jest.fn(), setOptions: jest.fn() };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -125,8 +128,8 @@ describe('the queue', () => {
   it('shows the still of a video cover in its row and behind the screen', () => {
     mount();
     const still = [{ uri: `${AppConfig.FILE_URL}/covers/2.jpeg` }];
-    expect(screen.getByTestId('player-background-image').props.source).toEqual(still);
-    expect(screen.getByTestId('up-next-cover-1').props.source).toEqual(still);
+    expect(screen.getByTestId('player-background-image', HIDDEN).props.source).toEqual(still);
+    expect(screen.getByTestId('up-next-cover-1', HIDDEN).props.source).toEqual(still);
   });
 
   it('plays a tapped row through the player and does nothing for the current one', () => {

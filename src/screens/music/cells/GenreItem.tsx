@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
 import { AppConfig } from '../../../api/config';
+import { useLabel } from '../../../i18n/labels';
 import type { MusicCategory } from '../../../state/types';
 import { Colors, Fonts, moderateScale } from '../../../theme';
 import { usePressScale } from '../../../ui/motion';
@@ -20,11 +21,12 @@ const GENRE_VIDEO_BUFFER_MS = 10_000;
 export const GenreItem = memo(function GenreItem({ item, onPress }: GenreItemProps) {
   const { pressStyle, onPressIn, onPressOut } = usePressScale(0.98);
   const title = typeof item.title === 'string' ? item.title : '';
+  const label = useLabel();
   return (
     <Animated.View style={[styles.cell, pressStyle]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={title || 'Genre'}
+        accessibilityLabel={title || label('genre')}
         onPress={() => onPress?.(item)}
         onPressIn={onPressIn}
         onPressOut={onPressOut}

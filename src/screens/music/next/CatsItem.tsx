@@ -2,6 +2,7 @@ import React, { memo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { AppConfig } from '../../../api/config';
+import { useLabel } from '../../../i18n/labels';
 import type { MusicCategory } from '../../../state/types';
 import { Colors, Fonts, moderateScale, wp } from '../../../theme';
 import { ItemLine } from '../../filemanager/art';
@@ -22,10 +23,11 @@ const GENRE_VIDEO_BUFFER_MS = 10_000;
 /** one chip of the genre strip: its picture or loop, the title, and the underline when selected */
 export const CatsItem = memo(function CatsItem({ item, selected, lastItem, onPress }: CatsItemProps) {
   const title = typeof item.title === 'string' ? item.title : '';
+  const label = useLabel();
   return (
     <TouchableOpacity
       accessibilityRole="tab"
-      accessibilityLabel={title || 'Genre'}
+      accessibilityLabel={title || label('genre')}
       aria-selected={selected}
       activeOpacity={0.7}
       onPress={() => onPress?.(item)}
@@ -44,7 +46,9 @@ export const CatsItem = memo(function CatsItem({ item, selected, lastItem, onPre
       >
         {title}
       </Text>
-      <View style={styles.line}>{selected ? <ItemLine /> : null}</View>
+      <View style={styles.line} aria-hidden>
+        {selected ? <ItemLine /> : null}
+      </View>
     </TouchableOpacity>
   );
 });

@@ -6,6 +6,9 @@ import { setFakeAppState } from '../../../platform/appState/fake';
 import { DownloadService, type DownloadJob } from '../../../services/DownloadService';
 import { CoverWaterOverlay } from './CoverWaterOverlay';
 
+// decorative layers are hidden from assistive technology; the tests still read them
+const HIDDEN = { includeHiddenElements: true };
+
 jest.mock('@expo/vector-icons/Ionicons', () => {
   const { Text } = jest.requireActual('react-native');
   const { createElement } = jest.requireActual('react');
@@ -24,12 +27,13 @@ async function tick(ms: number) {
   for (let t = 0; t < ms; t += 10) await act(() => jest.advanceTimersByTimeAsync(Math.min(10, ms - t)));
 }
 const level = () => {
-  const y = (getAnimatedStyle(screen.getByTestId('water-square')).transform as { translateY: number }[])[0]
-    .translateY;
+  const y = (
+    getAnimatedStyle(screen.getByTestId('water-square', HIDDEN)).transform as { translateY: number }[]
+  )[0].translateY;
   return 1 - y / SIZE;
 };
-const shown = () => screen.queryByTestId('water-overlay') !== null;
-const checked = () => screen.queryByTestId('water-check') !== null;
+const shown = () => screen.queryByTestId('water-overlay', HIDDEN) !== null;
+const checked = () => screen.queryByTestId('water-check', HIDDEN) !== null;
 
 beforeEach(() => {
   jest.useFakeTimers();

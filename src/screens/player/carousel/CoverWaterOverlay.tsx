@@ -149,7 +149,12 @@ export function CoverWaterOverlay({ musicId, size }: CoverWaterOverlayProps) {
   const ringSize = 0.34 * size;
   const dotSize = 0.28 * size;
   return (
-    <Animated.View pointerEvents="none" style={[StyleSheet.absoluteFill, layer]} testID="water-overlay">
+    <Animated.View
+      pointerEvents="none"
+      style={[StyleSheet.absoluteFill, layer]}
+      aria-hidden
+      testID="water-overlay"
+    >
       <Animated.View style={[{ width: size, height: size }, water]} testID="water-square">
         <View style={{ width: size, height: WAVE_BAND, overflow: 'hidden' }}>
           <Animated.View style={surface}>

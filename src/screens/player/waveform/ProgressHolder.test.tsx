@@ -13,6 +13,9 @@ import { useRealFSStore } from '../../../state';
 import { ProgressHolder } from './ProgressHolder';
 import { METRICS } from './Waveform';
 
+// decorative layers are hidden from assistive technology; the tests still read them
+const HIDDEN = { includeHiddenElements: true };
+
 jest.mock('@expo/vector-icons/Ionicons', () => {
   const { Text } = jest.requireActual('react-native');
   const { createElement } = jest.requireActual('react');
@@ -31,7 +34,7 @@ const reports =
   });
 
 const tick = (ms: number) => act(async () => void (await jest.advanceTimersByTimeAsync(ms)));
-const fillWidth = () => getAnimatedStyle(screen.getByTestId('waveform-accent')).width as number;
+const fillWidth = () => getAnimatedStyle(screen.getByTestId('waveform-accent', HIDDEN)).width as number;
 
 /** a pan as the gesture system reports it: touch, activation after enough travel, moves, release */
 async function drag(xs: number[]) {

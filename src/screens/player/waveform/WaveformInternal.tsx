@@ -34,7 +34,11 @@ const Bars = memo(function Bars({
 export function WaveformInternal({ progress, testID, ...bars }: WaveformInternalProps) {
   const clip = useAnimatedStyle(() => ({ width: progress.value }));
   return (
-    <Animated.View style={[{ height: drawingHeight(bars.B), overflow: 'hidden' }, clip]} testID={testID}>
+    <Animated.View
+      style={[{ height: drawingHeight(bars.B), overflow: 'hidden' }, clip]}
+      aria-hidden
+      testID={testID}
+    >
       <Bars {...bars} />
     </Animated.View>
   );
