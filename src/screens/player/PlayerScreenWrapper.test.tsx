@@ -222,6 +222,17 @@ describe('a new playlist', () => {
     });
   });
 
+  it('never takes the id of a deleted playlist that tracks still list', async () => {
+    const ids = jest.spyOn(jest.requireActual('../../theme/utils'), 'generateID');
+    ids.mockReturnValueOnce(4242).mockReturnValueOnce(777);
+    act(() => useRealFSStore.setState({ Files: [libraryTrack(9, [4242])] }));
+    fireEvent.changeText(screen.getByTestId('add-modal-name'), 'Fresh');
+    fireEvent.press(screen.getByTestId('add-modal-save'));
+    await settle();
+    ids.mockRestore();
+    expect(useRealFSStore.getState().Folders.find((f) => f.name === 'Fresh')?.id).toBe(777);
+  });
+
   it('comes back to the sheet on "Cancel", and not after the close icon', async () => {
     fireEvent.press(screen.getByTestId('add-modal-second'));
     await settle();

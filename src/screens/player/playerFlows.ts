@@ -12,7 +12,7 @@ import { FSService } from '../../services/FSService';
 import { PlayerService } from '../../services/PlayerService';
 import { useMusicStore, useRealFSStore } from '../../state';
 import type { CatalogueTrack, ListTrack } from '../../state/types';
-import { generateID } from '../../theme/utils';
+import { newPlaylistId } from '../playlist/rules';
 
 const warn = (...args: unknown[]) => console.warn(...args);
 const music = () => useMusicStore.getState();
@@ -37,14 +37,6 @@ function once(run: () => void): () => void {
     done = true;
     run();
   };
-}
-
-/** a new playlist id that no playlist has yet */
-function freshPlaylistId(): number {
-  const taken = new Set(library().Folders.map((f) => f.id));
-  let id = generateID();
-  while (taken.has(id)) id = generateID();
-  return id;
 }
 
 export interface PlayerFlowContext {
@@ -172,7 +164,7 @@ export function createPlayerFlows(initial: PlayerFlowContext): PlayerFlows {
           // an empty name leaves the form open; the name is kept as typed
           if (saved || !name) return;
           saved = true;
-          library().addFolder({ id: freshPlaylistId(), name });
+          library().addFolder({ id: newPlaylistId(library().Folders, library().Files), name });
           closeThen(hash, openSheet);
         },
         onAction2: once(() => {
