@@ -14,6 +14,7 @@ import type {
   ShopStoreState,
   SliderItem,
 } from './types';
+import { sameId } from './ids';
 
 export const shopDefaults: ShopStoreFields = {
   slider: [],
@@ -59,9 +60,8 @@ function units(v: unknown): number {
 }
 
 /** Product ids come as numbers in one reply and as texts in another: both name one product. */
-export function sameProductId(a: unknown, b: unknown): boolean {
-  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
-}
+/** products are compared as every other record is */
+export const sameProductId = sameId;
 
 /** Shop page data, the local cart and the server's cart and notices. */
 export function createShopStore(strings: StoreStorage) {

@@ -3,6 +3,7 @@
 import { isRecord } from '../../state/guards';
 import type { CartLine, CheckoutCart } from '../../state/types';
 import { noUnits } from './orderRules';
+import { sameId } from '../../state/ids';
 
 const text = (v: unknown): string =>
   typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
@@ -31,8 +32,6 @@ export function payableValue(cartCount: unknown, checkout: CheckoutCart | undefi
   const payable = text(orderPrice(checkout).payable);
   return payable === '' ? '' : payable + ' T';
 }
-
-const sameId = (a: unknown, b: unknown) => a === b || (a != null && b != null && String(a) === String(b));
 
 /** The line's count as the local cart holds it now, looked up by its product. */
 export function countInCart(cart: readonly CartLine[], productId: unknown): number {

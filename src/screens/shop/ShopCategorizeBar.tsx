@@ -6,6 +6,7 @@ import type { ProductCategory } from '../../state/types';
 import { switchFontI18n } from '../../theme';
 import { Entrance } from '../../ui';
 import styles from './ShopScreen.styles';
+import { sameId } from '../../state/ids';
 
 export interface ShopCategorizeBarProps {
   items: ProductCategory[];
@@ -17,8 +18,6 @@ export interface ShopCategorizeBarProps {
 }
 
 const SLOP = { top: 20, bottom: 20, left: 0, right: 0 };
-const sameCategory = (a: unknown, b: unknown) =>
-  a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
 
 /** Twice: wait 1,000 ms, scroll to the end, wait 500 ms, scroll back to the start. */
 function useScrollHint(ref: React.RefObject<ScrollView | null>, focusKey: number | undefined) {
@@ -59,7 +58,7 @@ export function ShopCategorizeBar({
       testID="category-bar"
     >
       {list.map((category, index) => {
-        const selected = sameCategory(category.category_id, selectedCategoryId);
+        const selected = sameId(category.category_id, selectedCategoryId);
         const name = String((persian ? category.title_fa : category.title) ?? '').toUpperCase();
         return (
           <TouchableOpacity

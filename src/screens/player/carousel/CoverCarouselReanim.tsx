@@ -11,7 +11,8 @@ import { useMusicStore } from '../../../state';
 import type { ListTrack } from '../../../state/types';
 import { hp, wp } from '../../../theme';
 import { CoverPage } from './CoverPage';
-import { CarouselControl, PRELOAD_RADIUS, sameTrackId, startIndex } from './control';
+import { sameId } from '../../../state/ids';
+import { CarouselControl, PRELOAD_RADIUS, startIndex } from './control';
 
 export const COVER_SIZE = hp(33);
 
@@ -51,7 +52,7 @@ export function CoverCarouselReanim({ scroll }: { scroll: SharedValue<number> })
   const touched = useCallback(() => control.onUserTouch(), [control]);
   const renderItem = useCallback(
     ({ item }: { item: ListTrack }) => (
-      <CoverPage item={item} size={COVER_SIZE} current={sameTrackId(item?.music_id, selected?.music_id)} />
+      <CoverPage item={item} size={COVER_SIZE} current={sameId(item?.music_id, selected?.music_id)} />
     ),
     [selected],
   );

@@ -2,17 +2,17 @@
 // wait, and any other change of the current track moves the carousel by itself. The carousel view only
 // reports its events here and carries out the moves asked of it.
 import type { ListTrack } from '../../../state/types';
+import { sameId } from '../../../state/ids';
 
 export const SWIPE_WAIT_MS = 800;
 export const PRELOAD_RADIUS = 3;
 const MOVE_SETTLE_LIMIT_MS = 1500;
 
 /** a number and its text form are the same track here */
-export const sameTrackId = (a: unknown, b: unknown) => a != null && b != null && String(a) === String(b);
 
 export function indexOfTrack(list: readonly ListTrack[], track: ListTrack | null | undefined): number {
   if (!track) return -1;
-  return list.findIndex((t) => sameTrackId(t?.music_id, track.music_id));
+  return list.findIndex((t) => sameId(t?.music_id, track.music_id));
 }
 
 /** where the carousel opens: the current track, or the first cover when it is not in the queue */
@@ -123,7 +123,7 @@ export class CarouselControl {
       this.pending = null;
       const { selectedList, selectedMusic } = this.deps.read();
       const swiped = selectedList[index];
-      if (swiped && !sameTrackId(swiped.music_id, selectedMusic?.music_id)) this.deps.skip(index);
+      if (swiped && !sameId(swiped.music_id, selectedMusic?.music_id)) this.deps.skip(index);
     }, SWIPE_WAIT_MS);
   }
 
