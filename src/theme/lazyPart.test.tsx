@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { lazyPart, preloadAllParts } from './lazyPart';
+import { lazyPart, preloadAllParts, usePartReady } from './lazyPart';
 
 let mounts = 0;
 function Hello({ who }: { who: string }) {
@@ -103,6 +103,23 @@ describe('lazyPart', () => {
     expect(Part.loaded()).toBe(true);
     render(<Part who="again" />);
     expect(screen.getByText('Hello again')).toBeTruthy();
+    warn.mockRestore();
+  });
+
+  it('whoever waits for a part whose fetches all failed keeps trying until it is there', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    let fail = true;
+    const load = jest.fn(() => (fail ? Promise.reject(new Error('offline')) : Promise.resolve({ Hello })));
+    const Part = lazyPart('Hello', load, (x) => x.Hello);
+    function Waiter() {
+      return <Text>{usePartReady(Part) ? 'ready' : 'waiting'}</Text>;
+    }
+    render(<Waiter />);
+    await act(() => jest.advanceTimersByTimeAsync(20_000));
+    expect(screen.getByText('waiting')).toBeTruthy();
+    fail = false;
+    await act(() => jest.advanceTimersByTimeAsync(10_000));
+    expect(screen.getByText('ready')).toBeTruthy();
     warn.mockRestore();
   });
 });

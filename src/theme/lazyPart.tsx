@@ -124,9 +124,18 @@ export function usePartReady(component: unknown): boolean {
   useEffect(() => {
     if (ready || !isLazyPart(component)) return;
     let live = true;
-    void component.preload().then(() => live && arrived((n) => n + 1));
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const wait = () =>
+      void component.preload().then(() => {
+        if (!live) return;
+        if (component.loaded()) arrived((n) => n + 1);
+        // every try failed: whoever waits for the part keeps trying, as a drawn part does
+        else timer = setTimeout(wait, RETRY_MS[RETRY_MS.length - 1]);
+      });
+    wait();
     return () => {
       live = false;
+      if (timer) clearTimeout(timer);
     };
   }, [component, ready]);
   return ready;
