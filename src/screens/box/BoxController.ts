@@ -7,7 +7,7 @@ import { showThrottledToast, showToast } from '../../api/toast';
 import { t } from '../../i18n';
 import { closeAllModals, closeModal, openModal } from '../../modals/control';
 import { whenClosed } from '../../modals/folders/whenClosed';
-import { links } from '../../platform/links';
+import { openExternalLink } from '../../services/links';
 import { useShopStore, useUserStore, useZuvelStore } from '../../state';
 import { isRecord } from '../../state/guards';
 import type { CartLine, OnlineCart } from '../../state/types';
@@ -351,7 +351,7 @@ export class BoxController {
       return;
     }
     // not waited for; a refusal to open shows nothing
-    links.openURL(paymentPageUrl(AppConfig.API_URL, id)).catch(() => undefined);
+    openExternalLink(paymentPageUrl(AppConfig.API_URL, id));
   };
 
   private handlePaymentError(): void {

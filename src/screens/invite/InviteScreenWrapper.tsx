@@ -6,6 +6,7 @@ import { Deployment } from '../../api/config';
 import { showToast } from '../../api/toastApi';
 import { appState } from '../../platform/appState';
 import { links } from '../../platform/links';
+import { isAllowedExternalLink } from '../../services/links';
 import { profile } from '../../platform/profile';
 import { shareSheet } from '../../platform/shareSheet';
 import { userMMKV, useUserStore } from '../../state';
@@ -35,7 +36,7 @@ async function shareInvitation(message: string): Promise<void> {
 /** Opens the link when some app takes it; otherwise the share sheet carries the invitation. */
 export async function safeOpen(url: string, message: string): Promise<void> {
   try {
-    if (await links.canOpenURL(url)) {
+    if (isAllowedExternalLink(url) && (await links.canOpenURL(url))) {
       await links.openURL(url);
       return;
     }
