@@ -1,5 +1,5 @@
 import { BridgeError } from '../../services/MediaLibraryService';
-import { bannerText, isLink, msgFor } from './rules';
+import { backgroundAddress, bannerText, isLink, msgFor } from './rules';
 
 it.each([
   ['  HTTPS://www.zuvelmar.example/track/4  ', true],
@@ -34,4 +34,16 @@ it('a failure without a code gets the fallback text', () => {
 it('the banner is the text, two spaces, the percent and "%"', () => {
   expect(bannerText('Getting', 42)).toBe('Getting  42%');
   expect(bannerText('', 0)).toBe('  0%');
+});
+
+it.each([
+  ['https://club.example/bg.jpg', 'https://club.example/bg.jpg'],
+  ['http://127.0.0.1:8787/uploads/bg.png', 'http://127.0.0.1:8787/uploads/bg.png'],
+  ['javascript:alert(1)', ''],
+  ['data:image/png;base64,AAAA', ''],
+  ['https://user:secret@club.example/bg.jpg', ''],
+  ['https://club.example\\@evil.example/bg.jpg', ''],
+  ['', ''],
+])('the background %s is drawn as %j', (value, drawn) => {
+  expect(backgroundAddress(value)).toBe(drawn);
 });

@@ -1,4 +1,5 @@
 // AddMusic's fixed rules: what counts as a link, and the text of each failure code.
+import { httpAddress } from '../../services/MediaLibraryService/address';
 
 /** the whole text, trimmed, is an http(s) address with something after the scheme and no blank in it */
 export function isLink(text: string): boolean {
@@ -33,6 +34,4 @@ export function bannerText(geting: string, percent: number): string {
 }
 
 /** only a plain web address is drawn as the background; anything else leaves the shared one */
-export function backgroundAddress(value: string): string {
-  return /^https?:\/\/\S+$/i.test(value) ? value : '';
-}
+export const backgroundAddress: (value: string) => string = httpAddress;
