@@ -57,6 +57,8 @@ async function signedIn(app: AppPage) {
   const { api_token } = (await app.control('POST', 'token', {})) as { api_token: string };
   await app.bridge((b, t) => b.action('useUserStore', 'setApiToken', t), api_token);
   await app.bridge((b) => b.setState('useUserStore', { showedLangModal: true, isRealUser: true }));
+  // the controls are found by their English names
+  await app.bridge((b) => b.setLanguage('en'));
   await app.passSplash();
   await expect(app.page.getByTestId('route-Shop')).toBeVisible();
   await app.bridge((b) => (b as unknown as Extra).files.FSService.renewStatics());
