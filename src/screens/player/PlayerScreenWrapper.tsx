@@ -3,7 +3,7 @@ import React, { useEffect, useState } from 'react';
 
 import { usePlaybackState } from '../../components/playerBars';
 import { PlayerService } from '../../services/PlayerService';
-import { useMusicStore, useRealFSStore } from '../../state';
+import { useMusicStore } from '../../state';
 import { PlayerScreen } from './PlayerScreen';
 import { createPlayerFlows } from './playerFlows';
 
@@ -29,8 +29,6 @@ export function PlayerScreenWrapper() {
   const navigation = useNavigation();
   const music = useMusicStore((s) => s.selectedMusic);
   const repeatMode = useMusicStore((s) => s.repeateMode);
-  // any change of the library draws the screen again
-  useRealFSStore();
   const playback = usePlaybackState();
   const [flows] = useState(() => createPlayerFlows({ sheetTracks: [], goBack: () => undefined }));
 
