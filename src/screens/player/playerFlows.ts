@@ -12,7 +12,7 @@ import { FSService } from '../../services/FSService';
 import { PlayerService } from '../../services/PlayerService';
 import { useMusicStore, useRealFSStore } from '../../state';
 import type { CatalogueTrack, ListTrack } from '../../state/types';
-import { newPlaylistId } from '../playlist/rules';
+import { newPlaylistId, queuePositions } from '../playlist/rules';
 
 const warn = (...args: unknown[]) => console.warn(...args);
 const music = () => useMusicStore.getState();
@@ -197,7 +197,7 @@ export function createPlayerFlows(initial: PlayerFlowContext): PlayerFlows {
 
   function deleteTracks(tracks: ListTrack[], dialog: string | undefined): void {
     const queue = [...music().selectedList];
-    const positions: number[] = [];
+    const positions = queuePositions(queue, tracks);
     for (const track of tracks) {
       try {
         const record = fileRecordOf(track.music_id);
@@ -208,10 +208,6 @@ export function createPlayerFlows(initial: PlayerFlowContext): PlayerFlows {
       } catch (e) {
         warn('[Player] could not delete a track', e);
       }
-      // every entry of the track leaves the queue: none may be left pointing at a deleted file
-      queue.forEach((q, i) => {
-        if (q.music_id === track.music_id && !positions.includes(i)) positions.push(i);
-      });
     }
     closeThen(
       dialog,

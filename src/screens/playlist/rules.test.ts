@@ -91,6 +91,11 @@ it('notes the queue positions of the deleted tracks', () => {
   expect(queuePositions(queue, [files[0], files[1], files[2]])).toEqual([1, 0]);
 });
 
+it('takes every entry of a track queued more than once', () => {
+  const queue = [files[0], files[2], files[0]] as ListTrack[];
+  expect(queuePositions(queue, [files[0]])).toEqual([0, 2]);
+});
+
 it('never draws a new playlist id that a playlist or a track already uses', () => {
   const spy = jest.spyOn(Math, 'random');
   for (const v of [0, 0.000007, 0.000008, 0.000009, 0.000123]) spy.mockReturnValueOnce(v);

@@ -98,12 +98,19 @@ export function playFrom(folderId: number, folders: readonly FolderRecord[]): st
   return folders.find((f) => f.id === folderId)?.name ?? PLAYLIST_FROM;
 }
 
-/** the positions in the player's list of the tracks deleted, in the order they were deleted */
-export function queuePositions(list: readonly ListTrack[], deleted: readonly LibraryFile[]): number[] {
+/**
+ * The positions in the player's list of the tracks deleted, in the order they were deleted: every entry
+ * of a track, so that none is left pointing at a deleted file.
+ */
+export function queuePositions(
+  list: readonly ListTrack[],
+  deleted: readonly { music_id: ListTrack['music_id'] }[],
+): number[] {
   const positions: number[] = [];
   for (const t of deleted) {
-    const i = list.findIndex((entry) => entry?.music_id === t.music_id);
-    if (i >= 0 && !positions.includes(i)) positions.push(i);
+    list.forEach((entry, i) => {
+      if (entry?.music_id === t.music_id && !positions.includes(i)) positions.push(i);
+    });
   }
   return positions;
 }
