@@ -31,11 +31,13 @@ export function useCollapsingSheet(threshold: number) {
     offset.value = event.contentOffset.y;
   });
 
-  // runs once at the start as well, so the sheet rises from 70% to 74% as the screen opens
+  // runs once at the start as well, so the sheet rises from 70% to 74% as the screen opens; after that
+  // only when the list crosses the threshold, not on every scroll frame
   useAnimatedReaction(
-    () => offset.value,
-    (y) => {
-      const target = sheetTarget(y, threshold);
+    () => offset.value > threshold,
+    (past) => {
+      // any offset on the same side of the threshold gives the same target
+      const target = sheetTarget(past ? threshold + 1 : threshold, threshold);
       height.value = withTiming(target.heightPercent === 80 ? high : low, { duration: SHEET_ANIMATION_MS });
       scale.value = withTiming(target.scale, { duration: SHEET_ANIMATION_MS });
     },
