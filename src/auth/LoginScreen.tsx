@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
 
 import { Button, Colors, Fonts, moderateScale } from '../theme';
@@ -38,9 +38,11 @@ export function LoginScreen({
     motion.start();
     return () => motion.stop();
   }, [band, keyboardVisible]);
-  const bandStyle = {
-    height: band.interpolate({ inputRange: [0, 100], outputRange: ['0%', '100%'] }),
-  };
+  // made once: the screen draws again on every key typed into the phone field
+  const bandStyle = useMemo(
+    () => ({ height: band.interpolate({ inputRange: [0, 100], outputRange: ['0%', '100%'] }) }),
+    [band],
+  );
 
   return (
     <KeyboardArea testID="route-Login">
