@@ -32,6 +32,17 @@ test.describe('boot', () => {
     await expect(page.getByText('1.8')).toBeVisible();
     await page.waitForTimeout(1500);
     await page.screenshot({ path: path.join(__dirname, 'artifacts', 'boot - the splash.png') });
+    // once swept: each star as bright as its place, turned by its step; the smallest has begun to blink
+    const stars = await page
+      .getByTestId('splash-star')
+      .evaluateAll((els) =>
+        els.map((e) => [Number(getComputedStyle(e).opacity), e.getBoundingClientRect().width]),
+      );
+    expect(stars).toHaveLength(30);
+    for (const [i, [opacity]] of stars.slice(0, 29).entries()) expect(opacity).toBeCloseTo(0.034 * i, 2);
+    expect(stars[29][0]).toBeGreaterThan(0);
+    expect(stars[29][0]).toBeLessThan(1);
+    expect(stars[0][1]).toBeGreaterThan(stars[29][1]);
 
     await expect(page.getByTestId('route-Login')).toBeVisible();
     await expect(page.getByTestId('splash')).toHaveCount(0);
@@ -107,9 +118,11 @@ test.describe('the profile check', () => {
     await app.reload();
     await expect(app.page.getByTestId('route-Login')).toBeVisible();
     expect((await app.bridge((b) => b.getState('useUserStore'))).api_token ?? null).toBeNull();
-    // the short check, then the second check with its one retry; and the data migration's own check
-    // with its four retries
-    expect(await requests(app, '/profile')).toBe(3 + 5);
+    // the short check, then the second check with its one retry; the data migration's own check (with
+    // up to four retries) asks too when it reads the token before the boot has cleared it
+    const asked = await requests(app, '/profile');
+    expect(asked).toBeGreaterThanOrEqual(3);
+    expect(asked).toBeLessThanOrEqual(3 + 5);
     expect(await requests(app, '/getSetting2')).toBe(1);
   });
 

@@ -1,3 +1,4 @@
+import { startBoot } from '../boot/bootSequence';
 import { pageShell } from '../platform/pageShell';
 import type { PlayOptions } from '../services/PlayerService';
 import * as R from '../screens/routes';
@@ -11,6 +12,8 @@ import { loadPlayerService, startPlayback, whenFirstScreenIsUp } from './parts';
 
 // Work the entry does once the root component is registered.
 export function runEntryDuties(): void {
+  // the boot's first request goes out while the first screen is drawn
+  startBoot();
   // a share that opens the app is delivered at once
   subscribeToSharedFiles();
   startPlayback();

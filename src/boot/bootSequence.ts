@@ -41,6 +41,42 @@ export function runBoot(view: BootView): void {
   again(profileCheck, view)();
 }
 
+// The boot starts as soon as the app's code has loaded, so that its requests travel while the splash is
+// being drawn; what it asks of the splash (the fade, the connection dialog) waits until the splash is up.
+let bootStarted = false;
+let splash: BootView | undefined;
+const forSplash: ((view: BootView) => void)[] = [];
+
+function whenSplash(act: (view: BootView) => void): void {
+  if (splash) act(splash);
+  else forSplash.push(act);
+}
+
+/** Starts the boot once; `attachSplash` starts it too when nothing did before. */
+export function startBoot(): void {
+  if (bootStarted) return;
+  bootStarted = true;
+  runBoot({
+    startFade: () => whenSplash((v) => v.startFade()),
+    showConnectionDialog: (retry) =>
+      whenSplash((v) => (v.showConnectionDialog ?? openConnectionDialog)(retry)),
+  });
+}
+
+/** The splash is up: it takes what the boot has asked of it so far. Answers the detach. */
+export function attachSplash(view: BootView): () => void {
+  splash = view;
+  // after this commit's effects: the modal host shows a dialog only once its own effects have run
+  if (forSplash.length)
+    setTimeout(() => {
+      for (const act of forSplash.splice(0)) whenSplash(act);
+    }, 0);
+  startBoot();
+  return () => {
+    if (splash === view) splash = undefined;
+  };
+}
+
 export async function profileCheck(view: BootView): Promise<void> {
   const token = useUserStore.getState().api_token;
   if (token) {

@@ -3,11 +3,11 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { hp } from '../theme';
-import { runBoot } from './bootSequence';
+import { attachSplash } from './bootSequence';
 import { SplashScreenWrapper } from './SplashScreenWrapper';
 import { starOpacity, starProgress, starRotationDeg } from './starMotion';
 
-jest.mock('./bootSequence', () => ({ runBoot: jest.fn() }));
+jest.mock('./bootSequence', () => ({ attachSplash: jest.fn(() => () => undefined) }));
 
 describe('the star sweep', () => {
   it.each`
@@ -28,7 +28,7 @@ describe('the star sweep', () => {
 });
 
 describe('SplashScreenWrapper', () => {
-  it('draws the splash with thirty shrinking stars and the version, and boots once', () => {
+  it('draws the splash with thirty shrinking stars and the version, and attaches to the boot once', () => {
     const { rerender } = render(<SplashScreenWrapper />);
     expect(screen.getByTestId('splash')).toBeTruthy();
     expect(screen.getByText('1.8')).toBeTruthy();
@@ -41,6 +41,6 @@ describe('SplashScreenWrapper', () => {
     expect(sides[0]).toBe(hp(90));
     expect(sides[29]).toBe(hp(90) - 11 * 29);
     rerender(<SplashScreenWrapper />);
-    expect(runBoot).toHaveBeenCalledTimes(1);
+    expect(attachSplash).toHaveBeenCalledTimes(1);
   });
 });

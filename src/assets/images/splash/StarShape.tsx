@@ -1,17 +1,11 @@
 import React from 'react';
 import Svg, { Path } from 'react-native-svg';
 
+import { STAR_PATH } from './starPath';
+
 interface Props {
   size: number;
 }
-
-// Five points on a circle of radius 48, inner points at 19, starting straight up.
-const POINTS = Array.from({ length: 10 }, (_, k) => {
-  const r = k % 2 === 0 ? 48 : 19;
-  const a = (Math.PI / 5) * k - Math.PI / 2;
-  return `${(50 + r * Math.cos(a)).toFixed(2)} ${(50 + r * Math.sin(a)).toFixed(2)}`;
-});
-const STAR_PATH = `M${POINTS.join(' L')} Z`;
 
 /** A thin outlined star; the splash lays thirty of them over each other. */
 export function StarShape({ size }: Props) {
