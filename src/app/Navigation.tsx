@@ -3,7 +3,7 @@ import {
   createStackNavigator,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { Activity, useEffect, useRef, useState } from 'react';
 
 import { Deployment } from '../api/config';
 import { SplashScreenWrapper } from '../boot/SplashScreenWrapper';
@@ -95,6 +95,7 @@ function FileManagerStack() {
 export function Navigation() {
   const splashLoading = useZuvelStore((s) => s.splashLoading);
   const gotoShop = useZuvelStore((s) => s.gotoShop);
+  const nextGotoShop = useZuvelStore((s) => s.nextGotoShop);
   const signedIn = useUserStore((s) => !!s.api_token);
   useNotificationOpening();
 
@@ -123,7 +124,20 @@ export function Navigation() {
     if (!onSplash) markFirstScreenUp();
   }, [onSplash]);
 
-  if (onSplash) return bootShown ? <PartFallback /> : <SplashScreenWrapper />;
-  if (gotoShop) return <MainStack signedIn={signedIn} />;
-  return <FileManagerStack />;
+  if (onSplash && bootShown) return <PartFallback />;
+  // While the splash fades, the routes it gives way to are drawn out of sight, their effects not yet
+  // run: at the switch they only have to be shown.
+  const routesOf = onSplash ? nextGotoShop : gotoShop;
+  const routes =
+    routesOf === true ? <MainStack signedIn={signedIn} /> : routesOf === false ? <FileManagerStack /> : null;
+  return (
+    <>
+      {routes && (
+        <Activity key="routes" mode={onSplash ? 'hidden' : 'visible'}>
+          {routes}
+        </Activity>
+      )}
+      {onSplash && <SplashScreenWrapper key="splash" />}
+    </>
+  );
 }

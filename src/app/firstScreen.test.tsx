@@ -9,6 +9,7 @@ import { useUserStore, useZuvelStore } from '../state';
 import { Navigation } from './Navigation';
 import { markFirstScreenUp } from './parts';
 
+const mockLogin = { mounts: 0, effects: 0 };
 let settleShop: () => void = () => undefined;
 let settleFiles: () => void = () => undefined;
 
@@ -21,8 +22,15 @@ jest.mock('../screens/routes', () => {
     return Screen;
   };
   const names = Object.keys(jest.requireActual('../screens/routes'));
+  const { useEffect, useState } = jest.requireActual('react');
+  const Login = () => {
+    useState(() => (mockLogin.mounts += 1));
+    useEffect(() => void (mockLogin.effects += 1), []);
+    return <T testID="route-LoginScreenWrapper">Login</T>;
+  };
   return {
     ...Object.fromEntries(names.map((n) => [n, screenOf(n)])),
+    LoginScreenWrapper: Login,
     ShopScreenWrapper: lazyPart(
       'Shop',
       () => new Promise((resolve) => (settleShop = () => resolve({ Shop: screenOf('Shop') }))),
@@ -97,4 +105,29 @@ it("a later wait for a screen's code shows the screen's ground, never the splash
 
   await act(async () => settleFiles());
   expect(screen.getByTestId('route-FileManager')).toBeTruthy();
+});
+
+it('draws the routes out of sight while the splash fades, and only shows them at the switch', async () => {
+  Object.assign(mockLogin, { mounts: 0, effects: 0 });
+  jest.mocked(markFirstScreenUp).mockClear();
+  act(() => {
+    useZuvelStore.setState({ splashLoading: true, gotoShop: undefined, nextGotoShop: undefined });
+    useUserStore.setState({ api_token: '' });
+  });
+  render(
+    <NavigationContainer>
+      <Navigation />
+    </NavigationContainer>,
+  );
+  expect(mockLogin.mounts).toBe(0);
+  // the settings reply has come: the sign-in route is drawn behind the splash, none of its effects run
+  await act(async () => useZuvelStore.setState({ nextGotoShop: true }));
+  expect(screen.getByTestId('splash')).toBeTruthy();
+  expect(mockLogin).toEqual({ mounts: 1, effects: 0 });
+  expect(markFirstScreenUp).not.toHaveBeenCalled();
+
+  act(() => useZuvelStore.setState({ splashLoading: false, gotoShop: true }));
+  expect(screen.queryByTestId('splash')).toBeNull();
+  expect(screen.getByTestId('route-LoginScreenWrapper')).toBeVisible();
+  expect(mockLogin).toEqual({ mounts: 1, effects: 1 });
 });

@@ -125,6 +125,7 @@ export async function settingsStep(view: BootView): Promise<void> {
     full = isFullApp(response.appstore);
     // kept as the server sent it; readers go through settingsRecord
     useUserStore.setState({ api_settings: response as AppSettings, isRealUser: full });
+    useZuvelStore.setState({ nextGotoShop: full });
     preloadBackground(response);
     settingsCache.write(reducedSettings(response, full));
     view.startFade();

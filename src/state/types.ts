@@ -200,6 +200,8 @@ export interface ZuvelStoreFields {
   splashLoading: boolean;
   /** true the full app, false the file-manager-only app; unset while booting */
   gotoShop: boolean | undefined;
+  /** what `gotoShop` becomes when the splash goes, known from the settings reply on */
+  nextGotoShop?: boolean;
   isUploadingPhoto: boolean;
   offlineMode: boolean;
 }
