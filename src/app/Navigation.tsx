@@ -123,11 +123,18 @@ export function Navigation() {
   useEffect(() => {
     if (!onSplash) markFirstScreenUp();
   }, [onSplash]);
+  // the hidden routes wait for the splash's first frame, which they must not hold up
+  const [splashDrawn, setSplashDrawn] = useState(false);
+  useEffect(() => {
+    if (splashDrawn) return;
+    const frame = requestAnimationFrame(() => setSplashDrawn(true));
+    return () => cancelAnimationFrame(frame);
+  }, [splashDrawn]);
 
   if (onSplash && bootShown) return <PartFallback />;
   // While the splash fades, the routes it gives way to are drawn out of sight, their effects not yet
   // run: at the switch they only have to be shown.
-  const routesOf = onSplash ? nextGotoShop : gotoShop;
+  const routesOf = !onSplash ? gotoShop : splashDrawn ? nextGotoShop : undefined;
   const routes =
     routesOf === true ? <MainStack signedIn={signedIn} /> : routesOf === false ? <FileManagerStack /> : null;
   return (

@@ -119,9 +119,11 @@ it('draws the routes out of sight while the splash fades, and only shows them at
       <Navigation />
     </NavigationContainer>,
   );
-  expect(mockLogin.mounts).toBe(0);
-  // the settings reply has come: the sign-in route is drawn behind the splash, none of its effects run
+  // the settings reply has come, but the splash has not yet been on screen for a frame
   await act(async () => useZuvelStore.setState({ nextGotoShop: true }));
+  expect(mockLogin.mounts).toBe(0);
+  // then the sign-in route is drawn behind the splash, none of its effects run
+  await act(() => jest.advanceTimersByTimeAsync(20));
   expect(screen.getByTestId('splash')).toBeTruthy();
   expect(mockLogin).toEqual({ mounts: 1, effects: 0 });
   expect(markFirstScreenUp).not.toHaveBeenCalled();

@@ -1,5 +1,5 @@
 import React from 'react';
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from '../../theme/drawing';
 
 // A handset, drawn here so that the sign-in screen needs no icon font.
 const HANDSET =
