@@ -19,6 +19,7 @@ type Bridge = {
   action(store: string, name: string, ...args: unknown[]): void;
   setState(store: string, s: object): void;
   getState(store: string): Record<string, unknown>;
+  setLanguage(code: string): Promise<unknown>;
 };
 const bridge = <T>(page: Page, fn: (b: Bridge, a: unknown) => T, arg?: unknown) =>
   page.evaluate(
@@ -97,6 +98,8 @@ async function main(): Promise<void> {
     const { api_token } = (await testControl(server)('token', {})) as { api_token: string };
     await bridge(page, (b, t) => b.action('useUserStore', 'setApiToken', t), api_token);
     await bridge(page, (b) => b.setState('useUserStore', { showedLangModal: true }));
+    // the controls are found by their English names
+    await bridge(page, (b) => b.setLanguage('en'));
     await page.waitForFunction(() => {
       const b = (window as unknown as { __zuvelTest: Bridge }).__zuvelTest;
       return b.getState('useZuvelStore').splashLoading === false;
