@@ -1,11 +1,15 @@
 // Cold start in headless Chromium, each run in a fresh browser context: to the first drawn screen, for
 // the app and for the blank app of the same stack, and to a Login that takes input, at full speed and
-// with the CPU slowed down 4 times. Both builds are served by devserver. Prints one JSON line.
+// with the CPU slowed down 4 times, with Playwright's inspector attached; and at full speed in pages no
+// inspector looks at while they start, as in a member's browser. Both builds are served by devserver.
+// Prints one JSON line.
 // APP_DIST and BLANK_DIST name the two web builds.
+import fs from 'node:fs';
 import path from 'node:path';
 
 import { startDevserver } from '../devserver/server';
 import { launch, report, RUNS, series, sighted, throttleCpu, watchFirstSight } from './lib';
+import { UninspectedBrowser, withWatcher } from './uninspected';
 
 const root = path.resolve(__dirname, '..');
 const appDist = path.resolve(root, process.env.APP_DIST ?? 'dist');
@@ -55,7 +59,34 @@ async function main(): Promise<void> {
     await app.close();
     await blank.close();
   }
+  out.uninspected = await uninspected();
   report(out);
+}
+
+async function uninspected(): Promise<Record<string, unknown>> {
+  const appCopy = withWatcher(appDist, { first: SPLASH, login: LOGIN_FIELD });
+  const blankCopy = withWatcher(blankDist, { first: SPLASH });
+  const app = await startDevserver({ port: 0, dist: appCopy, test: true, quiet: true });
+  const blank = await startDevserver({ port: 0, dist: blankCopy, test: true, quiet: true });
+  const browser = UninspectedBrowser.launch({ width: 360, height: 800 });
+  const first: number[] = [];
+  const login: number[] = [];
+  const blankFirst: number[] = [];
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      const a = await browser.measure(app.url, 'login');
+      first.push(a.first);
+      login.push(a['login:free']);
+      blankFirst.push((await browser.measure(blank.url, 'first')).first);
+    }
+  } finally {
+    await browser.close();
+    await app.close();
+    await blank.close();
+    fs.rmSync(appCopy, { recursive: true, force: true });
+    fs.rmSync(blankCopy, { recursive: true, force: true });
+  }
+  return { first: series(first), login: series(login), blankFirst: series(blankFirst) };
 }
 
 main().catch((e) => {

@@ -81,7 +81,12 @@ export type Watch = Record<string, string>;
  */
 export async function watchFirstSight(context: BrowserContext, watch: Watch): Promise<void> {
   // a text, not a function: the runner that compiles this file adds helpers the page does not have
-  await context.addInitScript(`(() => {
+  await context.addInitScript(watcherScript(watch));
+}
+
+/** The page's side of `watchFirstSight`, as a script text. */
+export function watcherScript(watch: Watch): string {
+  return `(() => {
     const w = ${JSON.stringify(watch)};
     const seen = {};
     window.__seen = seen;
@@ -103,7 +108,7 @@ export async function watchFirstSight(context: BrowserContext, watch: Watch): Pr
       if (left) requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);
-  })();`);
+  })();`;
 }
 
 /** Waits until the page has seen `name` (and the task after it) and answers both times. */

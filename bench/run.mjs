@@ -105,13 +105,14 @@ firstPathRows();
 console.log('[bench] cold start…');
 const cold = figures('coldStart.ts', { APP_DIST: appDist, BLANK_DIST: blankDist });
 for (const [rate, label] of [
-  ['x1', ''],
-  ['x4', ', CPU 4× slower'],
+  ['uninspected', ''],
+  ['x1', ', inspector attached'],
+  ['x4', ', inspector attached, CPU 4× slower'],
 ]) {
   const c = cold[rate];
   row(`cold start to first drawn screen${label}`, c.first, c.blankFirst, 'ms', {
     goal: '≤ 2',
-    note: `floor: the blank app; median (min–max) of ${cold.runs}`,
+    note: `floor: the blank app; median (min–max) of ${cold.runs}${rate === 'uninspected' ? "; no inspector on the pages while they start, as in a member's browser" : ''}`,
   });
   row(`cold start to interactive Login${label}`, c.login, c.blankFirst, 'ms', {
     goal: '≤ 2.5',
