@@ -96,9 +96,15 @@ export class UninspectedBrowser {
   }
 
   async close(): Promise<void> {
+    const exited = new Promise((resolve) => {
+      if (this.proc.exitCode !== null || this.proc.signalCode !== null) resolve(undefined);
+      else this.proc.once('exit', resolve);
+    });
     await this.send('Browser.close').catch(() => undefined);
     this.proc.kill();
-    fs.rmSync(this.profile, { recursive: true, force: true });
+    // the browser writes to its profile until it has gone
+    await exited;
+    fs.rmSync(this.profile, { recursive: true, force: true, maxRetries: 5 });
   }
 }
 

@@ -1,9 +1,8 @@
 import React, { useEffect, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { i18n } from '../i18n';
 import { pageShell } from '../platform/pageShell';
-import { wp } from '../theme';
+import { PageFrame } from './PageFrame';
 
 /**
  * The box the whole app draws in: exactly the window's height and the app window's width (in a browser,
@@ -12,13 +11,7 @@ import { wp } from '../theme';
  */
 export function AppFrame({ children }: { children: ReactNode }) {
   useEffect(() => followLanguage(), []);
-  return (
-    <View style={styles.page} testID="app-page">
-      <View style={styles.column} testID="app-column">
-        {children}
-      </View>
-    </View>
-  );
+  return <PageFrame>{children}</PageFrame>;
 }
 
 /** tells the page the language of the texts, now and at each change */
@@ -28,8 +21,3 @@ export function followLanguage(): () => void {
   i18n.on('languageChanged', onChange);
   return () => i18n.off('languageChanged', onChange);
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', backgroundColor: '#000', overflow: 'hidden' },
-  column: { flex: 1, width: wp(100), overflow: 'hidden' },
-});

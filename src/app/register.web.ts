@@ -3,13 +3,14 @@
 import 'expo';
 import { AppRegistry } from 'react-native-web';
 
-import App from './App';
-import { runEntryDuties } from './entry';
+import { startBoot } from '../boot/bootSequence';
+import { BrowserRoot } from './BrowserRoot';
 
 export const APP_NAME = 'Zuvelmar';
 
 export function registerApp(): void {
-  AppRegistry.registerComponent(APP_NAME, () => App);
-  runEntryDuties();
+  // the boot's first request goes out before the first frame is drawn
+  startBoot();
+  AppRegistry.registerComponent(APP_NAME, () => BrowserRoot);
   AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
 }

@@ -3,7 +3,10 @@ import { Animated, StyleSheet, View } from 'react-native';
 
 import { ZuvelLogo } from '../assets/images/splash/ZuvelLogo';
 import { ZuvelSign } from '../assets/images/splash/ZuvelSign';
-import { Colors, Fonts, moderateScale } from '../theme';
+// the theme's parts one by one: in a browser these are among the few modules run before the first frame
+import { Colors } from '../theme/colors';
+import { Fonts } from '../theme/fonts';
+import { moderateScale } from '../theme/scale';
 import { StarAnimation } from './StarAnimation';
 
 // The splash shows its own fixed version; requests carry the app's real one.

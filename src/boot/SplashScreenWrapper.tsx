@@ -3,7 +3,7 @@ import { Animated, Easing } from 'react-native';
 
 import { NATIVE_DRIVER } from '../theme/motionDriver';
 import { attachSplash } from './bootSequence';
-import { useConnectionDialogKeeper } from './connectionDialog';
+import { openConnectionDialog, useConnectionDialogKeeper } from './connectionDialog';
 import { SplashScreen } from './SplashScreen';
 
 export const SPLASH_FADE_MS = 500;
@@ -23,6 +23,8 @@ export function SplashScreenWrapper() {
             useNativeDriver: NATIVE_DRIVER,
           }).start();
         },
+        // the dialog lives in the modal layer, which the splash's screen has and the boot's modules do not
+        showConnectionDialog: openConnectionDialog,
       }),
     [opacity],
   );

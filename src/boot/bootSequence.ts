@@ -5,7 +5,6 @@ import { profile } from '../platform/profile';
 import { useShopStore, useUserStore, useZuvelStore } from '../state';
 import type { AppSettings, CartLine } from '../state/types';
 import { BOOT_REQUEST_OPTIONS, buildBootConfig } from './bootConfig';
-import { openConnectionDialog } from './connectionDialog';
 import { tryEnterOfflineMode } from './offline';
 import { isRecord } from '../state/guards';
 import { isFullApp, reducedSettings, settingsCache, settingsOfReply } from './settings';
@@ -17,7 +16,7 @@ export interface BootView {
   /** starts the splash's fade-out */
   startFade(): void;
   /** asks the member to retry; `retry` runs the step that failed again */
-  showConnectionDialog?(retry: () => void): void;
+  showConnectionDialog(retry: () => void): void;
 }
 
 function statusOf(error: unknown): number | undefined {
@@ -33,7 +32,7 @@ function again(step: (view: BootView) => Promise<void>, view: BootView): () => v
 
 function offlineOrAsk(view: BootView, retry: () => void): void {
   if (tryEnterOfflineMode()) return;
-  (view.showConnectionDialog ?? openConnectionDialog)(retry);
+  view.showConnectionDialog(retry);
 }
 
 /** Runs the whole boot: the profile check, then the settings step. */
@@ -58,8 +57,7 @@ export function startBoot(): void {
   bootStarted = true;
   runBoot({
     startFade: () => whenSplash((v) => v.startFade()),
-    showConnectionDialog: (retry) =>
-      whenSplash((v) => (v.showConnectionDialog ?? openConnectionDialog)(retry)),
+    showConnectionDialog: (retry) => whenSplash((v) => v.showConnectionDialog(retry)),
   });
 }
 

@@ -1,5 +1,5 @@
 // Font and icon sizes adapt moderately to the app's window (in a browser, its phone-wide column);
-// callers import the helper from the theme only.
+// screens import the helper from the theme's index.
 import { appWindow } from './appWindow';
 
 /** the short side of the window the app's sizes were designed for */
