@@ -248,3 +248,32 @@ test.describe('the page', () => {
     expect(missing).toEqual([]);
   });
 });
+
+test.describe('the icons', () => {
+  // the page's worker would answer from its own copy of the build
+  test.use({ serviceWorkers: 'block' });
+
+  test('icons whose code could not be fetched at first appear once it is fetched again', async ({ app }) => {
+    const { page } = app;
+    // every try of the first round fails
+    let refused = 0;
+    await page.route(/\/iconSet-[0-9a-f]+\.js$/, (route) =>
+      refused++ < 4 ? route.abort() : route.continue(),
+    );
+    await app.open();
+    // the file manager's buttons draw the theme's icons
+    await app.passSplash(false);
+    await expect(page.getByTestId('route-FileManager')).toBeVisible();
+    const glyphs = () =>
+      page.evaluate(
+        () =>
+          [...document.querySelectorAll('div, span')].filter((e) =>
+            getComputedStyle(e).fontFamily.toLowerCase().includes('ionicons'),
+          ).length,
+      );
+    await expect.poll(() => refused, { timeout: 15_000 }).toBe(4);
+    // the icons the screen's own code draws are there; the theme's buttons keep their icons' room empty
+    const before = await glyphs();
+    await expect.poll(glyphs, { timeout: 15_000 }).toBeGreaterThan(before);
+  });
+});

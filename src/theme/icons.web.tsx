@@ -5,39 +5,34 @@ import type Ionicons from '@expo/vector-icons/Ionicons';
 import React, { createElement, useEffect, useState, type ComponentProps } from 'react';
 import { View } from 'react-native';
 
+import { fetchedModule, RETRY_MS } from './lazyPart';
+
 type IconSet = typeof Ionicons;
 type GlyphProps = ComponentProps<IconSet>;
 
 // the icon set's own size when none is given
 const DEFAULT_SIZE = 12;
 
-let iconSet: IconSet | undefined;
-let fetching: Promise<IconSet> | undefined;
-
-function fetchIconSet(): Promise<IconSet> {
-  if (!fetching) {
-    fetching = import('./iconSet').then(
-      (m) => (iconSet = m.Ionicons),
-      (e) => {
-        fetching = undefined;
-        throw e;
-      },
-    );
-  }
-  return fetching;
-}
+const iconSet = fetchedModule(() => import('./iconSet').then((m) => m.Ionicons));
 
 export function Glyph(props: GlyphProps) {
-  const [set, setSet] = useState(() => iconSet);
+  const [set, setSet] = useState(iconSet.current);
   useEffect(() => {
     if (set) return;
     let live = true;
-    fetchIconSet().then(
-      (s) => live && setSet(() => s),
-      () => undefined,
-    );
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // while the set cannot be fetched, a glyph on screen keeps trying
+    const wait = () =>
+      iconSet.fetch().then(
+        (s) => live && setSet(() => s),
+        () => {
+          if (live) timer = setTimeout(wait, RETRY_MS[RETRY_MS.length - 1]);
+        },
+      );
+    void wait();
     return () => {
       live = false;
+      if (timer) clearTimeout(timer);
     };
   }, [set]);
   if (set) return createElement(set, props);
@@ -47,5 +42,5 @@ export function Glyph(props: GlyphProps) {
 
 /** the icon set and its font, ahead of the first screen that shows a glyph */
 export async function loadIconFont(): Promise<void> {
-  await (await fetchIconSet()).loadFont();
+  await (await iconSet.fetch()).loadFont();
 }

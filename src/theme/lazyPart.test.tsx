@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { lazyPart, preloadAllParts, usePartReady } from './lazyPart';
+import { fetchedModule, lazyPart, preloadAllParts, usePartReady } from './lazyPart';
 
 let mounts = 0;
 function Hello({ who }: { who: string }) {
@@ -121,5 +121,29 @@ describe('lazyPart', () => {
     await act(() => jest.advanceTimersByTimeAsync(10_000));
     expect(screen.getByText('ready')).toBeTruthy();
     warn.mockRestore();
+  });
+});
+
+describe('fetchedModule', () => {
+  it('tries a failed fetch again after each pause, then leaves the next ask to fetch again', async () => {
+    let fail = true;
+    const load = jest.fn(() => (fail ? Promise.reject(new Error('offline')) : Promise.resolve({ n: 1 })));
+    const m = fetchedModule(load);
+    const first = m.fetch();
+    const same = m.fetch();
+    const settled = first.catch((e: Error) => e.message);
+    expect(load).toHaveBeenCalledTimes(1);
+    await act(() => jest.advanceTimersByTimeAsync(500 + 2000 + 5000));
+    expect(await settled).toBe('offline');
+    await expect(same).rejects.toThrow('offline');
+    expect(load).toHaveBeenCalledTimes(4);
+    expect(m.current()).toBeUndefined();
+    // the next ask starts a new round, which succeeds
+    fail = false;
+    await expect(m.fetch()).resolves.toEqual({ n: 1 });
+    expect(m.current()).toEqual({ n: 1 });
+    expect(load).toHaveBeenCalledTimes(5);
+    await m.fetch();
+    expect(load).toHaveBeenCalledTimes(5);
   });
 });

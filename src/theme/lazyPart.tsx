@@ -17,14 +17,53 @@ export interface LazyPart<P extends object> {
   current(): ComponentType<P> | undefined;
 }
 
-// pauses before the second, third and fourth try of a failed fetch
-const RETRY_MS = [500, 2000, 5000];
+// pauses before the second, third and fourth try of a failed fetch; the last also between the rounds of
+// tries of whatever is shown while its code cannot be fetched
+export const RETRY_MS = [500, 2000, 5000] as const;
 /** what `preloadAllParts` fetches: the lazy parts and other code fetched later */
 interface Preloadable {
   loaded(): boolean;
   preload(): Promise<void>;
 }
 const parts: Preloadable[] = [];
+
+/** `load`, tried again after a pause when it fails, a few times */
+async function withRetries<M>(load: () => Promise<M>): Promise<M> {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      return await load();
+    } catch (e) {
+      if (attempt >= RETRY_MS.length) throw e;
+      await new Promise((r) => setTimeout(r, RETRY_MS[attempt]));
+    }
+  }
+}
+
+export interface FetchedModule<M> {
+  /** the module, once it is there */
+  current(): M | undefined;
+  /** fetches it, one fetch at a time; a fetch whose every try failed leaves the next call to try again */
+  fetch(): Promise<M>;
+}
+
+/** Code other than a component, fetched when first asked for (`import()`), with the lazy parts' retries. */
+export function fetchedModule<M>(load: () => Promise<M>): FetchedModule<M> {
+  let module: M | undefined;
+  let pending: Promise<M> | undefined;
+  return {
+    current: () => module,
+    fetch() {
+      pending ??= withRetries(load).then(
+        (m) => (module = m),
+        (e: unknown) => {
+          pending = undefined;
+          throw e;
+        },
+      );
+      return pending;
+    },
+  };
+}
 
 /** Code other than a component that is fetched once the first screen is up, with the lazy parts. */
 export function fetchLater(load: () => Promise<unknown>): void {
@@ -54,18 +93,12 @@ export function lazyPart<M, P extends object>(
   let component: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P> | null> | undefined;
 
-  async function fetchWithRetries(): Promise<ComponentType<P>> {
-    for (let attempt = 0; ; attempt++) {
-      try {
-        const c = pick(await load());
-        component = c;
-        return c;
-      } catch (e) {
-        if (attempt >= RETRY_MS.length) throw e;
-        await new Promise((r) => setTimeout(r, RETRY_MS[attempt]));
-      }
-    }
-  }
+  const fetchWithRetries = () =>
+    withRetries(async () => {
+      const c = pick(await load());
+      component = c;
+      return c;
+    });
 
   /** the component, or null when its code could not be fetched; one fetch at a time */
   function fetchOnce(): Promise<ComponentType<P> | null> {

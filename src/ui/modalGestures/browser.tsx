@@ -5,7 +5,7 @@
 // than being drawn again around a gesture.
 import { createElement, useEffect, useState, type ReactNode } from 'react';
 
-import { fetchLater } from '../../theme/lazyPart';
+import { fetchedModule, fetchLater } from '../../theme/lazyPart';
 
 // the directions by themselves, not the library
 export { Directions } from 'react-native-gesture-handler/lib/module/Directions';
@@ -14,22 +14,8 @@ type Library = typeof import('./library');
 type Built = ReturnType<Library['Gesture']['Fling']>;
 type Kind = 'Fling';
 
-let library: Library | undefined;
-let fetching: Promise<Library> | undefined;
-
-function fetchLibrary(): Promise<Library> {
-  if (!fetching) {
-    fetching = import('./library').then(
-      (m) => (library = m),
-      (e) => {
-        fetching = undefined;
-        throw e;
-      },
-    );
-  }
-  return fetching;
-}
-fetchLater(fetchLibrary);
+const library = fetchedModule<Library>(() => import('./library'));
+fetchLater(library.fetch);
 
 interface Described {
   buildWith(lib: Library): Built;
@@ -59,9 +45,9 @@ function described(kind: Kind): Described {
 export const Gesture = { Fling: () => described('Fling') };
 
 export function GestureDetector({ gesture, children }: { gesture: Described; children: ReactNode }) {
-  const [lib] = useState(() => library);
+  const [lib] = useState(library.current);
   useEffect(() => {
-    if (!library) fetchLibrary().catch(() => undefined);
+    if (!library.current()) library.fetch().catch(() => undefined);
   }, []);
   return lib ? createElement(lib.GestureDetector, { gesture: gesture.buildWith(lib) }, children) : children;
 }
