@@ -59,45 +59,49 @@ test.describe('boot', () => {
     expect(await requests(app, '/getSetting2')).toBe(1);
   });
 
-  test("the page's first splash gives way to the app's own in its place, its stars at the same step", async ({
-    app,
-  }) => {
-    await app.control('POST', 'fault', { path: '/getSetting2', kind: 'delay', delayMs: 2000 });
-    // each splash as it reaches the page: where its mark is, and when each star's sweep begins on the
-    // page's clock
-    await app.page.addInitScript(() => {
-      const seen: { mark: number[]; begins: number[] }[] = [];
-      (window as unknown as { __splashes: typeof seen }).__splashes = seen;
-      const known = new WeakSet<Element>();
-      new MutationObserver(() => {
-        for (const el of document.querySelectorAll('[data-testid="splash"]')) {
-          if (known.has(el)) continue;
-          known.add(el);
-          const r = el.querySelector('[role="img"]')!.getBoundingClientRect();
-          const begins = [...el.querySelectorAll('[data-testid="splash-star"]')].map((star) => {
-            const a = star.getAnimations()[0];
-            return a ? Number(a.startTime) + Number(a.effect!.getTiming().delay) : NaN;
-          });
-          seen.push({ mark: [r.x, r.y, r.width, r.height], begins });
-        }
-      }).observe(document, { childList: true, subtree: true });
+  for (const lang of ['en', 'fa']) {
+    test(`the page's first splash gives way to the app's own in its place, its stars at the same step (${lang})`, async ({
+      app,
+    }) => {
+      await app.control('POST', 'fault', { path: '/getSetting2', kind: 'delay', delayMs: 2000 });
+      // each splash as it reaches the page: where its mark is, and when each star's sweep begins on the
+      // page's clock
+      await app.page.addInitScript(() => {
+        const seen: { mark: number[]; begins: number[] }[] = [];
+        (window as unknown as { __splashes: typeof seen }).__splashes = seen;
+        const known = new WeakSet<Element>();
+        new MutationObserver(() => {
+          for (const el of document.querySelectorAll('[data-testid="splash"]')) {
+            if (known.has(el)) continue;
+            known.add(el);
+            const r = el.querySelector('[role="img"]')!.getBoundingClientRect();
+            const begins = [...el.querySelectorAll('[data-testid="splash-star"]')].map((star) => {
+              const a = star.getAnimations()[0];
+              return a ? Number(a.startTime) + Number(a.effect!.getTiming().delay) : NaN;
+            });
+            seen.push({ mark: [r.x, r.y, r.width, r.height], begins });
+          }
+        }).observe(document, { childList: true, subtree: true });
+      });
+      await app.open();
+      await app.bridge((b, l) => b.setLanguage(l as string), lang);
+      await app.reload();
+      await expect(app.page.getByTestId('splash')).toBeVisible();
+      await app.page.waitForTimeout(300);
+      const splashes = await app.page.evaluate(
+        () => (window as unknown as { __splashes: { mark: number[]; begins: number[] }[] }).__splashes,
+      );
+      expect(splashes).toHaveLength(2);
+      const [first, second] = splashes;
+      expect(second.mark).toEqual(first.mark);
+      expect(first.begins).toHaveLength(30);
+      // the sweep runs on: star i began 45 ms × i after the first splash, the blink 1,305 ms after it
+      for (const [i, begin] of first.begins.entries()) {
+        expect(begin - first.begins[0]).toBeCloseTo(i < 29 ? 45 * i : 1305, 3);
+        expect(second.begins[i]).toBeCloseTo(begin, 3);
+      }
     });
-    await app.open();
-    await expect(app.page.getByTestId('splash')).toBeVisible();
-    await app.page.waitForTimeout(300);
-    const splashes = await app.page.evaluate(
-      () => (window as unknown as { __splashes: { mark: number[]; begins: number[] }[] }).__splashes,
-    );
-    expect(splashes).toHaveLength(2);
-    const [first, second] = splashes;
-    expect(second.mark).toEqual(first.mark);
-    expect(first.begins).toHaveLength(30);
-    // the sweep runs on: star i began 45 ms × i after the first splash, the blink 1,305 ms after it
-    for (const [i, begin] of first.begins.entries()) {
-      expect(begin - first.begins[0]).toBeCloseTo(i < 29 ? 45 * i : 1305, 3);
-      expect(second.begins[i]).toBeCloseTo(begin, 3);
-    }
-  });
+  }
 
   test('without a server and without a cache the dialog waits for Retry, whatever else is pressed', async ({
     app,
