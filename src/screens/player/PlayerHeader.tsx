@@ -8,7 +8,7 @@ import { ringShare } from '../../modals/MusicCategoryModal.rules';
 import { profile } from '../../platform/profile';
 import { useDownloadProgress } from '../../services/DownloadService';
 import { useRealFSStore } from '../../state';
-import { Colors } from '../../theme';
+import { Colors, IconButton } from '../../theme';
 import { styles } from './PlayerScreen.styles';
 import { useLabel } from '../../i18n/labels';
 
@@ -56,41 +56,38 @@ export function PlayerHeader(props: PlayerHeaderProps) {
     );
   } else {
     state = (
-      <TouchableOpacity
-        accessibilityRole="button"
-        accessibilityLabel={label('download')}
+      <IconButton
+        label={label('download')}
+        icon="download-outline"
+        size={ICON}
         hitSlop={SLOP}
         onPress={props.onDownloadPressed}
         testID="player-download"
-      >
-        <Ionicons name="download-outline" size={ICON} color={Colors.text.white} />
-      </TouchableOpacity>
+      />
     );
   }
 
   return (
     <View style={[styles.header, { marginTop: top }]} testID="player-header">
-      <TouchableOpacity
-        accessibilityRole="button"
-        accessibilityLabel={label('back')}
+      <IconButton
+        label={label('back')}
+        icon="chevron-back"
+        size={ICON}
         hitSlop={SLOP}
         onPress={props.onBackPressed}
         testID="player-back"
-      >
-        <Ionicons name="chevron-back" size={ICON} color={Colors.text.white} />
-      </TouchableOpacity>
+      />
       <View style={styles.headerEnd}>
         {state}
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel={label('share')}
+        <IconButton
+          label={label('share')}
+          icon="share-social"
+          size={ICON}
           hitSlop={SLOP}
           onPress={props.onSharePressed}
           style={styles.headerButton}
           testID="player-share"
-        >
-          <Ionicons name="share-social" size={ICON} color={Colors.text.white} />
-        </TouchableOpacity>
+        />
       </View>
     </View>
   );

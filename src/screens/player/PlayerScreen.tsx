@@ -17,7 +17,7 @@ import type { RepeatMode } from '../../platform/trackPlayer/types';
 import { PlayerService, type PlayerStatus } from '../../services/PlayerService';
 import { useMusicStore, useRealFSStore } from '../../state';
 import type { ListTrack } from '../../state/types';
-import { Colors, hp, removeLastUnderline } from '../../theme';
+import { Colors, hp, IconButton, removeLastUnderline } from '../../theme';
 import { CoverCarouselReanim } from './carousel/CoverCarouselReanim';
 import { onDeviceIds, rowKeys } from './coverRules';
 import { schedulePeek } from './peekHint';
@@ -123,25 +123,23 @@ export function PlayerScreen(props: PlayerScreenProps) {
           </Text>
           <ProgressHolder musicId={music?.music_id} onSeekProgress={props.onSeekProgress} />
           <View style={styles.controls}>
-            <TouchableOpacity
-              accessibilityRole="button"
-              accessibilityLabel={label('add_to_playlist')}
+            <IconButton
+              label={label('add_to_playlist')}
+              icon="add-outline"
+              size={24}
               hitSlop={ADD_SLOP}
               onPress={props.onAddPressed}
               style={styles.addTile}
               testID="player-add"
-            >
-              <Ionicons name="add-outline" size={24} color={Colors.text.white} />
-            </TouchableOpacity>
-            <TouchableOpacity
-              accessibilityRole="button"
-              accessibilityLabel={label('player_previous')}
+            />
+            <IconButton
+              label={label('player_previous')}
+              icon="play-skip-back-outline"
+              size={30}
               hitSlop={SLOP}
               onPress={props.onPreviousPressed}
               testID="player-previous"
-            >
-              <Ionicons name="play-skip-back-outline" size={30} color={Colors.text.white} />
-            </TouchableOpacity>
+            />
             <TouchableOpacity
               accessibilityRole="button"
               accessibilityLabel={label(playing ? 'pause' : 'play')}
@@ -156,15 +154,14 @@ export function PlayerScreen(props: PlayerScreenProps) {
                 <Ionicons name={playing ? 'pause-sharp' : 'play-sharp'} size={30} color={Colors.text.white} />
               )}
             </TouchableOpacity>
-            <TouchableOpacity
-              accessibilityRole="button"
-              accessibilityLabel={label('player_next')}
+            <IconButton
+              label={label('player_next')}
+              icon="play-skip-forward-outline"
+              size={30}
               hitSlop={SLOP}
               onPress={props.onNextPressed}
               testID="player-next"
-            >
-              <Ionicons name="play-skip-forward-outline" size={30} color={Colors.text.white} />
-            </TouchableOpacity>
+            />
             <TouchableOpacity
               accessibilityRole="button"
               accessibilityLabel={label('repeat_track')}
