@@ -6,7 +6,7 @@ import { useShopStore, useUserStore, useZuvelStore } from '../state';
 import type { AppSettings, CartLine } from '../state/types';
 import { BOOT_REQUEST_OPTIONS, buildBootConfig } from './bootConfig';
 import { tryEnterOfflineMode } from './offline';
-import { isRecord } from '../state/guards';
+import { isRecord, numberOf } from '../state/guards';
 import { isFullApp, reducedSettings, settingsCache, settingsOfReply } from './settings';
 
 /** The routes replace the splash this long after its fade starts, before the fade has ended. */
@@ -134,7 +134,7 @@ export async function settingsStep(view: BootView): Promise<void> {
 }
 
 function wholeCount(v: unknown): number | undefined {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  const n = numberOf(v);
   return Number.isInteger(n) && n >= 0 ? n : undefined;
 }
 

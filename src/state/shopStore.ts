@@ -15,6 +15,7 @@ import type {
   SliderItem,
 } from './types';
 import { sameId } from './ids';
+import { numberOf } from './guards';
 
 export const shopDefaults: ShopStoreFields = {
   slider: [],
@@ -55,7 +56,7 @@ const checks: FieldChecks<ShopStoreFields> = {
  * (copied in at boot), where a numeric text must not turn "+ 1" into concatenation.
  */
 function units(v: unknown): number {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  const n = numberOf(v);
   return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
 }
 

@@ -1,12 +1,9 @@
 // The texts of the Box's amount rows and lines, from the server's figures as they come: nothing is
 // computed from them.
-import { isRecord } from '../../state/guards';
+import { isRecord, textOf } from '../../state/guards';
 import type { CartLine, CheckoutCart } from '../../state/types';
 import { noUnits } from './orderRules';
 import { sameId } from '../../state/ids';
-
-const text = (v: unknown): string =>
-  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
 
 function orderPrice(checkout: CheckoutCart | undefined): Record<string, unknown> {
   return isRecord(checkout) && isRecord(checkout.orderPrice) ? checkout.orderPrice : {};
@@ -14,7 +11,7 @@ function orderPrice(checkout: CheckoutCart | undefined): Record<string, unknown>
 
 /** "Invoice Amount": the total before discounts, "0" before any checkout has loaded. */
 export function invoiceValue(checkout: CheckoutCart | undefined): string {
-  const total = text(orderPrice(checkout).total_price);
+  const total = textOf(orderPrice(checkout).total_price);
   return (total === '' ? '0' : total) + ' T';
 }
 
@@ -23,13 +20,13 @@ export function discountValue(cartCount: unknown, checkout: CheckoutCart | undef
   if (noUnits(cartCount)) return '';
   const price = orderPrice(checkout);
   const byCode = price.discount_code_amount;
-  return '- ' + text(byCode !== '0' ? byCode : price.total_discount) + ' T';
+  return '- ' + textOf(byCode !== '0' ? byCode : price.total_discount) + ' T';
 }
 
 /** "Amount Payable": none without units or without a figure. */
 export function payableValue(cartCount: unknown, checkout: CheckoutCart | undefined): string {
   if (noUnits(cartCount)) return '';
-  const payable = text(orderPrice(checkout).payable);
+  const payable = textOf(orderPrice(checkout).payable);
   return payable === '' ? '' : payable + ' T';
 }
 
@@ -50,4 +47,4 @@ export function quantityText(line: Pick<CartLine, 'stock' | 'stockAlert'>, count
   return typeof line.stockAlert === 'string' && line.stockAlert !== '' ? line.stockAlert : 'Order Closed';
 }
 
-export { text as amountText };
+export { textOf as amountText };

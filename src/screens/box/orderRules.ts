@@ -1,5 +1,5 @@
 // What the Box decides from the stores and the server's replies, without drawing or calling anything.
-import { isRecord } from '../../state/guards';
+import { isRecord, numberOf } from '../../state/guards';
 import type { OnlineCart } from '../../state/types';
 
 /** The rule a Pay press fails on, after the busy, offline and upload checks. */
@@ -23,12 +23,9 @@ export function profileIncomplete(profile: unknown): boolean {
   return isAbsent(profile.address) || readsAsZero(profile.address);
 }
 
-const asNumber = (v: unknown): number =>
-  typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-
 /** Whether the cart count is 0 or missing. */
 export function noUnits(cartCount: unknown): boolean {
-  const n = asNumber(cartCount);
+  const n = numberOf(cartCount);
   return isAbsent(cartCount) || n === 0 || Number.isNaN(n);
 }
 
@@ -43,8 +40,8 @@ export interface PayFacts {
 export function payBlock({ userProfile, onlineCart, cartCount, paymentAlarm }: PayFacts): PayBlock | null {
   if (profileIncomplete(userProfile)) return 'profile';
   if (!isRecord(onlineCart) || !onlineCart.Order) return 'noOrder';
-  const min = asNumber(onlineCart.minOrder);
-  if (noUnits(cartCount) || asNumber(cartCount) < min) return 'minOrder';
+  const min = numberOf(onlineCart.minOrder);
+  if (noUnits(cartCount) || numberOf(cartCount) < min) return 'minOrder';
   if (typeof paymentAlarm === 'string' && paymentAlarm !== '') return 'notice';
   return null;
 }
@@ -88,13 +85,13 @@ export function noticeTexts(list: readonly unknown[]): Partial<Record<NoticeFiel
 
 /** A line's units as the server takes them: a whole number, 0 for anything that is not a count. */
 export function lineUnits(count: unknown): number {
-  const n = asNumber(count);
+  const n = numberOf(count);
   return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0;
 }
 
 /** Below 1 in stock, compared as a number; a line without a stock figure is not taken out. */
 export function outOfStock(stock: unknown): boolean {
-  return asNumber(stock) < 1;
+  return numberOf(stock) < 1;
 }
 
 /** The discount code the server cart has applied, or the empty text. */

@@ -10,6 +10,7 @@ import { Button, Colors, formatPhoneNumberLandline, moderateScale, switchFontI18
 import { ContactInput } from './ContactInput';
 import { styles } from './ContactUsScreen.styles';
 import type { SocialService } from './contactLinks';
+import { textOf } from '../../state/guards';
 
 export interface ContactRecord {
   email?: unknown;
@@ -27,8 +28,6 @@ export interface ContactUsScreenProps {
   onSocialPress: (service: SocialService) => void;
 }
 
-const asText = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
-
 // a long address wraps after its "@" rather than running past its half of the row
 const wrapsAfterAt = (email: string) => email.replace('@', '@\u200B');
 
@@ -41,8 +40,8 @@ const SOCIAL_LABELS = { 1: 'titles.facebook', 2: 'titles.instagram', 3: 'titles.
 
 export function ContactUsScreen(props: ContactUsScreenProps) {
   const { t } = useTranslation();
-  const email = asText(props.Contact?.email) || Deployment.COMPANY_EMAIL;
-  const phone = formatPhoneNumberLandline(asText(props.Contact?.phone)) || Deployment.COMPANY_PHONE;
+  const email = textOf(props.Contact?.email) || Deployment.COMPANY_EMAIL;
+  const phone = formatPhoneNumberLandline(textOf(props.Contact?.phone)) || Deployment.COMPANY_PHONE;
   const emailHeading = t('titles.email_title');
   const phoneHeading = t('titles.phone_title');
 

@@ -1,16 +1,14 @@
 // The contact page's links. Every value from the server is percent-encoded into its place, so an id or
 // an address can only ever be an id or an address: never a second address, a query or another scheme.
 import { Deployment } from '../../api/config';
+import { textOf } from '../../state/guards';
 
 export const FACEBOOK_SITE = 'https://www.facebook.com';
 export const INSTAGRAM_SITE = 'https://www.instagram.com';
 
-const text = (v: unknown): string =>
-  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
-
 /** Encodes a value for one part of a link, keeping the characters listed as they are. */
 function encodePart(value: unknown, keep: string[] = []): string {
-  let out = encodeURIComponent(text(value).trim());
+  let out = encodeURIComponent(textOf(value).trim());
   for (const c of keep) out = out.split(encodeURIComponent(c)).join(c);
   return out;
 }

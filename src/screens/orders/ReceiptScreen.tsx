@@ -10,6 +10,7 @@ import { Colors, switchFontI18n } from '../../theme';
 import { AccountBackground } from './AccountBackground';
 import { paymentSucceeded, receiptValues } from './invoice';
 import styles from './ReceiptScreen.styles';
+import { textOf } from '../../state/guards';
 
 export interface ReceiptScreenProps {
   /** none until the invoice has loaded */
@@ -18,8 +19,6 @@ export interface ReceiptScreenProps {
   viewShotRef: Ref<View>;
   onSharePress: () => void;
 }
-
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 function Line({ title, value, accent }: { title: TextKey; value: string; accent?: boolean }) {
   const { t } = useTranslation();
@@ -65,8 +64,8 @@ export function ReceiptScreen({ rows, viewShooting, viewShotRef, onSharePress }:
               </View>
               <View style={styles.body}>
                 <Line title="titles.rec_date" value={values.date} />
-                <Line title="titles.rec_name" value={text(profile?.name)} />
-                <Line title="titles.rec_address" value={text(profile?.address)} />
+                <Line title="titles.rec_name" value={textOf(profile?.name)} />
+                <Line title="titles.rec_address" value={textOf(profile?.address)} />
                 <Line title="titles.rec_item" value={values.items} />
                 <Line title="titles.rec_invoice_amount" value={values.invoice} />
                 {values.discount !== undefined && (

@@ -3,6 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { Colors } from '../../theme';
 import styles from './OrderHistoryScreen.styles';
+import { textOf } from '../../state/guards';
 
 /** One order as "/transactions" lists it. */
 export interface Transaction {
@@ -13,8 +14,6 @@ export interface Transaction {
   /** 1, 0, null, missing or the text "null" */
   verify?: unknown;
 }
-
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
 /** The accent border for a verified order or one the server gives no state for; green otherwise. */
 export function borderColorOf(verify: unknown): string {
@@ -31,7 +30,7 @@ export interface TransactionItemProps {
 }
 
 export function TransactionItem({ item, position, onPress }: TransactionItemProps) {
-  const cells = [`#${position}`, text(item.date), text(item.time), `${text(item.amount)}T`];
+  const cells = [`#${position}`, textOf(item.date), textOf(item.time), `${textOf(item.amount)}T`];
   return (
     <Pressable
       onPress={() => onPress(item)}

@@ -1,10 +1,7 @@
 // Reading a "/getInvoice" reply: which rows the receipt shows and whether the payment went through.
-import { isRecord } from '../../state/guards';
+import { isRecord, textOf } from '../../state/guards';
 
 export type InvoiceRow = Record<string, unknown>;
-
-const text = (v: unknown): string =>
-  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
 
 /** The rows the receipt reads, each the first of the list that matches. */
 export function pickRows(rows: readonly unknown[]) {
@@ -12,7 +9,7 @@ export function pickRows(rows: readonly unknown[]) {
   return {
     date: list.find((r) => r.title === 'TIME DATE'),
     items: list.find((r) => r.title === 'TOTAL' && r.value1 !== 'Order'),
-    order: list.find((r) => r.title === 'TOTAL' && text(r.value1).includes('Order')),
+    order: list.find((r) => r.title === 'TOTAL' && textOf(r.value1).includes('Order')),
     discount: list.find((r) => r.title === 'DISCOUNT'),
   };
 }
@@ -27,7 +24,7 @@ export function paymentSucceeded(rows: readonly unknown[]): boolean {
 
 /** An empty text, or one that reads as the number zero. */
 function isZero(v: unknown): boolean {
-  const s = text(v);
+  const s = textOf(v);
   return s.trim() === '' || Number(s) === 0;
 }
 
@@ -44,11 +41,11 @@ export interface ReceiptValues {
 export function receiptValues(rows: readonly unknown[]): ReceiptValues {
   const { date, items, order, discount } = pickRows(rows);
   const values: ReceiptValues = {
-    date: date ? `${text(date.value2)} - ${text(date.value1)}` : '',
-    items: items ? `${text(items.value1).replace('box', '')} Item` : '',
-    invoice: order ? `${text(order.value2)} T` : '',
-    total: items ? `${text(items.value2)} T` : '',
+    date: date ? `${textOf(date.value2)} - ${textOf(date.value1)}` : '',
+    items: items ? `${textOf(items.value1).replace('box', '')} Item` : '',
+    invoice: order ? `${textOf(order.value2)} T` : '',
+    total: items ? `${textOf(items.value2)} T` : '',
   };
-  if (discount && !isZero(discount.value2)) values.discount = `- ${text(discount.value2)} T`;
+  if (discount && !isZero(discount.value2)) values.discount = `- ${textOf(discount.value2)} T`;
   return values;
 }

@@ -1,6 +1,6 @@
 // Reading the server's replies for the Shop tab. A reply that is not what is expected is a failure:
 // it never wipes the cart or replaces a stored list or the settings.
-import { isRecord } from '../../state/guards';
+import { isRecord, numberOf } from '../../state/guards';
 import type { CartLine, OnlineCart } from '../../state/types';
 
 /** A reply that came back but does not hold what the call expects; quiet for the error notifier. */
@@ -28,7 +28,7 @@ export function replyRecord(reply: unknown): Record<string, unknown> | null {
 
 /** A whole number of units of at least 0, from a number or a numeric text. */
 export function unitCount(v: unknown): number | undefined {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  const n = numberOf(v);
   return Number.isInteger(n) && n >= 0 ? n : undefined;
 }
 
