@@ -57,4 +57,19 @@ describe('catalogue load', () => {
       });
     } else expect(showToast).not.toHaveBeenCalled();
   });
+
+  it('stores no catalogue that comes back after the member signed out or another signed in', async () => {
+    for (const next of [undefined, 'other']) {
+      useUserStore.setState({ api_token: 'tok' });
+      useMusicStore.setState({ musicList: stored });
+      const reply = fakeHttp.hold('/musicList');
+      const pending = fetchMusic();
+      await Promise.resolve();
+      useUserStore.setState({ api_token: next });
+      useMusicStore.setState({ musicList: [] });
+      reply.resolve({ status: 'success', response: [track(1, 'a.jpeg')] });
+      await pending;
+      expect(useMusicStore.getState().musicList).toEqual([]);
+    }
+  });
 });

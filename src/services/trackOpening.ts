@@ -1,7 +1,7 @@
 // Finding a catalogue track by an id that came from outside (a link, a slide, a notification) and the
 // queue it plays in. Ids are compared loosely: 7 and "7" are one track.
 import { ApiManager } from '../api/ApiManager';
-import { useMusicStore, useUserStore } from '../state';
+import { isSessionCurrent, sessionEpoch, useMusicStore, useUserStore } from '../state';
 import { sameId } from '../state/ids';
 import type { CatalogueTrack } from '../state/types';
 import { preloadCovers } from './covers';
@@ -42,13 +42,14 @@ export function findCatalogueTrack(target: unknown): CatalogueTrack | undefined 
 }
 
 /**
- * Loads the catalogue. Resolves true when a list was stored, false when the reply held none (the stored
- * catalogue stays); rejects when the request failed.
+ * Loads the catalogue. Resolves true when a list was stored, false when the reply held none or came once
+ * the member who asked had signed out (the stored catalogue stays); rejects when the request failed.
  */
 export async function loadCatalogue(): Promise<boolean> {
+  const started = sessionEpoch();
   const reply = await ApiManager.GetMusicList({ api_token: useUserStore.getState().api_token });
   const list: unknown = reply?.response;
-  if (!Array.isArray(list)) return false;
+  if (!Array.isArray(list) || !isSessionCurrent(started)) return false;
   useMusicStore.setState({ musicList: list });
   preloadCovers(list);
   return true;

@@ -11,7 +11,8 @@ import { useMusicStore, useNotificationsStore, useUserStore } from '../../state'
 import { AppEventBus, type PlayMusicPayload } from '../../state/events';
 import type { CatalogueTrack, NotificationRecord } from '../../state/types';
 import { NotificationScreenWrapper } from './NotificationScreenWrapper';
-import { notificationAction, trackQueue } from './openTarget';
+import { genreQueue } from '../../services/trackOpening';
+import { notificationAction } from './openTarget';
 
 const mockNavigation = { navigate: jest.fn(), goBack: jest.fn() };
 jest.mock('@react-navigation/native', () => ({ useNavigation: () => mockNavigation }));
@@ -99,8 +100,8 @@ describe('what a notification opens', () => {
 
   it('queues the first genre of the track in catalogue order, or everything for a track without one', () => {
     const list = [track(1, ['3', '4']), track(2, ['4', '3']), track(3, [3 as unknown as string]), track(4)];
-    expect(trackQueue(list[0], list).map((t) => t.music_id)).toEqual([1, 3]);
-    expect(trackQueue(list[3], list).map((t) => t.music_id)).toEqual([1, 2, 3, 4]);
+    expect(genreQueue(list[0], list).map((t) => t.music_id)).toEqual([1, 3]);
+    expect(genreQueue(list[3], list).map((t) => t.music_id)).toEqual([1, 2, 3, 4]);
   });
 });
 

@@ -1,11 +1,8 @@
 // What a tapped notification leads to, read from its `music_id`.
-import { ApiManager } from '../../api/ApiManager';
 import { showToast } from '../../api/toast';
 import { maybeOpenExternalLink } from '../../services/links';
-import { isSessionCurrent, sessionEpoch, useMusicStore, useUserStore } from '../../state';
+import { catalogueTracks, findCatalogueTrack, genreQueue, loadCatalogue } from '../../services/trackOpening';
 import { AppEventBus } from '../../state/events';
-import { isRecord } from '../../state/guards';
-import type { CatalogueTrack } from '../../state/types';
 import { pick } from '../account/texts';
 
 export type NotificationAction =
@@ -32,53 +29,23 @@ export function notificationAction(target: unknown): NotificationAction {
   return { kind: 'back' };
 }
 
-function catalogue(): CatalogueTrack[] {
-  const list: unknown = useMusicStore.getState().musicList;
-  return Array.isArray(list) ? list.filter((t): t is CatalogueTrack => isRecord(t)) : [];
-}
-
-const sameTrack = (track: CatalogueTrack, id: unknown) => String(track.music_id) === String(id).trim();
-
-const firstCategory = (track: CatalogueTrack): unknown =>
-  Array.isArray(track.categories) && track.categories.length > 0 ? track.categories[0] : undefined;
-
-/** The tracks of the track's first genre, in catalogue order; the whole catalogue when it has none. */
-export function trackQueue(track: CatalogueTrack, list: CatalogueTrack[]): CatalogueTrack[] {
-  const genre = firstCategory(track);
-  if (genre === undefined) return list;
-  return list.filter((t) => {
-    const other = firstCategory(t);
-    return other !== undefined && String(other) === String(genre);
-  });
-}
-
-/** Fetches the catalogue once; a failed fetch or a reply without a list keeps the stored one. */
-async function refetchCatalogue(): Promise<void> {
-  const started = sessionEpoch();
-  try {
-    const reply = await ApiManager.GetMusicList({ api_token: useUserStore.getState().api_token });
-    if (Array.isArray(reply?.response) && isSessionCurrent(started)) {
-      useMusicStore.setState({ musicList: reply.response as CatalogueTrack[] });
-    }
-  } catch {
-    // the toast below tells the member when the track is still missing
-  }
-}
-
 const toast = (en: string, fa: string) =>
   showToast({ message: pick(en, fa), type: 'success', duration: 2000 });
 
 /** Plays the track in its genre through the Shop tab, fetching the catalogue once when it lacks the track. */
 export async function handleOpenMusic(id: unknown): Promise<void> {
-  let track = catalogue().find((t) => sameTrack(t, id));
+  const wanted = typeof id === 'string' ? id.trim() : id;
+  let track = findCatalogueTrack(wanted);
   if (!track) {
-    await refetchCatalogue();
-    track = catalogue().find((t) => sameTrack(t, id));
+    // a failed fetch or a reply without a list keeps the stored catalogue; the toast below tells the
+    // member when the track is still missing
+    await loadCatalogue().catch(() => undefined);
+    track = findCatalogueTrack(wanted);
   }
   if (!track) {
     toast('Failed To Load Music.', 'خطا در دریافت موزیک، مجددا تلاش کنید.');
     return;
   }
   toast('Loading Music...', 'درحال دریافت موزیک...');
-  AppEventBus.emit('playMusic', { item: track, list: trackQueue(track, catalogue()), from: 'Online' });
+  AppEventBus.emit('playMusic', { item: track, list: genreQueue(track, catalogueTracks()), from: 'Online' });
 }
