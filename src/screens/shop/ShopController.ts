@@ -39,6 +39,7 @@ import type {
   SliderItem,
 } from '../../state/types';
 import { checkSemanticVersion } from '../../theme/utils';
+import { fetchProfile } from '../account/profileApi';
 import { cartNoticeFor } from './cartNotice';
 import { handlePlayUrl, readIncomingLink, slideAction } from './links';
 import { normalNoticeText, readServerCart, replyList, replyRecord, UnexpectedReply } from './replies';
@@ -248,17 +249,9 @@ export class ShopController {
     }).catch(() => undefined);
   }
 
-  async fetchProfile(): Promise<void> {
-    const started = sessionEpoch();
-    try {
-      const response = replyRecord(await ApiManager.GetProfile({ api_token: token() }));
-      // a reply for a member who has signed out since must not stay behind for the next one
-      if (!isSessionCurrent(started)) return;
-      if (response && isRecord(response.userProfile))
-        useUserStore.setState({ user_profile: response.userProfile });
-    } catch {
-      // refreshed again on the next focus
-    }
+  /** refreshed again on the next focus; the account screens fetch it alike */
+  fetchProfile(): Promise<void> {
+    return fetchProfile();
   }
 
   async fetchMusic(): Promise<void> {
