@@ -208,6 +208,21 @@ async function mapFrame(page: Page): Promise<Frame> {
   return frame;
 }
 
+/** The element's box once it has stopped moving (the sheet that holds it slides in). */
+async function steadyBox(
+  page: Page,
+  selector: string,
+): Promise<{ x: number; y: number; width: number; height: number }> {
+  let last = '';
+  for (;;) {
+    const box = (await page.locator(selector).boundingBox())!;
+    const now = JSON.stringify(box);
+    if (now === last) return box;
+    last = now;
+    await page.waitForTimeout(100);
+  }
+}
+
 /** Every text a frame of the page posted to the app. */
 async function recordFrameMessages(page: Page): Promise<void> {
   await page.evaluate(() => {
@@ -259,7 +274,7 @@ test.describe('reward claim', () => {
 
     // a message from anything but the frame is not a centre
     await page.evaluate(() => window.postMessage('{"lat":35.6,"lng":51.1}', '*'));
-    const box = (await page.locator('iframe').boundingBox())!;
+    const box = await steadyBox(page, 'iframe');
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
     await page.mouse.move(box.x + box.width / 2 - 120, box.y + box.height / 2 + 90, { steps: 8 });
