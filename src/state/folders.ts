@@ -17,6 +17,30 @@ export function folderActions(set: FolderSetter, get: () => { Folders: FolderRec
 const folderIdsOf = (file: { folderIds?: unknown }): number[] =>
   Array.isArray(file.folderIds) ? (file.folderIds as number[]) : [];
 
+/** the pseudo-folder of every stored file or track, first in the folder bars; never stored */
+export const ALL_FILES_ID = 0;
+export const ALL_FILES_NAME = 'All File';
+
+/** a folder of a folder bar, with the count of what it holds */
+export interface CountedFolder extends FolderRecord {
+  count: number;
+}
+
+export function inFolder(file: { folderIds?: unknown }, folderId: number): boolean {
+  return folderIdsOf(file).includes(folderId);
+}
+
+/** "All File" with the count of every file, then each folder with the count of the files that list it */
+export function countedFolders(
+  folders: readonly FolderRecord[],
+  files: readonly { folderIds?: unknown }[],
+): CountedFolder[] {
+  return [
+    { id: ALL_FILES_ID, name: ALL_FILES_NAME, count: files.length },
+    ...folders.map((f) => ({ ...f, count: files.filter((file) => inFolder(file, f.id)).length })),
+  ];
+}
+
 /**
  * A new list in which the first matching file also lists the folder, or null when there is no
  * such file or it lists the folder already.

@@ -10,23 +10,23 @@ import { StarBackground } from './art';
 import { BottomSelect } from './BottomSelect';
 import { FILE_ROW_HEIGHT, FilesListItem } from './FilesListItem';
 import styles from './FileManagerScreen.styles';
-import type { FolderBarEntry } from './logic';
+import type { CountedFolder } from '../../state/folders';
 import { NoItemComponent } from './NoItemComponent';
 
 export interface FileManagerScreenProps {
   Files: ManagedFileRecord[];
-  Folders: FolderBarEntry[];
+  Folders: CountedFolder[];
   selectedFolderId: number;
   selectEnabled: boolean;
   selectedFiles: ManagedFileRecord[];
   enableSelect: (on: boolean) => void;
-  onFolderSelected: (entry: FolderBarEntry) => void;
+  onFolderSelected: (entry: CountedFolder) => void;
   onSearchText: (text: string) => void;
   onHoldFile: (file: ManagedFileRecord) => void;
   onPressFile: (file: ManagedFileRecord) => void;
   onDetailSelected: (file: ManagedFileRecord) => void;
   onImportPressed: () => void;
-  onAddEditFolderPress: (entry?: FolderBarEntry) => void;
+  onAddEditFolderPress: (entry?: CountedFolder) => void;
   onSelectCategory: () => void;
 }
 

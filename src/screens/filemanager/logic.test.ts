@@ -1,13 +1,6 @@
+import { countedFolders } from '../../state/folders';
 import type { ManagedFileRecord } from '../../state/types';
-import {
-  folderBarEntries,
-  importNotice,
-  newFolderId,
-  NOTHING_SELECTED,
-  shownFiles,
-  toggleFile,
-  withFileAtEnd,
-} from './logic';
+import { importNotice, newFolderId, NOTHING_SELECTED, shownFiles, toggleFile, withFileAtEnd } from './logic';
 
 const file = (id: number, name: string, folderIds: number[] = []): ManagedFileRecord => ({
   id,
@@ -23,7 +16,7 @@ const files = [report, photo, song];
 
 describe('folder bar', () => {
   it('starts with "All File" counting every file, then each folder with the files it holds', () => {
-    const entries = folderBarEntries(
+    const entries = countedFolders(
       [
         { id: 10, name: 'Work' },
         { id: 20, name: 'Fun' },
@@ -40,7 +33,7 @@ describe('folder bar', () => {
   });
 
   it('shows only "All File" with 0 when nothing is stored', () => {
-    expect(folderBarEntries([], [])).toEqual([{ id: 0, name: 'All File', count: 0 }]);
+    expect(countedFolders([], [])).toEqual([{ id: 0, name: 'All File', count: 0 }]);
   });
 });
 

@@ -1,27 +1,7 @@
 // The file manager's rules, kept free of React so they are tested on their own.
+import { ALL_FILES_ID, inFolder } from '../../state/folders';
 import type { FolderRecord, ManagedFileRecord } from '../../state/types';
 import { generateID, removeDuplicateFileFromArray } from '../../theme/utils';
-
-/** the pseudo-folder that stands for every stored file; never stored */
-export const ALL_FILES_ID = 0;
-export const ALL_FILES_NAME = 'All File';
-
-/** an entry of the folder bar */
-export interface FolderBarEntry extends FolderRecord {
-  count?: number;
-}
-
-const inFolder = (file: ManagedFileRecord, folderId: number) =>
-  Array.isArray(file.folderIds) && file.folderIds.includes(folderId);
-
-/** "All File" with the count of every file, then the stored folders with the count of files they hold */
-export function folderBarEntries(folders: readonly FolderRecord[], files: readonly ManagedFileRecord[]) {
-  const entries: FolderBarEntry[] = [{ id: ALL_FILES_ID, name: ALL_FILES_NAME, count: files.length }];
-  for (const folder of folders) {
-    entries.push({ ...folder, count: files.filter((f) => inFolder(f, folder.id)).length });
-  }
-  return entries;
-}
 
 /** the files of the folder shown whose stored name contains the search text (case counts) */
 export function shownFiles(

@@ -11,21 +11,19 @@ import { profile } from '../../platform/profile';
 import { shareSheet } from '../../platform/shareSheet';
 import { FSService, plainText, type PickedFile } from '../../services/FSService';
 import { useFSStore } from '../../state';
+import { ALL_FILES_ID, countedFolders, type CountedFolder } from '../../state/folders';
 import type { ManagedFileRecord } from '../../state/types';
 import { getFileNameFromURI } from '../../theme/utils';
 import { confirmSelectionDelete, openFolderEditor, type FolderEdits } from '../folderGrid/folderDialogs';
 import type { FileManagerScreenProps } from './FileManagerScreen';
 import {
-  ALL_FILES_ID,
   extensionOf,
-  folderBarEntries,
   importNotice,
   newFolderId,
   NOTHING_SELECTED,
   shownFiles,
   toggleFile,
   withFileAtEnd,
-  type FolderBarEntry,
   type SelectionState,
 } from './logic';
 import { storedFileAddress } from './storedFiles';
@@ -172,7 +170,7 @@ function createFileManager(
     }
   }
 
-  const folderEdits: FolderEdits<FolderBarEntry> = {
+  const folderEdits: FolderEdits<CountedFolder> = {
     nameOf: plainText,
     add: (name) => {
       const store = useFSStore.getState();
@@ -203,7 +201,7 @@ function createFileManager(
         onFiles: () => void runImport(pickDocuments),
         onGallery: () => void runImport(pickFromGallery),
       }),
-    onAddEditFolderPress: (entry?: FolderBarEntry) => openFolderEditor(entry ?? null, folderEdits),
+    onAddEditFolderPress: (entry?: CountedFolder) => openFolderEditor(entry ?? null, folderEdits),
   };
 }
 
@@ -231,8 +229,8 @@ export function useFileManager(): FileManagerScreenProps {
     () => shownFiles(storeFiles, selectedFolderId, shownSearch),
     [storeFiles, selectedFolderId, shownSearch],
   );
-  const Folders = useMemo(() => folderBarEntries(storeFolders, storeFiles), [storeFolders, storeFiles]);
-  const onFolderSelected = useCallback((entry: FolderBarEntry) => setSelectedFolderId(entry.id), []);
+  const Folders = useMemo(() => countedFolders(storeFolders, storeFiles), [storeFolders, storeFiles]);
+  const onFolderSelected = useCallback((entry: CountedFolder) => setSelectedFolderId(entry.id), []);
 
   return {
     ...handlers,

@@ -13,17 +13,17 @@ import { NoItemComponent } from './NoItemComponent';
 import { OFFLINE_ITEM_HEIGHT, OfflineListItem } from './OfflineListItem';
 import styles from './PlaylistScreen.styles';
 import { PlaylistTitle } from './PlaylistTitle';
-import type { FolderBarItem } from './rules';
+import type { CountedFolder } from '../../state/folders';
 
 export interface PlaylistScreenProps {
   Files: LibraryFile[];
-  Folders: FolderBarItem[];
+  Folders: CountedFolder[];
   OfflineFiles: LibraryFilePath[];
   selectedFolderId: number;
   selectEnabled: boolean;
   selectedFiles: LibraryFile[];
-  onFolderSelected: (item: FolderBarItem) => void;
-  onAddEditFolderPress: (item?: FolderBarItem) => void;
+  onFolderSelected: (item: CountedFolder) => void;
+  onAddEditFolderPress: (item?: CountedFolder) => void;
   onPressFile: (file: LibraryFile) => void;
   onHoldFile: (file: LibraryFile) => void;
   onDetailSelected: (file: LibraryFile) => void;

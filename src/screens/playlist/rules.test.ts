@@ -1,7 +1,6 @@
+import { ALL_FILES_ID, countedFolders } from '../../state/folders';
 import type { LibraryFile, LibraryFilePath, ListTrack } from '../../state/types';
 import {
-  ALL_FILES_ID,
-  folderBarItems,
   newPlaylistId,
   NOTHING_SELECTED,
   playFrom,
@@ -33,7 +32,7 @@ const folders = [
 ];
 
 it('counts every track in "All File" and the members of each folder', () => {
-  expect(folderBarItems(folders, files).map((f) => `${f.name}:${f.count}`)).toEqual([
+  expect(countedFolders(folders, files).map((f) => `${f.name}:${f.count}`)).toEqual([
     'All File:4',
     'Road:2',
     'Calm:2',

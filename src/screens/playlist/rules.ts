@@ -1,31 +1,11 @@
-// The Playlist screen's rules, free of React: the folder bar, the shown tracks, the selection and
+// The Playlist screen's rules, free of React: the shown tracks, the selection and
 // what a deletion does to the player's list.
 import { freshId } from '../../services/FSService/storedName';
+import { ALL_FILES_ID, inFolder } from '../../state/folders';
 import type { FolderRecord, LibraryFile, LibraryFilePath, ListTrack } from '../../state/types';
 import { removeDuplicateMusicFromArray } from '../../theme/utils';
 
-/** the pseudo-folder of every library track; never stored */
-export const ALL_FILES_ID = 0;
-export const ALL_FILES_NAME = 'All File';
 export const PLAYLIST_FROM = 'Playlist';
-
-export interface FolderBarItem extends FolderRecord {
-  count: number;
-}
-
-const inFolder = (track: LibraryFile, folderId: number) =>
-  Array.isArray(track.folderIds) && track.folderIds.includes(folderId);
-
-/** "All File" with every track, then each playlist with the tracks that list it */
-export function folderBarItems(
-  folders: readonly FolderRecord[],
-  files: readonly LibraryFile[],
-): FolderBarItem[] {
-  return [
-    { id: ALL_FILES_ID, name: ALL_FILES_NAME, count: files.length },
-    ...folders.map((f) => ({ ...f, count: files.filter((t) => inFolder(t, f.id)).length })),
-  ];
-}
 
 const lower = (v: unknown): string | null => (typeof v === 'string' ? v.toLocaleLowerCase() : null);
 

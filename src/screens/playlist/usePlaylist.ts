@@ -7,14 +7,13 @@ import { DownloadService } from '../../services/DownloadService';
 import { FSService } from '../../services/FSService';
 import { PlayerService } from '../../services/PlayerService';
 import { useMusicStore, useRealFSStore } from '../../state';
+import { ALL_FILES_ID, countedFolders, type CountedFolder } from '../../state/folders';
 import type { FolderRecord, LibraryFile } from '../../state/types';
 import { confirmSelectionDelete, openFolderEditor, type FolderEdits } from '../folderGrid/folderDialogs';
 import { playQueue } from '../music/startQueue';
 import type { PlaylistScreenProps } from './PlaylistScreen';
 import {
-  ALL_FILES_ID,
   fileRecordOf,
-  folderBarItems,
   newPlaylistId,
   NOTHING_SELECTED,
   playFrom,
@@ -24,7 +23,6 @@ import {
   stillInLibrary,
   toggleTrack,
   withTrackAtEnd,
-  type FolderBarItem,
   type Selection,
 } from './rules';
 
@@ -195,7 +193,7 @@ function createPlaylist(
       openSheet(stillInLibrary(selected, library().Files));
     },
     onSelectCategory: () => openSheet(stillInLibrary(current.selected, library().Files)),
-    onAddEditFolderPress: (item?: FolderBarItem) =>
+    onAddEditFolderPress: (item?: CountedFolder) =>
       openFolderEditor(item ? { id: item.id, name: item.name } : null, folderEdits),
   };
 }
@@ -218,9 +216,9 @@ export function usePlaylist(): PlaylistScreenProps {
   useEffect(() => FSService.reInit(), []);
   useEffect(() => handlers.pruneSelection(Files), [handlers, Files]);
 
-  const folders = useMemo(() => folderBarItems(Folders, Files), [Folders, Files]);
+  const folders = useMemo(() => countedFolders(Folders, Files), [Folders, Files]);
   const offlineFiles = useMemo(() => shownFileRecords(shown, FilesPath), [shown, FilesPath]);
-  const onFolderSelected = useCallback((item: FolderBarItem) => setSelectedFolderId(item.id), []);
+  const onFolderSelected = useCallback((item: CountedFolder) => setSelectedFolderId(item.id), []);
   const { pruneSelection: _prune, drawn: _drawn, goBack, ...viewHandlers } = handlers;
   return {
     ...viewHandlers,
