@@ -6,9 +6,10 @@ import { AppConfig } from '../../api/config';
 import { isPersian } from '../../i18n';
 import { ProductVideo } from '../../modals/productPhoto/ProductVideo';
 import { isVideoUrl } from '../../modals/productPhoto/media';
+import { textOf } from '../../state/guards';
 import type { CartLine } from '../../state/types';
 import { switchFontI18n, switchWeightI18n } from '../../theme';
-import { amountText, countInCart, isDiscounted, quantityText } from './amounts';
+import { countInCart, isDiscounted, quantityText } from './amounts';
 import styles from './BoxScreen.styles';
 
 export interface BoxItemListProps {
@@ -43,12 +44,12 @@ export function BoxItemList({ item, cart }: BoxItemListProps) {
       </View>
       <View style={styles.lineBody}>
         <Text numberOfLines={1} style={[styles.lineTitle, switchFontI18n('Bold'), switchWeightI18n('bold')]}>
-          {amountText(title)}
+          {textOf(title)}
         </Text>
         <Text style={styles.linePrice} numberOfLines={1}>
-          <Text style={discounted ? styles.struck : undefined}>{amountText(item.price)}</Text>
+          <Text style={discounted ? styles.struck : undefined}>{textOf(item.price)}</Text>
           {discounted ? ' - ' : ' '}
-          {discounted && <Text style={styles.accent}>{amountText(item.discount_price) + '  T'}</Text>}
+          {discounted && <Text style={styles.accent}>{textOf(item.discount_price) + '  T'}</Text>}
         </Text>
         <Text style={[styles.lineQuantity, Number(item.stock) > 0 && styles.bold]} numberOfLines={1}>
           {quantityText(item, count)}

@@ -5,10 +5,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Header } from '../../components/header';
 import { profile } from '../../platform/profile';
+import { textOf } from '../../state/guards';
 import type { CartLine, ShopStoreState, UserProfile } from '../../state/types';
 import { BoxButton, switchFontI18n } from '../../theme';
 import { AccountBackground } from '../orders/AccountBackground';
-import { amountText, discountValue, invoiceValue, payableValue } from './amounts';
+import { discountValue, invoiceValue, payableValue } from './amounts';
 import { BoxItemList } from './BoxItemList';
 import styles from './BoxScreen.styles';
 import { appliedCode } from './orderRules';
@@ -81,13 +82,13 @@ export function BoxScreen(props: BoxScreenProps) {
           <View style={styles.info}>
             <InfoRow
               title={t('titles.name')}
-              value={amountText(userProfile?.name)}
+              value={textOf(userProfile?.name)}
               onPress={props.onNamePressed}
               testID="box-name"
             />
             <InfoRow
               title={t('titles.address')}
-              value={amountText(userProfile?.address)}
+              value={textOf(userProfile?.address)}
               onPress={props.onAddressPressed}
               testID="box-address"
             />

@@ -46,5 +46,3 @@ export function quantityText(line: Pick<CartLine, 'stock' | 'stockAlert'>, count
   if (Number(line.stock) > 0) return `${count}  BOX`;
   return typeof line.stockAlert === 'string' && line.stockAlert !== '' ? line.stockAlert : 'Order Closed';
 }
-
-export { textOf as amountText };

@@ -6,11 +6,11 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 import { Deployment } from '../../api/config';
 import { Header } from '../../components/header';
 import { Backdrop } from '../account/Backdrop';
+import { textOf } from '../../state/guards';
 import { Button, Colors, formatPhoneNumberLandline, moderateScale, switchFontI18n } from '../../theme';
 import { ContactInput } from './ContactInput';
 import { styles } from './ContactUsScreen.styles';
 import type { SocialService } from './contactLinks';
-import { textOf } from '../../state/guards';
 
 export interface ContactRecord {
   email?: unknown;

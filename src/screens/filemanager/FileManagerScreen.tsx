@@ -6,11 +6,11 @@ import { useLabel } from '../../i18n/labels';
 import type { ManagedFileRecord } from '../../state/types';
 import { Colors, IconButton } from '../../theme';
 import { GridControls } from '../folderGrid/GridControls';
+import type { CountedFolder } from '../../state/folders';
 import { StarBackground } from './art';
 import { BottomSelect } from './BottomSelect';
 import { FILE_ROW_HEIGHT, FilesListItem } from './FilesListItem';
 import styles from './FileManagerScreen.styles';
-import type { CountedFolder } from '../../state/folders';
 import { NoItemComponent } from './NoItemComponent';
 
 export interface FileManagerScreenProps {

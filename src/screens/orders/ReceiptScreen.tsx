@@ -6,11 +6,11 @@ import { ActivityIndicator, Pressable, ScrollView, Text, View } from 'react-nati
 import { Header } from '../../components/header';
 import { useUserStore } from '../../state';
 import type { TextKey } from '../../i18n';
+import { textOf } from '../../state/guards';
 import { Colors, switchFontI18n } from '../../theme';
 import { AccountBackground } from './AccountBackground';
 import { paymentSucceeded, receiptValues } from './invoice';
 import styles from './ReceiptScreen.styles';
-import { textOf } from '../../state/guards';
 
 export interface ReceiptScreenProps {
   /** none until the invoice has loaded */

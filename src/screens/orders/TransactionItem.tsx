@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { textOf } from '../../state/guards';
 import { Colors } from '../../theme';
 import styles from './OrderHistoryScreen.styles';
-import { textOf } from '../../state/guards';
 
 /** One order as "/transactions" lists it. */
 export interface Transaction {

@@ -39,7 +39,7 @@ import type {
   SliderItem,
 } from '../../state/types';
 import { checkSemanticVersion } from '../../theme/utils';
-import { fetchProfile } from '../account/profileApi';
+import { fetchProfile as fetchMemberProfile } from '../account/profileApi';
 import { cartNoticeFor } from './cartNotice';
 import { handlePlayUrl, readIncomingLink, slideAction } from './links';
 import { normalNoticeText, readServerCart, replyList, replyRecord, UnexpectedReply } from './replies';
@@ -251,7 +251,7 @@ export class ShopController {
 
   /** refreshed again on the next focus; the account screens fetch it alike */
   fetchProfile(): Promise<void> {
-    return fetchProfile();
+    return fetchMemberProfile();
   }
 
   async fetchMusic(): Promise<void> {
