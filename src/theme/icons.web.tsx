@@ -5,7 +5,7 @@ import type Ionicons from '@expo/vector-icons/Ionicons';
 import React, { createElement, useEffect, useState, type ComponentProps } from 'react';
 import { View } from 'react-native';
 
-import { fetchedModule, RETRY_MS } from './lazyPart';
+import { fetchedModule, keepFetching } from './lazyPart';
 
 type IconSet = typeof Ionicons;
 type GlyphProps = ComponentProps<IconSet>;
@@ -19,21 +19,8 @@ export function Glyph(props: GlyphProps) {
   const [set, setSet] = useState(iconSet.current);
   useEffect(() => {
     if (set) return;
-    let live = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
     // while the set cannot be fetched, a glyph on screen keeps trying
-    const wait = () =>
-      iconSet.fetch().then(
-        (s) => live && setSet(() => s),
-        () => {
-          if (live) timer = setTimeout(wait, RETRY_MS[RETRY_MS.length - 1]);
-        },
-      );
-    void wait();
-    return () => {
-      live = false;
-      if (timer) clearTimeout(timer);
-    };
+    return keepFetching(iconSet.fetch, (s) => setSet(() => s));
   }, [set]);
   if (set) return createElement(set, props);
   const side = props.size ?? DEFAULT_SIZE;

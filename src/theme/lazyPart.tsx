@@ -19,7 +19,7 @@ export interface LazyPart<P extends object> {
 
 // pauses before the second, third and fourth try of a failed fetch; the last also between the rounds of
 // tries of whatever is shown while its code cannot be fetched
-export const RETRY_MS = [500, 2000, 5000] as const;
+const RETRY_MS = [500, 2000, 5000] as const;
 /** what `preloadAllParts` fetches: the lazy parts and other code fetched later */
 interface Preloadable {
   loaded(): boolean;
@@ -46,7 +46,7 @@ export interface FetchedModule<M> {
   fetch(): Promise<M>;
 }
 
-/** Code other than a component, fetched when first asked for (`import()`), with the lazy parts' retries. */
+/** Code fetched when first asked for (an `import()`), a failed fetch tried again after the pauses above. */
 export function fetchedModule<M>(load: () => Promise<M>): FetchedModule<M> {
   let module: M | undefined;
   let pending: Promise<M> | undefined;
@@ -62,6 +62,32 @@ export function fetchedModule<M>(load: () => Promise<M>): FetchedModule<M> {
       );
       return pending;
     },
+  };
+}
+
+/**
+ * For whatever is on screen while its code is on its way: runs `fetch` until it answers something, a
+ * round of tries (the last pause) apart, and hands that to `arrived`. Answers the stop, for an unmount.
+ */
+export function keepFetching<T>(
+  fetch: () => Promise<T | null | undefined | false>,
+  arrived: (value: T) => void,
+): () => void {
+  let live = true;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const again = () => {
+    if (live) timer = setTimeout(run, RETRY_MS[RETRY_MS.length - 1]);
+  };
+  const run = () =>
+    void fetch().then((value) => {
+      if (!live) return;
+      if (value) arrived(value);
+      else again();
+    }, again);
+  run();
+  return () => {
+    live = false;
+    if (timer) clearTimeout(timer);
   };
 }
 
@@ -90,56 +116,34 @@ export function lazyPart<M, P extends object>(
   fallback: ComponentType = PartFallback,
 ): LazyPart<P> {
   const Fallback = fallback;
-  let component: ComponentType<P> | undefined;
-  let pending: Promise<ComponentType<P> | null> | undefined;
+  const code = fetchedModule(async () => pick(await load()));
+  let warned: Promise<unknown> | undefined;
 
-  const fetchWithRetries = () =>
-    withRetries(async () => {
-      const c = pick(await load());
-      component = c;
-      return c;
-    });
-
-  /** the component, or null when its code could not be fetched; one fetch at a time */
+  /** the component, or null when its code could not be fetched; the next draw or preload tries again */
   function fetchOnce(): Promise<ComponentType<P> | null> {
-    if (!pending) {
-      const attempt: Promise<ComponentType<P> | null> = fetchWithRetries().catch((e) => {
-        console.warn(`[lazyPart] ${name} could not be fetched`, e);
-        // the next draw or preload tries again
-        if (pending === attempt) pending = undefined;
-        return null;
-      });
-      pending = attempt;
-    }
-    return pending;
+    const round = code.fetch();
+    return round.catch((e: unknown) => {
+      // once per round of tries, however many wait for it
+      if (warned !== round) console.warn(`[lazyPart] ${name} could not be fetched`, e);
+      warned = round;
+      return null;
+    });
   }
 
   const Part = ((props: P) => {
     // one shape for the part's whole life: once drawn, its component is never mounted again
-    const [loadedComponent, setLoaded] = useState<ComponentType<P> | undefined>(() => component);
+    const [loadedComponent, setLoaded] = useState<ComponentType<P> | undefined>(code.current);
     useEffect(() => {
       if (loadedComponent) return;
-      let live = true;
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const wait = () =>
-        void fetchOnce().then((c) => {
-          if (!live) return;
-          if (c) setLoaded(() => c);
-          // every try failed: the ground stays and the part keeps trying while it is shown
-          else timer = setTimeout(wait, RETRY_MS[RETRY_MS.length - 1]);
-        });
-      wait();
-      return () => {
-        live = false;
-        if (timer) clearTimeout(timer);
-      };
+      // every try failed: the ground stays and the part keeps trying while it is shown
+      return keepFetching(fetchOnce, (c) => setLoaded(() => c));
     }, [loadedComponent]);
     return loadedComponent ? createElement(loadedComponent, props) : <Fallback />;
   }) as LazyPart<P>;
   Part.displayName = `Lazy(${name})`;
   Part.preload = () => fetchOnce().then(() => undefined);
-  Part.loaded = () => component !== undefined;
-  Part.current = () => component;
+  Part.loaded = () => code.current() !== undefined;
+  Part.current = code.current;
   parts.push(Part);
   return Part;
 }
@@ -156,20 +160,11 @@ export function usePartReady(component: unknown): boolean {
   const [, arrived] = useState(0);
   useEffect(() => {
     if (ready || !isLazyPart(component)) return;
-    let live = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const wait = () =>
-      void component.preload().then(() => {
-        if (!live) return;
-        if (component.loaded()) arrived((n) => n + 1);
-        // every try failed: whoever waits for the part keeps trying, as a drawn part does
-        else timer = setTimeout(wait, RETRY_MS[RETRY_MS.length - 1]);
-      });
-    wait();
-    return () => {
-      live = false;
-      if (timer) clearTimeout(timer);
-    };
+    // every try failed: whoever waits for the part keeps trying, as a drawn part does
+    return keepFetching(
+      () => component.preload().then(() => component.loaded()),
+      () => arrived((n) => n + 1),
+    );
   }, [component, ready]);
   return ready;
 }
