@@ -195,6 +195,38 @@ test.describe('Playlist', () => {
     await expect(more(page)).toHaveCount(0);
   });
 
+  test('with the player loaded, "More" floats above the mini player, whose title and controls stay', async ({
+    app,
+  }) => {
+    await openPlaylist(app);
+    const { page } = app;
+    await app.bridge((b) => {
+      const list = (b.getState('useMusicStore').musicList as unknown[]).slice(0, 1);
+      (b as unknown as { player: { playMusic(i: unknown, l: unknown[], o: object): void } }).player.playMusic(
+        list[0],
+        list,
+        { from: 'Slider', offline: false },
+      );
+    });
+    await expect(page.getByTestId('mini-player')).toBeVisible();
+    await page.getByRole('button', { name: 'Select' }).click();
+    await page.getByRole('checkbox', { name: 'Kian Band, Night Drive' }).click();
+    await expect(more(page)).toBeVisible();
+    const button = (await more(page).boundingBox())!;
+    const bar = (await page.getByTestId('mini-player').boundingBox())!;
+    expect(button.y + button.height).toBeLessThanOrEqual(bar.y);
+    // what the bar shows is still the bar's: the title opens the Player, the toggle pauses
+    for (const id of ['mini-player-title', 'mini-player-toggle', 'mini-player-close']) {
+      const hit = await page.getByTestId(id).evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        const at = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        return !!at && (el.contains(at) || at.contains(el));
+      });
+      expect(hit, id).toBe(true);
+    }
+    await page.screenshot({ path: 'e2e/artifacts/playlist-more-over-mini-player.png' });
+  });
+
   test('a track deleted elsewhere leaves the selection at once', async ({ app }) => {
     await openPlaylist(app);
     const { page } = app;
