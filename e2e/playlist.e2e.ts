@@ -3,7 +3,15 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test, type AppPage } from './fixtures';
-import { expectPlayer, libraryState, musicState, openMusicTab, seedLibrary, topRoute } from './support/music';
+import {
+  expectPlayer,
+  libraryState,
+  loadPlayer,
+  musicState,
+  openMusicTab,
+  seedLibrary,
+  topRoute,
+} from './support/music';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -140,14 +148,7 @@ test.describe('Playlist', () => {
   }) => {
     await openPlaylist(app);
     const { page } = app;
-    await app.bridge((b) => {
-      const list = (b.getState('useMusicStore').musicList as unknown[]).slice(0, 1);
-      (b as unknown as { player: { playMusic(i: unknown, l: unknown[], o: object): void } }).player.playMusic(
-        list[0],
-        list,
-        { from: 'Slider', offline: false },
-      );
-    });
+    await loadPlayer(app);
     await page.getByRole('button', { name: 'Home Band, Kitchen Song' }).click();
     await expect(page.getByTestId('mini-player-from')).toHaveText('Playing From: Playlist');
     expect((await musicState(app)).selectedList.map((t) => t.music_id)).toEqual([801, 802, 803, 804]);
@@ -200,14 +201,7 @@ test.describe('Playlist', () => {
   }) => {
     await openPlaylist(app);
     const { page } = app;
-    await app.bridge((b) => {
-      const list = (b.getState('useMusicStore').musicList as unknown[]).slice(0, 1);
-      (b as unknown as { player: { playMusic(i: unknown, l: unknown[], o: object): void } }).player.playMusic(
-        list[0],
-        list,
-        { from: 'Slider', offline: false },
-      );
-    });
+    await loadPlayer(app);
     await expect(page.getByTestId('mini-player')).toBeVisible();
     await page.getByRole('button', { name: 'Select' }).click();
     await page.getByRole('checkbox', { name: 'Kian Band, Night Drive' }).click();
