@@ -12,8 +12,8 @@ function Orders() {
   return <Text>the orders</Text>;
 }
 
-function mount(canGoBack: boolean) {
-  const navigation = { canGoBack: () => canGoBack, goBack: jest.fn() };
+function mount(canGoBack: boolean, focused = true) {
+  const navigation = { canGoBack: () => canGoBack, goBack: jest.fn(), isFocused: () => focused };
   render(
     <>
       <Text>the tab bar</Text>
@@ -56,6 +56,12 @@ describe('a screen that fails to draw', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(pressBack()).toBe(true);
     expect(navigation.goBack).toHaveBeenCalledTimes(2);
+  });
+
+  it('leaves the back key to the screen in front while it lies under another', () => {
+    const navigation = mount(true, false);
+    expect(pressBack()).toBe(false);
+    expect(navigation.goBack).not.toHaveBeenCalled();
   });
 
   it('offers no way back where there is none, and draws the screen again once it can', () => {

@@ -9,6 +9,7 @@ import { Button, Colors, Fonts, hp, moderateScale, switchFontI18n } from '../../
 export interface BoundaryNavigation {
   canGoBack(): boolean;
   goBack(): void;
+  isFocused?(): boolean;
 }
 
 interface Props {
@@ -51,10 +52,10 @@ function ScreenFault({
 }) {
   const { t } = useTranslation();
   const canGoBack = navigation.canGoBack();
-  // the back key leaves the broken screen as it would have left the screen itself
+  // the back key leaves the broken screen as it would have left the screen itself, while it is in front
   useEffect(() => {
     const sub = backKey.addListener(() => {
-      if (!navigation.canGoBack()) return false;
+      if (navigation.isFocused?.() === false || !navigation.canGoBack()) return false;
       navigation.goBack();
       return true;
     });
