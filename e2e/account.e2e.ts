@@ -71,9 +71,34 @@ test.describe('account menu', () => {
     await page.getByRole('button', { name: 'Profile photo' }).click();
     await page.getByRole('button', { name: 'Add Image' }).click();
     await expect(page.getByText('Upload New Profile')).toBeVisible();
+    // the choice's label fits its button on one line, clear of its edges
+    const gallery = page.getByRole('button', { name: 'Take From Gallery' });
+    const fit = await gallery.evaluate((button) => {
+      const label = button.querySelector('div[dir], div') ?? button;
+      const range = document.createRange();
+      range.selectNodeContents(label);
+      const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+      const b = button.getBoundingClientRect();
+      const t = range.getBoundingClientRect();
+      return { lines, left: t.left - b.left, right: b.right - t.right };
+    });
+    expect(fit.lines).toBe(1);
+    expect(Math.min(fit.left, fit.right)).toBeGreaterThanOrEqual(8);
+    // whether the choice was still up when the file chooser opened
+    await page.evaluate(() => {
+      const dispatch = EventTarget.prototype.dispatchEvent;
+      HTMLInputElement.prototype.dispatchEvent = function (this: HTMLInputElement, event: Event) {
+        if (this.type === 'file' && event.type === 'click') {
+          (window as unknown as { __choiceUp: boolean }).__choiceUp =
+            document.body.innerText.includes('Upload New Profile');
+        }
+        return dispatch.call(this, event);
+      };
+    });
     const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: 'Take From Gallery' }).click();
+    await gallery.click();
     await (await chooser).setFiles({ name: 'Beach day.PNG', mimeType: 'image/png', buffer: PHOTO_PNG });
+    expect(await page.evaluate(() => (window as unknown as { __choiceUp?: boolean }).__choiceUp)).toBe(false);
 
     await expect(page.getByTestId('profile-add')).toHaveCount(0);
     await expect
@@ -104,6 +129,20 @@ test.describe('account menu', () => {
       .toMatchObject({ avatar: '' });
     await expect(photo.locator('img')).not.toHaveAttribute('src', /uploads/);
     expect((await requests(app, '/removeAvatar')).map((e) => e.headers.api_token)).toEqual([token]);
+  });
+
+  test('a photo the server refuses as too large is posted once, and the failure is told', async ({ app }) => {
+    const { page } = app;
+    await onSignedInHeader(app, SEED_TOKEN);
+    await app.control('POST', 'fault', { path: '/uploadAvatar', kind: 'status', status: 413, count: 10 });
+    await shopHeader(page, 'header-profile').click();
+    await page.getByRole('button', { name: 'Profile photo' }).click();
+    await page.getByRole('button', { name: 'Add Image' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Take From Gallery' }).click();
+    await (await chooser).setFiles({ name: 'huge.png', mimeType: 'image/png', buffer: PHOTO_PNG });
+    await expect(page.getByText('Failed to upload profile photo, try again.')).toBeVisible();
+    expect(await requests(app, '/uploadAvatar')).toHaveLength(1);
   });
 
   test('a refused photo says so, and the old one stays', async ({ app }) => {

@@ -176,6 +176,17 @@ test.describe('AddMusic', () => {
     expect((await libraryState(app)).Files).toHaveLength(0);
   });
 
+  test('a reply without results shows the empty list and its text, and no failure', async ({ app }) => {
+    await openAddMusic(app);
+    const { page } = app;
+    await app.control('POST', 'media/reply', { path: '/v1/search', status: 200, body: { sessionId: 's' } });
+    await searchFor(app, 'rain');
+    await expect(page.getByText('Nothing found')).toBeVisible();
+    await expect(page.getByTestId('addmusic-results').getByRole('button')).toHaveCount(0);
+    await expect(page.getByText('This track isn’t available — try another')).toHaveCount(0);
+    await expect(submit(app)).toBeEnabled();
+  });
+
   test('without a media-service address a search fails at once with "unavailable"', async ({ app }) => {
     await openAddMusic(app);
     await app.bridge((b) => {

@@ -2,7 +2,7 @@
 // each screen group is walked step by step, and after each step the same audit reads the page.
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { products } from '../devserver/seed/shop';
 import English from '../src/i18n/english';
@@ -10,7 +10,8 @@ import Persian from '../src/i18n/persian';
 import type { TextTable } from '../src/i18n/english';
 import { expect, test, type AppPage } from './fixtures';
 import { auditScreen } from './support/audit';
-import { SEED_TOKEN } from './support/account';
+import { goBack, SEED_TOKEN } from './support/account';
+import { withRestartableServer } from './support/restartable';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -436,3 +437,213 @@ for (const group of GROUPS) {
     });
   }
 }
+
+// Pictures, videos and the offline banner: each video covers its frame as the pictures do; a member
+// who has seen the shop, the music and the account online sees their pictures again offline, where a
+// video that cannot play leaves its frame's ground and raises no page error; the red banner leaves the
+// header's controls within reach. Each journey has a server of its own, since it stops it.
+
+/** every video on the page whose box differs from its frame's, with both boxes */
+const videoMisfits = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('video')]
+      .map((v) => {
+        const own = v.getBoundingClientRect();
+        const frame = v.parentElement!.getBoundingClientRect();
+        const off = Math.max(
+          Math.abs(own.left - frame.left),
+          Math.abs(own.top - frame.top),
+          Math.abs(own.width - frame.width),
+          Math.abs(own.height - frame.height),
+        );
+        const where = v.closest('[data-testid]')?.getAttribute('data-testid');
+        return { where, off, own: [own.width, own.height], frame: [frame.width, frame.height] };
+      })
+      .filter((m) => m.frame[0] > 0 && m.off > 1),
+  );
+
+/** whether the picture drawn inside `holder` has arrived */
+const pictureShown = (holder: Locator) =>
+  holder
+    .locator('img')
+    .first()
+    .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)
+    .catch(() => false);
+
+const keptPictures = (page: Page) =>
+  page.evaluate(async () => {
+    const cache = await caches.open('zuvel-pictures');
+    return (await cache.keys()).map((r) => new URL(r.url).pathname);
+  });
+
+/** the header control's centre, and what the page hits there: it must be the control itself */
+const reachable = (control: Locator) =>
+  control.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+    return r.width > 0 && !!hit && el.contains(hit);
+  });
+
+const offlineTest = withRestartableServer;
+offlineTest.use({ viewport: { width: 390, height: 844 } });
+
+for (const language of ['en', 'fa'] as const) {
+  const inLanguage = language === 'en' ? 'English' : 'Persian';
+  offlineTest(
+    `pictures and videos online and offline, and the banner's header, in ${inLanguage}`,
+    async ({ app, restartable }) => {
+      const { page } = app;
+      const say = (en: string, fa: string) => (language === 'fa' ? fa : en);
+      const shop = page.getByTestId('route-Shop');
+      await app.open();
+      await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+      await app.bridge((b, l) => b.setLanguage(l as string), language);
+      await app.bridge((b) => b.setState('useUserStore', { showedLangModal: true }));
+      await app.bridge((b, t) => b.action('useUserStore', 'setApiToken', t), SEED_TOKEN);
+      await app.passSplash();
+      await expect(page.getByTestId('card-101')).toBeVisible();
+
+      // online: the card's, the slide's and the photo dialog's videos cover their frames
+      await expect(page.getByTestId('card-117').locator('video')).toBeAttached();
+      await expect(page.locator('[data-testid^="slide-"] video').first()).toBeAttached();
+      await expect.poll(() => videoMisfits(page)).toEqual([]);
+      await page.getByTestId('card-photo-117').click();
+      await expect(page.getByTestId('product-photo').locator('video')).toBeAttached();
+      await expect.poll(() => videoMisfits(page)).toEqual([]);
+      await page.screenshot({ path: path.join(shots, `videos-${language}.png`) });
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+
+      // the pictures a member sees: products and slides, the Music tab's covers, the avatar
+      const product = page.getByTestId('card-photo-101');
+      const slide = page.getByTestId('slide-0');
+      await expect.poll(() => pictureShown(product)).toBe(true);
+      await expect.poll(() => pictureShown(slide)).toBe(true);
+      await page.getByTestId('tab-Music').click();
+      const cover = page.getByTestId('music-carousel').getByTestId('carousel-item-0');
+      await expect.poll(() => pictureShown(cover)).toBe(true);
+      await page
+        .getByTestId('tab-bar')
+        .getByRole('tab', { name: say('Shop', 'فروشگاه') })
+        .click();
+      await shop.getByTestId('header-profile').click();
+      const avatar = page.getByTestId('route-Account').getByTestId('account-photo-image');
+      await expect.poll(() => pictureShown(avatar)).toBe(true);
+      const seen = await Promise.all(
+        [product, slide, cover, avatar].map((p) =>
+          p
+            .locator('img')
+            .first()
+            .evaluate((img: HTMLImageElement) => new URL(img.src).pathname),
+        ),
+      );
+      await expect.poll(() => keptPictures(page)).toEqual(expect.arrayContaining(seen));
+
+      // offline: the server is gone; the app starts from its shell and its kept pictures
+      await restartable.stop();
+      await app.reload();
+      const banner = page.getByTestId('offline-banner');
+      await expect(banner).toBeVisible();
+      await expect(page.getByTestId('card-101')).toBeVisible();
+      await expect.poll(() => pictureShown(product)).toBe(true);
+      await expect.poll(() => pictureShown(slide)).toBe(true);
+      // videos whose files never arrived cannot play offline, also as the slide that is current: their
+      // frames keep their ground and the page raises no error
+      await app.bridge((b) => {
+        const shopState = b.getState('useShopStore') as { slider: object[] };
+        b.setState('useShopStore', {
+          slider: [{ image: 'slides/never-seen.mp4', link: '' }, ...shopState.slider],
+        });
+      });
+      await expect
+        .poll(() =>
+          page
+            .locator('video')
+            .evaluateAll((videos: HTMLVideoElement[]) =>
+              videos.some((v) => v.src.includes('never-seen') && v.error !== null),
+            ),
+        )
+        .toBe(true);
+
+      // the banner sits at the top and the header's controls lie clear of it, each hit where it is drawn
+      const strip = (await banner.boundingBox())!;
+      expect(strip.y).toBeLessThan(60);
+      for (const id of ['header-bell', 'header-gift', 'header-profile']) {
+        const control = shop.getByTestId(id);
+        const box = (await control.boundingBox())!;
+        expect(box.y, `${id} below the banner`).toBeGreaterThanOrEqual(strip.y + strip.height);
+        expect(await reachable(control), `${id} reachable`).toBe(true);
+      }
+      await page.screenshot({ path: path.join(shots, `offline-${language}.png`) });
+      // the banner still takes its tap: the server is still away, so it stays
+      await banner.click();
+      await expect(banner).toBeVisible();
+
+      await shop.getByTestId('header-profile').click();
+      await expect(page.getByTestId('route-Account')).toBeVisible();
+      await expect.poll(() => pictureShown(avatar)).toBe(true);
+      await goBack(app);
+      await page.getByTestId('tab-Music').click();
+      await expect.poll(() => pictureShown(cover)).toBe(true);
+    },
+  );
+}
+
+offlineTest('the kept pictures stay within 1,000 entries and 50 MB, the newest kept', async ({ app }) => {
+  const { page } = app;
+  await app.open();
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  // pictures seen earlier, oldest first: 999 small ones, then one the worker counts as 49 MB
+  await page.evaluate(async () => {
+    const cache = await caches.open('zuvel-pictures');
+    for (let i = 0; i < 999; i++) {
+      await cache.put(`/uploads/old-${i}.png`, new Response('x', { headers: { 'zuvel-kept-bytes': '1' } }));
+    }
+    await cache.put(
+      '/uploads/large.png',
+      new Response('x', { headers: { 'zuvel-kept-bytes': String(49 * 1024 * 1024) } }),
+    );
+  });
+  /** a picture the page draws, through the worker */
+  const see = (src: string, cors = false) =>
+    page.evaluate(
+      ([s, c]) =>
+        new Promise<boolean>((resolve) => {
+          const img = new Image();
+          if (c) img.crossOrigin = 'anonymous';
+          img.onload = () => resolve(true);
+          img.onerror = () => resolve(false);
+          img.src = s;
+        }),
+      [src, cors] as const,
+    );
+  const products = (n: number) => `/uploads/products/${n}.png`;
+  expect(await see(products(101))).toBe(true);
+  // the 1,001st entry pushes the oldest out
+  await expect.poll(async () => (await keptPictures(page)).length).toBe(1000);
+  const kept = await keptPictures(page);
+  expect(kept.at(-1)).toBe(products(101));
+  expect(kept).not.toContain('/uploads/old-0.png');
+  expect(kept).toContain('/uploads/old-1.png');
+
+  // past 50 MB the oldest go until the rest fits: every small one, then the large one
+  await page.evaluate(() =>
+    caches
+      .open('zuvel-pictures')
+      .then((c) =>
+        c.put(
+          '/uploads/big.png',
+          new Response('x', { headers: { 'zuvel-kept-bytes': String(2 * 1024 * 1024) } }),
+        ),
+      ),
+  );
+  expect(await see(products(102))).toBe(true);
+  await expect.poll(() => keptPictures(page)).toEqual([products(101), '/uploads/big.png', products(102)]);
+
+  // a picture asked for again is the newest (asked in another mode, so the page's own memory of it
+  // does not answer first)
+  expect(await see(products(101), true)).toBe(true);
+  await expect
+    .poll(async () => (await keptPictures(page)).filter((p) => p.includes('/products/')))
+    .toEqual([products(102), products(101)]);
+});

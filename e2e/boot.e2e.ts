@@ -1,4 +1,5 @@
 import path from 'node:path';
+import type { Page } from '@playwright/test';
 
 import { type AppPage, expect, test } from './fixtures';
 
@@ -12,6 +13,9 @@ const cachedSettings = (app: AppPage) =>
 
 const requests = async (app: AppPage, p: string) =>
   ((await app.control('GET', `log?path=${encodeURIComponent(p)}`)) as unknown[]).length;
+
+/** Holds the settings reply for good, so the splash stays up to be looked at. */
+const holdSettings = (page: Page) => page.route('**/api/webservice/v1/getSetting2', () => undefined);
 
 /** Signs a member in as the sign-in screens would and waits until the token is stored. */
 async function signIn(app: AppPage): Promise<string> {
@@ -63,7 +67,7 @@ test.describe('boot', () => {
     test(`the page's first splash gives way to the app's own in its place, its stars at the same step (${lang})`, async ({
       app,
     }) => {
-      await app.control('POST', 'fault', { path: '/getSetting2', kind: 'delay', delayMs: 2000 });
+      await holdSettings(app.page);
       // each splash as it reaches the page: where its mark is, and when each star's sweep begins on the
       // page's clock
       await app.page.addInitScript(() => {
@@ -87,11 +91,12 @@ test.describe('boot', () => {
       await app.bridge((b, l) => b.setLanguage(l as string), lang);
       await app.reload();
       await expect(app.page.getByTestId('splash')).toBeVisible();
-      await app.page.waitForTimeout(300);
-      const splashes = await app.page.evaluate(
-        () => (window as unknown as { __splashes: { mark: number[]; begins: number[] }[] }).__splashes,
-      );
-      expect(splashes).toHaveLength(2);
+      const seen = () =>
+        app.page.evaluate(
+          () => (window as unknown as { __splashes: { mark: number[]; begins: number[] }[] }).__splashes,
+        );
+      await expect.poll(async () => (await seen()).length).toBe(2);
+      const splashes = await seen();
       const [first, second] = splashes;
       expect(second.mark).toEqual(first.mark);
       expect(first.begins).toHaveLength(30);

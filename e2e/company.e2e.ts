@@ -120,6 +120,29 @@ test.describe('contact page', () => {
     }
   });
 
+  test('a send that fails after the page has closed says nothing, as one that succeeds', async ({ app }) => {
+    const { page } = app;
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    let attempts = 0;
+    await page.route('**/api/webservice/v1/sendMessage', async (route) => {
+      attempts += 1;
+      await held;
+      await route.abort('connectionrefused');
+    });
+    await openPage(app, 'Contact Us');
+    await page.getByRole('textbox', { name: 'Text...' }).fill('Is my box on its way?');
+    await page.getByRole('button', { name: 'Send' }).click();
+    await expect.poll(() => attempts).toBe(1);
+    await backFrom(page, 'ContactUs');
+    await expect(page.getByTestId('route-ContactUs')).toHaveCount(0);
+    release();
+    // every try of the client has failed, and a later request has come back since
+    await expect.poll(() => attempts).toBe(5);
+    expect((await app.bridge((b) => b.call('GetProfile', { api_token: 'x' }))).ms).toBeGreaterThanOrEqual(0);
+    await expect(page.getByText('Failed send message, try again.')).toHaveCount(0);
+  });
+
   test('values from the server cannot change where a link goes', async ({ app }) => {
     const { page } = app;
     await page.route('**/api/webservice/v1/aboutUs', (route) =>

@@ -308,6 +308,30 @@ test.describe('reward claim', () => {
     await expect(page.getByRole('button', { name: 'درخواست جایزه' })).toHaveCount(0);
   });
 
+  test('Escape with the focus inside the map closes the picker, as the back key does; the form stays', async ({
+    app,
+  }) => {
+    const { page } = app;
+    await claimable(app);
+    await page.getByRole('textbox', { name: 'نام', exact: true }).fill('سارا');
+    await expect(page.getByRole('textbox', { name: 'نام', exact: true })).toHaveValue('سارا');
+    await page.getByRole('button', { name: 'انتخاب موقعیت روی نقشه' }).click();
+    const frame = await mapFrame(page);
+    await expect(frame.locator('.leaflet-tile-loaded').first()).toBeVisible();
+    // once the picker has slid in: until then the form beneath is still the dialog in front
+    await steadyBox(page, 'iframe');
+    await frame.locator('#map').click();
+    expect(await frame.evaluate(() => document.hasFocus())).toBe(true);
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('map-picker')).toHaveCount(0);
+    await expect(page.getByText('اطلاعات دریافت جایزه')).toBeVisible();
+    await expect(page.getByRole('textbox', { name: 'نام', exact: true })).toHaveValue('سارا');
+    // and the back key goes on from there, once the form is the dialog in front again: it closes the form
+    await expect(page.getByRole('dialog', { name: 'اطلاعات دریافت جایزه' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByText('اطلاعات دریافت جایزه')).toHaveCount(0);
+  });
+
   test('a map that fails to load says so, and confirm still gives the configured centre', async ({ app }) => {
     const { page } = app;
     await claimable(app);

@@ -184,7 +184,7 @@ test.describe('error replies give their codes', () => {
     ['session_expired', '/v1/resolve', 410, { error: 'session_expired' }],
     ['bad_link', '/v1/resolve', 400, { error: 'bad_link' }],
     ['http_502', '/v1/search', 502, { text: '<html><body>Bad Gateway</body></html>' }],
-    ['bad_reply', '/v1/search', 200, { body: { sessionId: 'x' } }],
+    ['bad_reply', '/v1/search', 200, { body: { sessionId: 'x', results: 'none' } }],
     ['bad_reply', '/v1/resolve', 200, { body: { title: 'no file', fileUrl: 'javascript:alert(1)' } }],
   ];
 

@@ -126,6 +126,34 @@ test.describe('notifications', () => {
     await expect(unreadMarks(app)).toHaveCount(1);
   });
 
+  test('the bell counts exactly the rows marked unread, whatever form the server gives the flag', async ({
+    app,
+  }) => {
+    const { page } = app;
+    const flags = [true, 1, '1', '0', 'false', false];
+    await page.route('**/api/webservice/v1/notification', (route) =>
+      route.fulfill({
+        json: {
+          status: 'success',
+          response: flags.map((notRead, i) => ({
+            message_id: i + 1,
+            title: `Notice ${i + 1}`,
+            message: '<p>text</p>',
+            notRead,
+            music_id: -1,
+          })),
+        },
+      }),
+    );
+    await onSignedInHeader(app, SEED_TOKEN);
+    await expect(badge(app)).toHaveText('3');
+    await openList(app);
+    await expect(card(app, 'Notice 6')).toBeVisible();
+    await expect(unreadMarks(app)).toHaveCount(3);
+    for (const n of [1, 2, 3])
+      await expect(card(app, `Notice ${n}`).getByTestId('notification-unread')).toHaveCount(1);
+  });
+
   test('a member without notifications sees "No Notifications!", in Persian too', async ({ app }) => {
     const { page } = app;
     await page.route('**/api/webservice/v1/notification', (route) =>

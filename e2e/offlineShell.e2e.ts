@@ -2,54 +2,12 @@
 // app and lands in offline mode; the worker keeps no API reply; a new build replaces the worker and its
 // cache on the next visit.
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 
-import { startDevserver, type RunningDevserver } from '../devserver/server';
-import { AppPage, expect, test as base } from './fixtures';
+import { AppPage, expect } from './fixtures';
+import { withRestartableServer as test } from './support/restartable';
 
-const dist = path.resolve(__dirname, '..', process.env.E2E_DIST ?? 'dist');
 const EN = 'No connection — tap to retry';
-
-/** A devserver that a journey can stop and start again on the same address. */
-class Restartable {
-  constructor(
-    public current: RunningDevserver | null,
-    readonly url: string,
-    private readonly opts: { dist: string },
-  ) {}
-  static async start(opts: { dist: string }): Promise<Restartable> {
-    const s = await startDevserver({ port: 0, dist: opts.dist, test: true, quiet: true });
-    return new Restartable(s, s.url, opts);
-  }
-  async stop(): Promise<void> {
-    await this.current?.close();
-    this.current = null;
-  }
-  async again(): Promise<void> {
-    const port = Number(new URL(this.url).port);
-    this.current = await startDevserver({ port, dist: this.opts.dist, test: true, quiet: true });
-  }
-}
-
-// each journey has a server of its own, since it stops it
-const test = base.extend<{ restartable: Restartable; copy: string }>({
-  // eslint-disable-next-line no-empty-pattern
-  copy: async ({}, use) => {
-    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zuvel-dist-'));
-    fs.cpSync(dist, dir, { recursive: true });
-    await use(dir);
-    fs.rmSync(dir, { recursive: true, force: true });
-  },
-  restartable: async ({ copy }, use) => {
-    const r = await Restartable.start({ dist: copy });
-    await use(r);
-    await r.stop();
-  },
-  server: async ({ restartable }, use) => {
-    await use({ url: restartable.url } as RunningDevserver);
-  },
-});
 
 async function openControlled(app: AppPage): Promise<void> {
   await app.open();
@@ -82,12 +40,14 @@ test.describe('the app shell without a server', () => {
     await expect(page.getByTestId('route-Shop')).toBeVisible();
     await expect(page.getByTestId('offline-banner')).toHaveCount(0);
 
-    // the shop has talked to the API by now; none of its replies is kept
-    const kept = Object.values(await keptAddresses(app)).flat();
+    // the shop has talked to the API by now; none of its replies is kept, its pictures only apart
+    const { 'zuvel-pictures': pictures = [], ...shell } = await keptAddresses(app);
+    const kept = Object.values(shell).flat();
     expect(kept).toContain('/index.html');
     expect(kept).toContain('/config.js');
     expect(kept.some((p) => p.startsWith('/_expo/static/js/'))).toBe(true);
     expect(kept.filter((p) => p.startsWith('/api/') || p.startsWith('/uploads/'))).toEqual([]);
+    expect(pictures.filter((p) => !p.startsWith('/uploads/'))).toEqual([]);
 
     await restartable.stop();
     await expect(page.request.get(`${restartable.url}/index.html`)).rejects.toThrow();
@@ -115,7 +75,9 @@ test.describe('the app shell without a server', () => {
   test('a new build replaces the worker and its cache at the next visit', async ({ app, copy }) => {
     const { page } = app;
     await openControlled(app);
-    const first = Object.keys(await keptAddresses(app));
+    const shellCaches = async () =>
+      Object.keys(await keptAddresses(app)).filter((name) => name.startsWith('zuvel-shell-'));
+    const first = await shellCaches();
     expect(first).toHaveLength(1);
 
     // deploy a build that differs from the first: its worker carries a new build id
@@ -123,9 +85,7 @@ test.describe('the app shell without a server', () => {
     const text = fs.readFileSync(worker, 'utf8');
     fs.writeFileSync(worker, text.replace(/"build":"([0-9a-f]+)"/, '"build":"$1next"'));
     await app.reload();
-    await expect
-      .poll(async () => Object.keys(await keptAddresses(app)))
-      .toEqual([first[0].replace(/$/, 'next')]);
+    await expect.poll(shellCaches).toEqual([first[0].replace(/$/, 'next')]);
     await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller?.state)).toBe('activated');
     await app.reload();
     await expect(page.getByTestId('route-Login')).toBeVisible();

@@ -166,13 +166,18 @@ async function flickToNext(app: AppPage, carousel: Locator): Promise<string> {
   throw new Error('the carousel did not move on');
 }
 
-async function swipe(page: Page, carousel: Locator, dx: number) {
+/**
+ * A drag across the carousel: a flick by default; with `slow`, moves 60 ms apart and a still finger for
+ * half a second before it lets go.
+ */
+async function swipe(page: Page, carousel: Locator, dx: number, { slow = false } = {}) {
   const box = (await carousel.boundingBox())!;
   const y = box.y + box.height / 2;
   // from the right edge of the cover leftwards, staying inside the window
-  const x = box.x + box.width * 0.85;
+  const x = box.x + box.width * (dx < 0 ? 0.85 : 0.15);
   // The moves carry their own times, 8 ms apart, so a busy machine cannot stretch the flick into a
   // slow drag: the carousel pages on the speed it reads from them.
+  const step = slow ? 0.06 : 0.008;
   const cdp = await page.context().newCDPSession(page);
   const t0 = Date.now() / 1000;
   const send = (
@@ -188,11 +193,12 @@ async function swipe(page: Page, carousel: Locator, dx: number) {
       button: 'left',
       buttons,
       clickCount: type === 'mouseMoved' ? 0 : 1,
-      timestamp: t0 + i * 0.008,
+      timestamp: t0 + i * step,
     });
   await send('mousePressed', x, 0, 1);
   for (let i = 1; i <= 8; i++) await send('mouseMoved', x + (dx * i) / 8, i, 1);
-  await send('mouseReleased', x + dx, 9, 0);
+  if (slow) for (let i = 9; i <= 17; i++) await send('mouseMoved', x + dx, i, 1);
+  await send('mouseReleased', x + dx, slow ? 18 : 9, 0);
   await cdp.detach();
 }
 
@@ -409,6 +415,33 @@ test.describe('cover carousel', () => {
     expect((await picks()).slice(-2)).toEqual([list[5].music_id, list[4].music_id]);
     await expect.poll(async () => (await snapshot(app)).index).toBe(4);
     await shot(page, 'carousel');
+  });
+});
+
+test.describe('cover carousel, slow drags', () => {
+  test('a slow drag past half a page moves on and plays that cover; one short of half springs back', async ({
+    app,
+  }) => {
+    await signedIn(app);
+    const list = await catalogue(app, 4);
+    const screen = await openPlayer(app, list, 1);
+    await playingAt(app, 1);
+    await repeatTrack(app, screen);
+    const carousel = screen.getByTestId('player-carousel');
+    await expect.poll(() => centredCover(app)).toBe(String(list[1].music_id));
+    const width = (await carousel.boundingBox())!.width;
+
+    // short of half a page, to the next cover: back to where it was
+    await swipe(app.page, carousel, -width * 0.35, { slow: true });
+    await expect.poll(() => centredCover(app)).toBe(String(list[1].music_id));
+    // past half a page, held still before letting go: the next cover, played after the wait
+    await swipe(app.page, carousel, -width * 0.6, { slow: true });
+    await expect.poll(() => centredCover(app)).toBe(String(list[2].music_id));
+    await playingAt(app, 2);
+    // and the other way
+    await swipe(app.page, carousel, width * 0.6, { slow: true });
+    await expect.poll(() => centredCover(app)).toBe(String(list[1].music_id));
+    await playingAt(app, 1);
   });
 });
 

@@ -3,7 +3,15 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test, type AppPage } from './fixtures';
-import { expectPlayer, libraryState, musicState, openMusicTab, seedLibrary, topRoute } from './support/music';
+import {
+  expectPlayer,
+  libraryState,
+  loadPlayer,
+  musicState,
+  openMusicTab,
+  seedLibrary,
+  topRoute,
+} from './support/music';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -140,14 +148,7 @@ test.describe('Playlist', () => {
   }) => {
     await openPlaylist(app);
     const { page } = app;
-    await app.bridge((b) => {
-      const list = (b.getState('useMusicStore').musicList as unknown[]).slice(0, 1);
-      (b as unknown as { player: { playMusic(i: unknown, l: unknown[], o: object): void } }).player.playMusic(
-        list[0],
-        list,
-        { from: 'Slider', offline: false },
-      );
-    });
+    await loadPlayer(app);
     await page.getByRole('button', { name: 'Home Band, Kitchen Song' }).click();
     await expect(page.getByTestId('mini-player-from')).toHaveText('Playing From: Playlist');
     expect((await musicState(app)).selectedList.map((t) => t.music_id)).toEqual([801, 802, 803, 804]);
@@ -193,6 +194,31 @@ test.describe('Playlist', () => {
     await longPress(page, page.getByRole('checkbox', { name: 'Home Band, Kitchen Song' }));
     await expect(page.getByRole('button', { name: 'Select' })).toBeVisible();
     await expect(more(page)).toHaveCount(0);
+  });
+
+  test('with the player loaded, "More" floats above the mini player, whose title and controls stay', async ({
+    app,
+  }) => {
+    await openPlaylist(app);
+    const { page } = app;
+    await loadPlayer(app);
+    await expect(page.getByTestId('mini-player')).toBeVisible();
+    await page.getByRole('button', { name: 'Select' }).click();
+    await page.getByRole('checkbox', { name: 'Kian Band, Night Drive' }).click();
+    await expect(more(page)).toBeVisible();
+    const button = (await more(page).boundingBox())!;
+    const bar = (await page.getByTestId('mini-player').boundingBox())!;
+    expect(button.y + button.height).toBeLessThanOrEqual(bar.y);
+    // what the bar shows is still the bar's: the title opens the Player, the toggle pauses
+    for (const id of ['mini-player-title', 'mini-player-toggle', 'mini-player-close']) {
+      const hit = await page.getByTestId(id).evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        const at = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+        return !!at && (el.contains(at) || at.contains(el));
+      });
+      expect(hit, id).toBe(true);
+    }
+    await page.screenshot({ path: 'e2e/artifacts/playlist-more-over-mini-player.png' });
   });
 
   test('a track deleted elsewhere leaves the selection at once', async ({ app }) => {

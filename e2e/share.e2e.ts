@@ -126,40 +126,67 @@ test.describe('shared audio', () => {
     ]);
   });
 
-  test('the share that started the app, handed over again after a restart, is not imported twice', async ({
+  test('the share that started the app is taken once while the app stays in front; after the background the same files are a new share', async ({
     app,
   }) => {
     await app.open();
     await signIn(app);
-    const share = await app.bridge(async (b) => {
+    const files = await app.bridge(async (b) => {
       const { fs } = (b as unknown as Hooks).files;
       const dir = `${fs.CachesDirectoryPath}/ShareMedia/intent`;
       await fs.mkdir(dir);
       await fs.writeFile(`${dir}/shared.mp3`, 'ID3 shared', 'utf8');
-      return [
-        { filePath: `file://${dir}/shared.mp3`, contentUri: 'content://media/7', fileName: 'shared.mp3' },
-      ];
+      await fs.writeFile(`${dir}/other.mp3`, 'ID3 other', 'utf8');
+      return {
+        launch: [
+          { filePath: `file://${dir}/shared.mp3`, contentUri: 'content://media/7', fileName: 'shared.mp3' },
+        ],
+        other: [
+          { filePath: `file://${dir}/other.mp3`, contentUri: 'content://media/8', fileName: 'other.mp3' },
+        ],
+      };
     });
-    await app.bridge(
-      (b, s) => (b as unknown as Hooks).shareReceiver.deliver(s as Received[], { launch: true }),
-      share,
-    );
-    await expect(title(app)).toHaveText('1 music added successfully');
-    expect((await library(app)).paths).toBe(1);
+    const deliver = (which: 'launch' | 'other') =>
+      app.bridge(
+        (b, a) => {
+          const [list, launch] = a as [Received[], boolean];
+          (b as unknown as Hooks).shareReceiver.deliver(list, { launch });
+        },
+        [files[which], which === 'launch'] as const,
+      );
+    const batch = () =>
+      app.bridge((b) => {
+        const { status, total, done, failed } = b.getState('useImportStore') as Record<
+          string,
+          number | string
+        >;
+        return { status, total, handled: Number(done) + Number(failed) };
+      });
+    /** the batch started by the deliveries, once it has ended */
+    const nextBatch = async (...which: ('launch' | 'other')[]) => {
+      await expect.poll(async () => (await batch()).status).toBe('idle');
+      for (const w of which) await deliver(w);
+      await expect.poll(async () => (await batch()).status).toBe('done');
+      return (await batch()).total;
+    };
+    const setVisibility = (state: 'hidden' | 'visible') =>
+      app.page.evaluate((v) => {
+        Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => v });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, state);
 
-    await app.reload();
-    await app.passSplash();
-    await app.page.waitForFunction(() => {
-      const t = (window as unknown as { __zuvelTest: Partial<Hooks> }).__zuvelTest;
-      return (t.shareReceiver?.subscribers() ?? 0) > 0;
-    });
-    await watchOverlay(app);
-    await app.bridge(
-      (b, s) => (b as unknown as Hooks).shareReceiver.deliver(s as Received[], { launch: true }),
-      share,
-    );
-    await app.page.waitForTimeout(1_500);
-    expect(await overlaySeen(app)).toEqual([]);
+    expect(await nextBatch('launch')).toBe(1);
     expect((await library(app)).paths).toBe(1);
+    // the platform hands the same start over again while the app is in front: only the other file goes in
+    expect(await nextBatch('launch', 'other')).toBe(1);
+    expect((await library(app)).paths).toBe(2);
+    // another share has come since: the same files again are the member's own share, and go in
+    expect(await nextBatch('launch')).toBe(1);
+    expect((await library(app)).paths).toBe(3);
+    // and so they are once the app has been in the background
+    await setVisibility('hidden');
+    await setVisibility('visible');
+    expect(await nextBatch('launch')).toBe(1);
+    expect((await library(app)).paths).toBe(4);
   });
 });

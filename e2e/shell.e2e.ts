@@ -199,6 +199,10 @@ test.describe('a wide window', () => {
   test("the file manager's grid and tab bar measure the column, not the window", async ({ app }) => {
     const { page } = app;
     await fileManagerWithFiles(app);
+    // the file-manager app stands in the same column as the full app
+    const column = { x: (DESKTOP.width - COLUMN) / 2, width: COLUMN };
+    expect(await page.getByTestId('app-column').boundingBox()).toMatchObject(column);
+    expect(await page.getByTestId('route-FileManager').boundingBox()).toMatchObject(column);
     // wp(5) margins at each side of the grid, wp(100) for the bar
     const grid = (await page.getByTestId('file-grid').boundingBox())!;
     // (each margin snapped to a whole pixel)
@@ -208,7 +212,8 @@ test.describe('a wide window', () => {
     await app.signIn();
     await app.passSplash();
     const bar = (await page.getByTestId('tab-bar').boundingBox())!;
-    expect(bar).toMatchObject({ x: (DESKTOP.width - COLUMN) / 2, width: COLUMN });
+    expect(bar).toMatchObject(column);
+    expect(await page.getByTestId('route-Shop').boundingBox()).toMatchObject(column);
     await expectFitsWindow(page, 'tabs on a wide window');
   });
 });

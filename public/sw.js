@@ -1,8 +1,9 @@
 // The app's own service worker. It keeps the app shell (the page, its bundle and assets, and the last
-// deployment config) so a start without a server still opens the app, and it plays streamed audio that
-// needs request headers an audio element cannot send. API replies and every other request pass by
-// untouched. The build step puts `self.__SHELL__` ({ build, files }) in front of this file, so every
-// new build is a new worker with a cache of its own.
+// deployment config) so a start without a server still opens the app, it keeps the pictures the member
+// has seen (products, slides, covers, the avatar) so they still show offline, and it plays streamed
+// audio that needs request headers an audio element cannot send. API replies and every other request
+// pass by untouched. The build step puts `self.__SHELL__` ({ build, files }) in front of this file, so
+// every new build is a new worker with a shell cache of its own; the pictures outlive builds.
 
 const SHELL = self.__SHELL__;
 const PREFIX = 'zuvel-shell-';
@@ -11,6 +12,13 @@ const CONFIG = 'config.js';
 const PAGE = 'index.html';
 // the player marks an audio address with the headers it must carry; the mark never leaves the browser
 const HEADERS_PARAM = 'zuvel-sw-headers';
+// Pictures: the newest kept, within both bounds. A reply from another host without CORS is opaque, its
+// size hidden from the worker, so it counts towards the number of entries only.
+const PICTURES = 'zuvel-pictures';
+const PICTURES_MAX_ENTRIES = 1000;
+const PICTURES_MAX_BYTES = 50 * 1024 * 1024;
+// the size of a kept picture, written on the copy the worker stores
+const SIZE_HEADER = 'zuvel-kept-bytes';
 
 const scope = () => new URL(self.registration.scope);
 const inScope = (url) => url.href.startsWith(scope().href);
@@ -110,6 +118,68 @@ async function builtFile(request) {
   return (await cache.match(request, { ignoreVary: true })) ?? fetch(request);
 }
 
+/** The copy to keep of a picture reply, and its size when the worker can read it. */
+async function keepable(response) {
+  if (response.type === 'opaque') return { copy: response, bytes: 0 };
+  const body = await response.blob();
+  const headers = new Headers(response.headers);
+  headers.set(SIZE_HEADER, String(body.size));
+  const copy = new Response(body, { status: response.status, statusText: response.statusText, headers });
+  return { copy, bytes: body.size };
+}
+
+/** Drops the oldest pictures until both bounds hold; the cache lists its entries oldest first. */
+async function trimPictures(cache) {
+  const requests = await cache.keys();
+  const responses = await cache.matchAll();
+  let bytes = 0;
+  const sizes = responses.map((r) => {
+    const n = Number(r.headers.get(SIZE_HEADER)) || 0;
+    bytes += n;
+    return n;
+  });
+  let count = requests.length;
+  for (let i = 0; i < requests.length && (count > PICTURES_MAX_ENTRIES || bytes > PICTURES_MAX_BYTES); i++) {
+    await cache.delete(requests[i], { ignoreVary: true });
+    count -= 1;
+    bytes -= sizes[i] ?? 0;
+  }
+}
+
+// one change of the pictures at a time, so a trim never reads a half-written cache
+let picturesQueue = Promise.resolve();
+
+/** Keeps a picture as the newest entry, then holds the bounds. */
+function keepPicture(request, response) {
+  picturesQueue = picturesQueue
+    .then(async () => {
+      const { copy, bytes } = await keepable(response);
+      if (bytes > PICTURES_MAX_BYTES) return;
+      const cache = await caches.open(PICTURES);
+      // taken out first, so that a picture seen again moves to the newest end
+      await cache.delete(request, { ignoreVary: true });
+      await cache.put(request, copy);
+      await trimPictures(cache);
+    })
+    .catch(() => undefined);
+  return picturesQueue;
+}
+
+/** A picture from the network, kept for offline; the kept one when the network fails. */
+async function picture(event) {
+  const request = event.request;
+  try {
+    const response = await fetch(request);
+    if (response.ok || response.type === 'opaque') event.waitUntil(keepPicture(request, response.clone()));
+    return response;
+  } catch (e) {
+    const cache = await caches.open(PICTURES);
+    const kept = await cache.match(request, { ignoreVary: true });
+    if (kept) return kept;
+    throw e;
+  }
+}
+
 self.addEventListener('fetch', (event) => {
   const request = event.request;
   if (request.method !== 'GET') return;
@@ -120,12 +190,14 @@ self.addEventListener('fetch', (event) => {
   }
   if (!CACHE) return;
   const url = new URL(request.url);
-  if (url.origin !== self.location.origin || !inScope(url)) return;
-  if (request.mode === 'navigate') {
+  const own = url.origin === self.location.origin && inScope(url);
+  if (own && request.mode === 'navigate') {
     event.respondWith(page(request));
     return;
   }
-  const name = relative(url);
+  const name = own ? relative(url) : null;
   if (name === CONFIG) event.respondWith(config(request));
-  else if (shellFiles.has(name) && !url.search) event.respondWith(builtFile(request));
+  else if (own && shellFiles.has(name) && !url.search) event.respondWith(builtFile(request));
+  else if (request.destination === 'image' && /^https?:$/.test(url.protocol))
+    event.respondWith(picture(event));
 });

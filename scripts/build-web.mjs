@@ -145,7 +145,7 @@ export function buildWeb({ force = false } = {}) {
     console.log(`[build] ${path.relative(root, out)}/ is up to date`);
     return;
   }
-  console.log('[build] exporting the web app…');
+  console.log('[build] exporting the web app: about a minute the first time, then only after a change…');
   execSync(`npx expo export --platform web --output-dir ${JSON.stringify(out)}`, {
     cwd: root,
     stdio: ['ignore', 'inherit', 'inherit'],

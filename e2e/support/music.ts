@@ -40,6 +40,17 @@ export const playerLoaded = (app: AppPage) =>
         .hasInitializedBefore,
   );
 
+/** Loads the player with the first catalogue track, as a tap on the Music tab's carousel would. */
+export const loadPlayer = (app: AppPage) =>
+  app.bridge((b) => {
+    const list = (b.getState('useMusicStore').musicList as unknown[]).slice(0, 1);
+    (b as unknown as { player: { playMusic(i: unknown, l: unknown[], o: object): void } }).player.playMusic(
+      list[0],
+      list,
+      { from: 'Slider', offline: false },
+    );
+  });
+
 /** The name of the route on top of the navigator, read from the screen drawn last. */
 export async function topRoute(app: AppPage): Promise<string> {
   const ids = await app.page

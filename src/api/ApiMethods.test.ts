@@ -1,5 +1,5 @@
 import { fakeHttp } from '../platform/http/fake';
-import { HttpError } from '../platform/http/types';
+import { HttpError, MultipartForm } from '../platform/http/types';
 import { ApiMethods } from './ApiMethods';
 import { AppConfig } from './config';
 
@@ -141,6 +141,35 @@ describe('retries', () => {
     fakeHttp.reply('/verifyPhone', { status: 'success' });
     await expect(ApiMethods.post('/verifyPhone', {})).resolves.toEqual({ status: 'success' });
     expect(fakeHttp.requests).toHaveLength(3);
+  });
+
+  describe('an upload', () => {
+    const form = () =>
+      new MultipartForm([
+        { name: 'avatar', file: { uri: 'file:///a.png', name: 'avatar.png', type: 'image/png' } },
+      ]);
+
+    it.each([
+      [413, 1],
+      [400, 1],
+      [401, 1],
+      [422, 1],
+      [408, 5],
+      [429, 5],
+      [500, 5],
+      [503, 5],
+    ])('refused with %i is sent %i time(s)', async (status, attempts) => {
+      fakeHttp.fail('/uploadAvatar', { status }, { times: Infinity });
+      await expect(ApiMethods.post('/uploadAvatar', form())).rejects.toMatchObject({ status });
+      expect(fakeHttp.requests).toHaveLength(attempts);
+    });
+
+    it('is sent again after a network failure', async () => {
+      fakeHttp.fail('/uploadAvatar', 'network', { times: 2 });
+      fakeHttp.reply('/uploadAvatar', { status: 'success' });
+      await expect(ApiMethods.post('/uploadAvatar', form())).resolves.toEqual({ status: 'success' });
+      expect(fakeHttp.requests).toHaveLength(3);
+    });
   });
 
   it('resolves a reply whose status is "error": the caller tests it', async () => {

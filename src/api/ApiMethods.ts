@@ -1,5 +1,5 @@
 import { http, HttpError } from '../platform/http';
-import type { HttpRequest } from '../platform/http/types';
+import { MultipartForm, type HttpRequest } from '../platform/http/types';
 import { useUserStore } from '../state';
 import { AppConfig, VersionInfo } from './config';
 
@@ -50,6 +50,16 @@ function signedOutSince(request: HttpRequest): boolean {
   return request.headers.api_token !== undefined && currentToken() === undefined;
 }
 
+/**
+ * An upload the server refused for what it is (too large, malformed, not allowed): sending the same file
+ * again gets the same answer. A time-out (408) and a request to slow down (429) may still pass later.
+ */
+function refusedUpload(request: HttpRequest, error: unknown): boolean {
+  if (!(request.body instanceof MultipartForm) || !(error instanceof HttpError)) return false;
+  const status = error.status;
+  return status !== undefined && status >= 400 && status < 500 && status !== 408 && status !== 429;
+}
+
 const orDefault = (value: number | null | undefined, fallback: number): number =>
   typeof value === 'number' && Number.isFinite(value) ? value : fallback;
 
@@ -82,7 +92,8 @@ export class ApiMethods {
   /**
    * Sends the same request again at once after any failure, until the limit of extra attempts is spent.
    * A 2xx reply whose body is not JSON did reach the server: asking again would repeat what it did, so
-   * it ends the call as a reply without `status`, which every caller counts as a failure.
+   * it ends the call as a reply without `status`, which every caller counts as a failure. An upload the
+   * server refused is not sent again either.
    */
   static async requestWithRetry(
     request: HttpRequest,
@@ -94,7 +105,7 @@ export class ApiMethods {
       return reply.body as ApiReply;
     } catch (error) {
       if (error instanceof HttpError && error.code === 'ERR_BAD_RESPONSE') return {};
-      if (attempt < limit && !signedOutSince(request)) {
+      if (attempt < limit && !signedOutSince(request) && !refusedUpload(request, error)) {
         return ApiMethods.requestWithRetry(request, attempt + 1, limit);
       }
       throw error;

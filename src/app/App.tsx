@@ -4,7 +4,7 @@ import { StatusBar, StyleSheet } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ToastHost } from '../api/toast';
-import { OfflineBanner } from '../boot/OfflineBanner';
+import { OfflineLayer } from '../boot/OfflineBanner';
 import { startReconnectTriggers } from '../boot/reconnectTriggers';
 import { ImportProgressOverlay } from '../components/importOverlay';
 import { ModalHost } from '../modals';
@@ -34,14 +34,15 @@ export default function App() {
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <StatusBar barStyle="light-content" backgroundColor={Colors.background.grayBG} />
       <AppFrame>
-        <GestureHandlerRootView style={styles.fill}>
-          <NavigationContainer ref={navigationRef} documentTitle={titleOptions}>
-            <ModalHost>
-              <Navigation />
-            </ModalHost>
-          </NavigationContainer>
-        </GestureHandlerRootView>
-        <OfflineBanner />
+        <OfflineLayer>
+          <GestureHandlerRootView style={styles.fill}>
+            <NavigationContainer ref={navigationRef} documentTitle={titleOptions}>
+              <ModalHost>
+                <Navigation />
+              </ModalHost>
+            </NavigationContainer>
+          </GestureHandlerRootView>
+        </OfflineLayer>
         <ImportProgressOverlay />
         <ToastHost />
       </AppFrame>

@@ -3,6 +3,7 @@ import { useIsFocused } from '@react-navigation/native';
 import React, { type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { screenBoundaryLayout } from '../components/screenBoundary';
 import * as R from '../screens/routes';
 import { coveredProps } from '../theme';
 import { CustomTabBar } from '../ui/CustomTabBar';
@@ -34,6 +35,7 @@ export function MainTabs() {
     <Tabs.Navigator
       initialRouteName="Shop"
       screenOptions={{ headerShown: false }}
+      screenLayout={screenBoundaryLayout}
       tabBar={(props) => <CustomTabBar {...props} />}
     >
       <Tabs.Screen name="Shop" component={ShopTab} />

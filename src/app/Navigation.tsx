@@ -7,6 +7,7 @@ import React, { Activity, useEffect, useRef, useState } from 'react';
 
 import { Deployment } from '../api/config';
 import { SplashScreenWrapper } from '../boot/SplashScreenWrapper';
+import { screenBoundaryLayout } from '../components/screenBoundary';
 import { profile } from '../platform/profile';
 import * as R from '../screens/routes';
 import { useUserStore, useZuvelStore } from '../state';
@@ -56,7 +57,11 @@ export function playerOptions(): StackNavigationOptions {
 function MainStack({ signedIn }: { signedIn: boolean }) {
   const options = routeOptions();
   return (
-    <Stack.Navigator initialRouteName={signedIn ? 'Shop' : 'Login'} screenOptions={options}>
+    <Stack.Navigator
+      initialRouteName={signedIn ? 'Shop' : 'Login'}
+      screenOptions={options}
+      screenLayout={screenBoundaryLayout}
+    >
       {signedIn ? (
         <>
           <Stack.Screen name="Shop" component={MainTabs} />
@@ -86,7 +91,7 @@ function MainStack({ signedIn }: { signedIn: boolean }) {
 
 function FileManagerStack() {
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false, cardStyle }}>
+    <Stack.Navigator screenOptions={{ headerShown: false, cardStyle }} screenLayout={screenBoundaryLayout}>
       <Stack.Screen name="FileManager" component={R.FileManagerScreenWrapper} />
     </Stack.Navigator>
   );

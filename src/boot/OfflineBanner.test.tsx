@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { setLanguage } from '../i18n';
 import { fakeProfile } from '../platform/profile/fake';
 import { useZuvelStore } from '../state';
 import { zuvelDefaults } from '../state/zuvelStore';
 import { attemptReconnect } from './offline';
-import { OfflineBanner } from './OfflineBanner';
+import { OfflineBanner, OfflineLayer } from './OfflineBanner';
 
 jest.mock('./offline', () => ({ attemptReconnect: jest.fn(async () => false) }));
 
@@ -46,5 +46,25 @@ describe('OfflineBanner', () => {
     expect(StyleSheet.flatten(strip.props.style)).toMatchObject({ top, backgroundColor: '#b00020' });
     fireEvent.press(strip);
     expect(attemptReconnect).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('OfflineLayer', () => {
+  it('moves the app down by the banner’s height while offline, and back once online', () => {
+    render(
+      <OfflineLayer>
+        <Text>the app</Text>
+      </OfflineLayer>,
+    );
+    const top = () => StyleSheet.flatten(screen.getByTestId('offline-layer').props.style).paddingTop;
+    expect(top()).toBe(0);
+    act(() => useZuvelStore.setState({ offlineMode: true }));
+    fireEvent(screen.getByTestId('offline-banner'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 20, width: 390, height: 27 } },
+    });
+    expect(top()).toBe(27);
+    act(() => useZuvelStore.setState({ offlineMode: false }));
+    expect(top()).toBe(0);
+    expect(screen.getByText('the app')).toBeTruthy();
   });
 });

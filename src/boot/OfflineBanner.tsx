@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
@@ -10,7 +10,7 @@ import { attemptReconnect } from './offline';
 export const OFFLINE_TEXT = { en: 'No connection — tap to retry', fa: 'اتصال برقرار نیست — تلاش مجدد' };
 
 /** The red strip shown while the app runs from its cached settings; a tap asks the server again. */
-export function OfflineBanner() {
+export function OfflineBanner({ onHeight }: { onHeight?: (height: number) => void }) {
   // subscribes to language changes so the text follows a switch
   useTranslation();
   const offline = useZuvelStore((s) => s.offlineMode);
@@ -21,6 +21,7 @@ export function OfflineBanner() {
         accessibilityRole="button"
         activeOpacity={0.8}
         onPress={() => void attemptReconnect()}
+        onLayout={(e) => onHeight?.(e.nativeEvent.layout.height)}
         style={[styles.strip, { top: profile.os === 'ios' ? 50 : 20 }]}
         testID="offline-banner"
       >
@@ -30,7 +31,25 @@ export function OfflineBanner() {
   );
 }
 
+/**
+ * The app under the banner: while offline it moves down by the banner's height, so the strip lies over
+ * the space it freed and the header's controls stay within reach.
+ */
+export function OfflineLayer({ children }: { children: ReactNode }) {
+  const offline = useZuvelStore((s) => s.offlineMode);
+  const [height, setHeight] = useState(0);
+  return (
+    <>
+      <View style={[styles.fill, { paddingTop: offline ? height : 0 }]} testID="offline-layer">
+        {children}
+      </View>
+      <OfflineBanner onHeight={setHeight} />
+    </>
+  );
+}
+
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   strip: {
     position: 'absolute',
     left: 0,

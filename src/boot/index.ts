@@ -1,7 +1,7 @@
 export { SplashScreenWrapper } from './SplashScreenWrapper';
 export { SplashScreen } from './SplashScreen';
 export { StarAnimation } from './StarAnimation';
-export { OfflineBanner } from './OfflineBanner';
+export { OfflineBanner, OfflineLayer } from './OfflineBanner';
 export { attemptReconnect, tryEnterOfflineMode } from './offline';
 export { startReconnectTriggers } from './reconnectTriggers';
 export {

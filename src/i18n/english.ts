@@ -58,6 +58,9 @@ const English = {
     instagram: 'Instagram',
     whatsapp: 'WhatsApp',
     loading: 'Loading',
+    screen_fault: 'This screen could not be shown.',
+    screen_back: 'Back',
+    screen_retry: 'Try again',
   },
   modals: {
     discount_title: 'Add Discount Code',

@@ -57,6 +57,9 @@ const Persian = {
     instagram: 'اینستاگرام',
     whatsapp: 'واتس‌اپ',
     loading: 'در حال بارگذاری',
+    screen_fault: 'این صفحه نمایش داده نشد.',
+    screen_back: 'بازگشت',
+    screen_retry: 'تلاش دوباره',
   },
   modals: {
     discount_title: 'افزودن کد تخفیف',

@@ -3,14 +3,13 @@ import { StyleSheet, View } from 'react-native';
 import { ModalProvider, useModal } from 'react-native-modalfy';
 
 import { coveredProps } from '../theme';
-import { attachModalControl, onEmptyStackDrawn } from './control';
+import { attachModalControl, onStackDrawn } from './control';
 import { freshModalStack } from './registry';
 
-function EmptyStackWatcher() {
-  const { currentModal } = useModal();
-  useEffect(() => {
-    if (!currentModal) onEmptyStackDrawn();
-  });
+/** tells the close requests each time the host has drawn a change of the stack */
+function StackWatcher() {
+  useModal();
+  useEffect(() => onStackDrawn());
   return null;
 }
 
@@ -32,7 +31,7 @@ export function ModalHost({ children }: { children: ReactNode }) {
   useEffect(() => attachModalControl(), []);
   return (
     <ModalProvider stack={stack}>
-      <EmptyStackWatcher />
+      <StackWatcher />
       <ScreenLayer>{children}</ScreenLayer>
     </ModalProvider>
   );

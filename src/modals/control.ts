@@ -17,8 +17,10 @@ interface Closing {
   targets: Set<string>;
   action: ModalPendingClosingAction | null;
   leaving: boolean;
-  /** the stack is empty: wait until the host has drawn it so */
-  awaitingEmptyDraw: boolean;
+  /** the entries have left the stack: wait until the host has drawn it without them */
+  awaitingDraw: boolean;
+  /** the entries open when they left */
+  left: Set<string>;
 }
 
 // Closes run one at a time: the host keeps one pending close per top modal and silently drops a
@@ -158,7 +160,8 @@ function begin(callback: (() => void) | undefined, targets: OpenItem[]): void {
     targets: new Set(targets.map((item) => item.hash)),
     action: null,
     leaving: false,
-    awaitingEmptyDraw: false,
+    awaitingDraw: false,
+    left: new Set(),
   };
 }
 
@@ -177,21 +180,24 @@ function onStateChange(): void {
   if (!current) return;
   if (!current.leaving && !items.some((item) => current.targets.has(item.hash))) {
     current.leaving = true;
-    // A modal opened before the host has drawn the empty stack would stay hidden: the host shows its
-    // layer only when it sees the count of open modals change from a drawn 0.
-    current.awaitingEmptyDraw = items.length === 0;
-    if (!current.awaitingEmptyDraw) setTimeout(() => finish(current), 0);
-  } else if (current.awaitingEmptyDraw && items.length > 0) {
-    current.awaitingEmptyDraw = false;
+    // The callback waits until the host has drawn the stack without them: what it opens next (a file
+    // chooser, another dialog) never meets the closed one still on screen. A modal opened before the
+    // host has drawn an empty stack would stay hidden: the host shows its layer only when it sees the
+    // count of open modals change from a drawn 0.
+    current.awaitingDraw = true;
+    current.left = new Set(items.map((item) => item.hash));
+  } else if (current.awaitingDraw && items.some((item) => !current.left.has(item.hash))) {
+    // a modal opened meanwhile: the host draws it with its own layer, nothing waits for that draw
+    current.awaitingDraw = false;
     setTimeout(() => finish(current), 0);
   }
 }
 
-/** the host has drawn a stack without modals */
-export function onEmptyStackDrawn(): void {
+/** the host has drawn the stack as it is now */
+export function onStackDrawn(): void {
   const current = closing;
-  if (current?.awaitingEmptyDraw) {
-    current.awaitingEmptyDraw = false;
+  if (current?.awaitingDraw) {
+    current.awaitingDraw = false;
     finish(current);
   }
 }

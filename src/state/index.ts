@@ -33,4 +33,5 @@ export {
 } from './storage';
 export { useUserKVBoolean } from './useKVBoolean';
 export { isSessionCurrent, sessionEpoch } from './session';
+export { isUnread } from './notificationsStore';
 export type * from './types';

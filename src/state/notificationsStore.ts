@@ -11,7 +11,17 @@ const checks: FieldChecks<NotificationsStoreFields> = {
   BadgeCount: check.count,
 };
 
-const unread = (list: NotificationRecord[]) => list.filter((n) => Boolean(n?.notRead)).length;
+/**
+ * Whether a notification is unread: the server's flag true, or written as 1, "1" or "true". Anything
+ * else ("0", "false", an absent flag) reads as read. The bell's count and the rows' marks share it.
+ */
+export function isUnread(record: { notRead?: unknown } | null | undefined): boolean {
+  const flag = record?.notRead;
+  if (typeof flag === 'string') return flag === '1' || flag.trim().toLowerCase() === 'true';
+  return flag === true || flag === 1;
+}
+
+const unread = (list: readonly NotificationRecord[]) => list.filter(isUnread).length;
 
 /** The member's notifications and the number of unread ones. */
 export function createNotificationsStore(strings: StoreStorage) {

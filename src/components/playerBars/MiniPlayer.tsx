@@ -7,21 +7,27 @@ import { usePlaybackState, type PlaybackState } from './usePlaybackState';
 
 export interface MiniPlayerComponentProps {
   playbackState: PlaybackState | undefined;
+  /** told the height the bar takes at the bottom: 0 while it is not shown */
+  onHeight?: (height: number) => void;
 }
 
 /** The bottom overlay bar; it warms the cache with the covers around the playing track. */
-export function MiniPlayerComponent({ playbackState }: MiniPlayerComponentProps) {
+export function MiniPlayerComponent({ playbackState, onHeight }: MiniPlayerComponentProps) {
   const selectedList = useMusicStore((s) => s.selectedList);
   const musicId = useMusicStore((s) => s.selectedMusic?.music_id);
   useEffect(() => {
     CoverPreloader.preloadAround(selectedList, musicId, 3);
   }, [selectedList, musicId]);
-  return <PlayerBar variant="mini" playbackState={playbackState} />;
+  return <PlayerBar variant="mini" playbackState={playbackState} onHeight={onHeight} />;
 }
 
 /** Placed by a screen over its content; draws nothing while the player is not loaded. */
-export function MiniPlayer() {
+export function MiniPlayer({ onHeight }: { onHeight?: (height: number) => void }) {
   const playbackState = usePlaybackState();
-  if (!barShows(playbackState)) return null;
-  return <MiniPlayerComponent playbackState={playbackState} />;
+  const shows = barShows(playbackState);
+  useEffect(() => {
+    if (!shows) onHeight?.(0);
+  }, [shows, onHeight]);
+  if (!shows) return null;
+  return <MiniPlayerComponent playbackState={playbackState} onHeight={onHeight} />;
 }

@@ -67,10 +67,12 @@ function MiniBackdrop() {
 interface PlayerBarProps {
   variant: BarVariant;
   playbackState: PlaybackState | undefined;
+  /** told the bar's height whenever it is laid out */
+  onHeight?: (height: number) => void;
 }
 
 /** The row shared by the small and the mini player: cover, texts, controls, close and progress line. */
-export function PlayerBar({ variant, playbackState }: PlayerBarProps) {
+export function PlayerBar({ variant, playbackState, onHeight }: PlayerBarProps) {
   const navigation = useNavigation();
   const selectedMusic = useMusicStore((s) => s.selectedMusic);
   const playingFrom = useMusicStore((s) => s.playingFrom);
@@ -118,6 +120,7 @@ export function PlayerBar({ variant, playbackState }: PlayerBarProps) {
       activeOpacity={0.9}
       style={frame}
       onPress={openPlayer}
+      onLayout={onHeight && ((e) => onHeight(e.nativeEvent.layout.height))}
     >
       {variant === 'mini' && ios && <MiniBackdrop />}
       <View

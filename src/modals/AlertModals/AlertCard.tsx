@@ -88,15 +88,18 @@ const styles = StyleSheet.create({
     marginHorizontal: '8%',
   },
   rowReverse: { flexDirection: 'row-reverse' },
+  // at least wp(32); a longer label widens its button instead of wrapping against the edge
   button: {
-    width: wp(32),
+    minWidth: wp(32),
+    flexShrink: 1,
     borderRadius: 18,
     paddingVertical: moderateScale(10),
+    paddingHorizontal: moderateScale(12),
     alignItems: 'center',
     justifyContent: 'center',
   },
   filled: { backgroundColor: Colors.accent.pinkLight },
   outlined: { backgroundColor: 'transparent', borderWidth: 0.5, borderColor: Colors.accent.pinkLight },
-  filledLabel: { color: Colors.text.white, fontSize: moderateScale(15) },
-  outlinedLabel: { color: Colors.accent.pinkLight, fontSize: moderateScale(14) },
+  filledLabel: { color: Colors.text.white, fontSize: moderateScale(15), textAlign: 'center' },
+  outlinedLabel: { color: Colors.accent.pinkLight, fontSize: moderateScale(14), textAlign: 'center' },
 });

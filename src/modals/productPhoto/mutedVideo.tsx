@@ -4,6 +4,7 @@ import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import React, { useEffect, useState, type ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { quietPlays } from './quietPlay';
 import { sizeVideoCache } from './videoCache';
 
 sizeVideoCache();
@@ -48,16 +49,20 @@ export function usePlayWhenReady(player: VideoPlayer): boolean {
 
 type VideoViewProps = ComponentProps<typeof VideoView>;
 
-/** the player's view over its whole box, without controls, picture in picture or full screen */
+/**
+ * The player's view over its whole box, without controls, picture in picture or full screen. A video
+ * that cannot play leaves the box's own ground showing.
+ */
 export function SilentVideoView({
   player,
   ...view
 }: { player: VideoPlayer } & Omit<VideoViewProps, 'player'>) {
   return (
     <VideoView
+      ref={quietPlays}
       // the web typings want their own player class, which is what the web hook returns
       player={player as VideoViewProps['player']}
-      style={StyleSheet.absoluteFill}
+      style={styles.box}
       nativeControls={false}
       allowsPictureInPicture={false}
       fullscreenOptions={{ enable: false }}
@@ -66,3 +71,8 @@ export function SilentVideoView({
     />
   );
 }
+
+// a browser's video element keeps its own size unless told to take the box's
+const styles = StyleSheet.create({
+  box: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+});

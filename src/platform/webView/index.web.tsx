@@ -1,12 +1,12 @@
 import React, { createElement, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { frameDocument } from './srcdoc';
+import { frameDocument, frameKey } from './srcdoc';
 import type { WebViewComponent, WebViewProps } from './types';
 
 // The browser's web view: a frame holding the page as its document, sandboxed to scripts alone so the
 // page runs without this app's origin (no storage, no cookies, no reach into the app). Only messages
-// whose source is this very frame are handed on.
+// whose source is this very frame are handed on; an Escape pressed in it comes back as the app's key.
 export const WebView = function WebView({
   source,
   onMessage,
@@ -25,6 +25,14 @@ export const WebView = function WebView({
       const own = frame.current?.contentWindow;
       if (!own || event.source !== own) return;
       if (typeof event.data !== 'string') return;
+      const key = frameKey(event.data);
+      // Escape inside the frame reaches the app as if pressed on the frame itself: the back key
+      if (key) {
+        frame.current?.dispatchEvent(
+          new KeyboardEvent(key, { key: 'Escape', bubbles: true, cancelable: true }),
+        );
+        return;
+      }
       handler.current?.({ nativeEvent: { data: event.data } });
     };
     window.addEventListener('message', listen);

@@ -1,4 +1,4 @@
-import { frameDocument } from './srcdoc';
+import { FRAME_KEY_PREFIX, frameDocument, frameKey } from './srcdoc';
 
 describe('frameDocument', () => {
   it('puts the base address and the bridge first in the head, before any script of the page', () => {
@@ -26,15 +26,40 @@ describe('frameDocument', () => {
     );
   });
 
-  it('gives the page a bridge that posts texts to its parent only', () => {
+  /** runs the bridge in a stand-in window: what it posts, and the key listeners it adds */
+  function bridge() {
     const script = /<script>(.*?)<\/script>/.exec(frameDocument(''))![1];
     const posted: unknown[][] = [];
-    const window = { parent: { postMessage: (...args: unknown[]) => posted.push(args) } } as Record<
-      string,
-      unknown
-    >;
+    const keys: Record<string, (e: { key: string }) => void> = {};
+    const window = {
+      parent: { postMessage: (...args: unknown[]) => posted.push(args) },
+      document: { addEventListener: (type: string, f: (e: { key: string }) => void) => (keys[type] = f) },
+    } as Record<string, unknown>;
     new Function('window', script)(window);
-    (window.ReactNativeWebView as { postMessage(d: unknown): void }).postMessage({ lat: 1 });
+    return { posted, keys, page: window.ReactNativeWebView as { postMessage(d: unknown): void } };
+  }
+
+  it('gives the page a bridge that posts texts to its parent only', () => {
+    const { posted, page } = bridge();
+    page.postMessage({ lat: 1 });
     expect(posted).toEqual([['[object Object]', '*']]);
+  });
+
+  it('hands Escape, down and up, to the parent, and no other key', () => {
+    const { posted, keys } = bridge();
+    keys.keydown({ key: 'Enter' });
+    keys.keydown({ key: 'Escape' });
+    keys.keyup({ key: 'Escape' });
+    expect(posted.map(([data]) => frameKey(String(data)))).toEqual(['keydown', 'keyup']);
+  });
+
+  it.each([
+    [`${FRAME_KEY_PREFIX}keydown`, 'keydown'],
+    [`${FRAME_KEY_PREFIX}keyup`, 'keyup'],
+    [`${FRAME_KEY_PREFIX}keypress`, null],
+    ['{"lat":1,"lng":2}', null],
+    ['keydown', null],
+  ])('reads %j as the key event %p', (data, key) => {
+    expect(frameKey(data)).toBe(key);
   });
 });

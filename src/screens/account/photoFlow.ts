@@ -79,9 +79,9 @@ export function onAddPress(): void {
     message: '',
     action1Text: t('modals.upload_gallery'),
     onAction1: () => {
-      // the browser opens its file chooser only within the press itself
-      void launchGallery();
-      closeModal('AcceptCancelModal');
+      // The choice is gone before the file chooser comes up, as a phone's alert is. Its fade is short,
+      // well within the moments after a press in which a browser still opens a chooser.
+      closeModal('AcceptCancelModal', () => void launchGallery());
     },
     action2Text: t('modals.cancel'),
     onAction2: () => closeModal('AcceptCancelModal'),

@@ -78,9 +78,10 @@ describe('contact links', () => {
 });
 
 describe('contact page', () => {
-  function mount() {
-    render(<ContactUsScreenWrapper />);
-    return flush();
+  async function mount() {
+    const view = render(<ContactUsScreenWrapper />);
+    await flush();
+    return view;
   }
 
   it('shows the server contact, opens mail, phone and the three services with its values', async () => {
@@ -163,5 +164,22 @@ describe('contact page', () => {
       busy: false,
     });
     expect(sent()).toEqual([{ api_token: 'tok', subject: '', message: '' }]);
+  });
+
+  it.each([
+    ['sent', (held: ReturnType<typeof fakeHttp.hold>) => held.resolve({ status: 'success', response: 'ok' })],
+    ['failed', (held: ReturnType<typeof fakeHttp.hold>) => held.fail('network')],
+  ])('says nothing of a send that %s after the page has closed', async (_case, end) => {
+    fakeHttp.reply('/aboutUs', { status: 'success', response: ABOUT });
+    fakeHttp.reply('/contactUs', { status: 'success', response: {} });
+    const view = await mount();
+    const held = fakeHttp.hold('/sendMessage');
+    fakeHttp.fail('/sendMessage', 'network', { times: Infinity });
+    fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+    await flush();
+    view.unmount();
+    end(held);
+    await flush();
+    expect(toasts()).toEqual([]);
   });
 });

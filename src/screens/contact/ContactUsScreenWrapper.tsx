@@ -60,7 +60,9 @@ export function ContactUsScreenWrapper() {
       }
       setSending(false);
     } catch {
-      if (live.current) setSending(false);
+      // a page that has closed says nothing more, whatever the outcome
+      if (!live.current) return;
+      setSending(false);
       titleToast('Failed send message, try again.', 'خطا در ارسال پیام، مجددا تلاش کنید.');
     }
   }, []);

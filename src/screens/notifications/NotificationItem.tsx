@@ -2,6 +2,7 @@ import React from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 
 import { SafeHtmlSource } from '../../components/safeHtml';
+import { isUnread } from '../../state';
 import type { NotificationRecord } from '../../state/types';
 import { MESSAGE_WIDTH, styles } from './NotificationScreen.styles';
 
@@ -16,7 +17,7 @@ const asText = (v: unknown) => (typeof v === 'string' ? v : '');
 export function NotificationItem({ notification, onNotificationPressed }: NotificationItemProps) {
   const title = asText(notification.title);
   const message = asText(notification.message);
-  const unread = notification.notRead === true;
+  const unread = isUnread(notification);
   return (
     <TouchableOpacity
       accessibilityRole="button"

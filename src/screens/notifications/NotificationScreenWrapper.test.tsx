@@ -116,6 +116,25 @@ describe('notification list', () => {
     expect(localNotificationsFake.badges).toEqual([]);
   });
 
+  it('counts on the bell exactly the rows it marks unread, whatever form the flag comes in', async () => {
+    // strings that are not empty read as unread to a bare truth test
+    const flags = [true, 1, '1', 'true', false, '0', 'false', undefined];
+    const unread = [true, true, true, true, false, false, false, false];
+    fakeProfile.os = 'ios';
+    await mount({
+      status: 'success',
+      response: flags.map((flag, i) => ({ ...note(i + 1, -1), notRead: flag })),
+    });
+    const marked = flags.map(
+      (_f, i) =>
+        screen.getByTestId(`notification-${i + 1}`).findAllByProps({ testID: 'notification-unread' }).length >
+        0,
+    );
+    expect(marked).toEqual(unread);
+    expect(useNotificationsStore.getState().BadgeCount).toBe(4);
+    expect(localNotificationsFake.badges.at(-1)).toBe(4);
+  });
+
   it('on iOS puts the unread count on the app icon, also 0 for an empty list', async () => {
     fakeProfile.os = 'ios';
     await mount({ status: 'success', response: [] });

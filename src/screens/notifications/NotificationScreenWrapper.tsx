@@ -5,7 +5,7 @@ import { ApiManager } from '../../api/ApiManager';
 import { showToast } from '../../api/toast';
 import { localNotifications } from '../../platform/localNotifications';
 import { profile } from '../../platform/profile';
-import { isSessionCurrent, sessionEpoch, useNotificationsStore, useUserStore } from '../../state';
+import { isSessionCurrent, isUnread, sessionEpoch, useNotificationsStore, useUserStore } from '../../state';
 import { isRecord } from '../../state/guards';
 import type { NotificationRecord } from '../../state/types';
 import { pick } from '../account/texts';
@@ -14,7 +14,7 @@ import { handleOpenMusic, notificationAction } from './openTarget';
 
 type Navigation = { navigate(route: string): void; goBack(): void };
 
-const unreadCount = (list: readonly NotificationRecord[]) => list.filter((n) => n.notRead === true).length;
+const unreadCount = (list: readonly NotificationRecord[]) => list.filter(isUnread).length;
 
 /** Loads the list once; a failure, or a reply that is not a list, keeps the stored one. */
 export async function fetchNotifications(): Promise<void> {

@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { FlatList, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -46,6 +46,7 @@ export function PlaylistScreen(props: PlaylistScreenProps) {
   const selectedIds = useMemo(() => new Set<unknown>(selectedFiles.map((f) => f.music_id)), [selectedFiles]);
   const records = useMemo(() => new Map(Files.map((f, i) => [f, OfflineFiles[i]])), [Files, OfflineFiles]);
   const workingDir = FSService.WorkingDir;
+  const [miniHeight, setMiniHeight] = useState(0);
   const renderItem = useCallback(
     ({ item }: { item: LibraryFile }) => (
       <OfflineListItem
@@ -102,10 +103,10 @@ export function PlaylistScreen(props: PlaylistScreenProps) {
           )}
         </View>
       </SafeAreaView>
-      <MiniPlayer />
-      {/* over the mini player: the only way to act on the selection */}
+      <MiniPlayer onHeight={setMiniHeight} />
+      {/* above the mini player, which stays within reach: the only way to act on the selection */}
       {selectEnabled && selectedFiles.length > 0 ? (
-        <View style={styles.moreLayer} pointerEvents="box-none">
+        <View style={[styles.moreLayer, { bottom: miniHeight }]} pointerEvents="box-none">
           <BottomSelect onSelectCategory={props.onSelectCategory} />
         </View>
       ) : null}

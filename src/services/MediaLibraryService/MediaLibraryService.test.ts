@@ -179,6 +179,14 @@ describe('requests to the media service', () => {
 });
 
 describe('replies of the media service', () => {
+  it.each([{ sessionId: 's' }, { sessionId: 's', results: null }])(
+    'reads a search reply without results (%j) as no rows',
+    async (body) => {
+      fetchMock.mockResolvedValue(reply(200, body));
+      await expect(svc().search('x')).resolves.toEqual({ sessionId: 's', results: [] });
+    },
+  );
+
   it('keeps the results it can use and only http(s) cover addresses', async () => {
     fetchMock.mockResolvedValue(
       reply(200, {
@@ -201,7 +209,6 @@ describe('replies of the media service', () => {
 
   it.each`
     case                                  | op           | body
-    ${'no results list'}                  | ${'search'}  | ${{ sessionId: 's' }}
     ${'results not a list'}               | ${'search'}  | ${{ results: 'none' }}
     ${'a list, not a record'}             | ${'search'}  | ${[]}
     ${'no file address'}                  | ${'resolve'} | ${{ title: 't' }}

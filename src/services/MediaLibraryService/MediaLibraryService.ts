@@ -49,9 +49,12 @@ function jsonBody(body: string): unknown {
 }
 
 function toSearchReply(reply: unknown): MediaSearchReply {
-  if (!isRecord(reply) || !Array.isArray(reply.results)) throw new BridgeError('bad_reply');
+  if (!isRecord(reply)) throw new BridgeError('bad_reply');
+  // a reply without a list has found nothing; one whose list is something else is no search reply
+  const rows: unknown = reply.results ?? [];
+  if (!Array.isArray(rows)) throw new BridgeError('bad_reply');
   const results: MediaSearchResult[] = [];
-  reply.results.forEach((r: unknown, position) => {
+  rows.forEach((r: unknown, position) => {
     if (!isRecord(r)) return;
     results.push({
       title: text(r.title),

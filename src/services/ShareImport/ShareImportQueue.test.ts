@@ -234,6 +234,36 @@ describe('a share delivered again', () => {
     expect(imported).toEqual(['/s/a.mp3', '/s/b.mp3', '/s/c.mp3', '/s/a.mp3', '/s/b.mp3']);
   });
 
+  it.each([
+    ['the app went to the background', (q: ShareImportQueue) => q.forgetLaunchShare()],
+    ['another share came in', (q: ShareImportQueue) => q.ingest('share', [file('/s/z.mp3')])],
+  ])('is the member’s own share of the same files once %s, and is imported', async (_case, between) => {
+    const { queue, make, imported } = setup();
+    queue.ingest('share', delivery, launch);
+    await jest.advanceTimersByTimeAsync(200 + RESULT_SHOWN_MS);
+    between(queue);
+    await jest.advanceTimersByTimeAsync(100 + RESULT_SHOWN_MS);
+    make().ingest('share', delivery, launch);
+    await jest.advanceTimersByTimeAsync(200);
+    expect(imported.filter((f) => f !== '/s/z.mp3')).toEqual([
+      '/s/a.mp3',
+      '/s/b.mp3',
+      '/s/a.mp3',
+      '/s/b.mp3',
+    ]);
+  });
+
+  it('is not remembered when the app went to the background while its files were still coming in', async () => {
+    const { queue, make, imported } = setup();
+    queue.ingest('share', delivery, launch);
+    await jest.advanceTimersByTimeAsync(100);
+    queue.forgetLaunchShare();
+    await jest.advanceTimersByTimeAsync(100 + RESULT_SHOWN_MS);
+    make().ingest('share', delivery, launch);
+    await jest.advanceTimersByTimeAsync(200);
+    expect(imported).toEqual(['/s/a.mp3', '/s/b.mp3', '/s/a.mp3', '/s/b.mp3']);
+  });
+
   it('still imports a delivery that only overlaps an earlier one', async () => {
     const { queue, imported } = setup();
     queue.ingest('share', [file('/s/a.mp3')]);

@@ -50,6 +50,8 @@ export class ShareImportQueue {
   private draining = false;
   private signatures = new Set<string>();
   private jumpScheduled = false;
+  /** launch deliveries whose files are still being imported */
+  private launching = new Set<Taken>();
 
   constructor(private readonly deps: ShareImportDeps) {}
 
@@ -63,13 +65,13 @@ export class ShareImportQueue {
       // the same delivery handed over twice during its batch
       if (this.signatures.has(signature)) return;
       const launch = info.launch === true;
-      if (launch) {
-        // the platform re-created the app with the share it had already brought, and that was imported
-        if (this.deps.launchShare.get() === signature) return;
-        this.deps.launchShare.set(null);
-      }
+      // the platform re-created the app with the share it had already brought, and that was imported
+      if (launch && this.deps.launchShare.get() === signature) return;
+      // any other share ends what the memory is for
+      this.forgetLaunchShare();
       this.signatures.add(signature);
       const delivery: Taken = { signature, launch, left: kept.length, failed: false };
+      if (launch) this.launching.add(delivery);
       const counters = this.deps.counters();
       if (this.draining) counters.addToTotal(kept.length);
       else counters.startBatch(makeBatchId(), kept.length);
@@ -81,13 +83,24 @@ export class ShareImportQueue {
     }
   }
 
+  /**
+   * The launch share is remembered only to recognise the platform handing the same start over again. Once
+   * the app has gone to the background, or another share has come, a share of the same files is the
+   * member's own and is imported.
+   */
+  forgetLaunchShare(): void {
+    this.deps.launchShare.set(null);
+    for (const delivery of this.launching) delivery.launch = false;
+    this.launching.clear();
+  }
+
   /** A launch share is remembered only once every one of its files is in: a failure never blocks it. */
   private settle(delivery: Taken, ok: boolean): void {
     delivery.left -= 1;
     if (!ok) delivery.failed = true;
-    if (delivery.left === 0 && delivery.launch && !delivery.failed) {
-      this.deps.launchShare.set(delivery.signature);
-    }
+    if (delivery.left > 0) return;
+    this.launching.delete(delivery);
+    if (delivery.launch && !delivery.failed) this.deps.launchShare.set(delivery.signature);
   }
 
   private maybeNavigateToPlaylist(): void {

@@ -1,4 +1,5 @@
 import { AppEventBus } from '../../state/events';
+import { setFakeAppState } from '../../platform/appState/fake';
 import { fakeFs } from '../../platform/fs/fake';
 import { fakeShareReceiver } from '../../platform/shareReceiver/fake';
 import { useImportStore, useRealFSStore, useUserStore, useZuvelStore } from '../../state';
@@ -46,6 +47,29 @@ describe('the share receiver', () => {
       sub.remove();
       await jest.advanceTimersByTimeAsync(4_500);
       expect(useImportStore.getState().status).toBe('idle');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('forgets the launch share once the app goes to the background: the same share later is imported', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });
+    try {
+      subscribeToSharedFiles();
+      useUserStore.setState({ isRealUser: false });
+      fakeFs.seed('/sdcard/Download/Rain.mp3', 'ID3 audio');
+      const share = [{ filePath: '/sdcard/Download/Rain.mp3', contentUri: null, fileName: 'Rain.mp3' }];
+      const runOnce = async () => {
+        fakeShareReceiver.deliver(share, { launch: true });
+        await jest.advanceTimersByTimeAsync(5_500);
+        return useRealFSStore.getState().Files.length;
+      };
+      expect(await runOnce()).toBe(1);
+      // the platform hands the same start over again while the app is in front: taken once
+      expect(await runOnce()).toBe(1);
+      setFakeAppState('background');
+      setFakeAppState('active');
+      expect(await runOnce()).toBe(2);
     } finally {
       jest.useRealTimers();
     }

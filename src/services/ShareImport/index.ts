@@ -1,4 +1,5 @@
 import { AppEventBus } from '../../state/events';
+import { appState } from '../../platform/appState';
 import { shareReceiver } from '../../platform/shareReceiver';
 import { defaultMMKV, useImportStore, useUserStore, useZuvelStore } from '../../state';
 import { FSService } from '../FSService';
@@ -35,6 +36,10 @@ export function subscribeToSharedFiles(): void {
       (error) => console.warn('[ShareImport] receiver error', error),
       'ShareMedia',
     );
+    // the platform hands a launch share over again only while the app it started is still in front
+    appState.addChangeListener((state) => {
+      if (state === 'background') importService.forgetLaunchShare();
+    });
   } catch (error) {
     console.warn('[ShareImport] receiver error', error);
   }

@@ -1,6 +1,8 @@
-import React, { useCallback, useEffect, useState } from 'react';
-import { Carousel, type CarouselPanGesture, type CarouselRef } from 'react-native-reanimated-carousel';
-import type { SharedValue } from 'react-native-reanimated';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { View } from 'react-native';
+import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
+import { cancelAnimation, Easing, withTiming, type SharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { appState } from '../../../platform/appState';
@@ -12,9 +14,62 @@ import type { ListTrack } from '../../../state/types';
 import { hp, wp } from '../../../theme';
 import { CoverPage } from './CoverPage';
 import { sameId } from '../../../state/ids';
-import { CarouselControl, PRELOAD_RADIUS, startIndex } from './control';
+import { CarouselControl, PRELOAD_RADIUS, releasePage, startIndex, type CarouselMover } from './control';
 
 export const COVER_SIZE = hp(33);
+// every page is the window's width
+const PAGE = wp(100);
+// the carousel's own moves and the settle after a drag run alike
+const SETTLE = { duration: 500, easing: Easing.bezier(0.25, 1, 0.5, 1) };
+const MOVE = { type: 'timing', ...SETTLE } as const;
+const box = { width: PAGE, height: hp(33) };
+
+const positiveModulo = (n: number, m: number) => ((n % m) + m) % m;
+
+/**
+ * The member's drag of the covers, the carousel's own: the covers follow the finger, and a release
+ * settles one page on when it passes half a page, slow or fast (paging on the release's speed alone
+ * would spring a slow drag back). One gesture for the carousel's life, so a drag under way is never
+ * dropped; it runs on the JavaScript thread, as the seek bar's does.
+ */
+class CoverDrag {
+  private from = 0;
+  private callbacks = { onTouch: () => undefined as void, onSettled: (_page: number) => undefined as void };
+  readonly gesture;
+
+  constructor(private readonly offset: SharedValue<number>) {
+    this.gesture = Gesture.Pan()
+      .runOnJS(true)
+      // handed over as they are: the gesture calls them on the JavaScript thread
+      .onBegin(this.begin)
+      .onStart(this.start)
+      .onUpdate(this.move)
+      .onEnd(this.end);
+  }
+
+  setCallbacks(callbacks: CoverDrag['callbacks']): void {
+    this.callbacks = callbacks;
+  }
+
+  private readonly begin = (): void => this.callbacks.onTouch();
+
+  private readonly start = (): void => {
+    cancelAnimation(this.offset);
+    this.from = this.offset.value;
+  };
+
+  private readonly move = (e: { translationX: number }): void => {
+    this.offset.value = this.from + e.translationX;
+  };
+
+  private readonly end = (e: { translationX: number; velocityX: number }): void => {
+    const page = releasePage(Math.round(-this.from / PAGE), e.translationX, e.velocityX, PAGE);
+    const { onSettled } = this.callbacks;
+    this.offset.value = withTiming(-page * PAGE, SETTLE, (finished) => {
+      if (finished) scheduleOnRN(onSettled, page);
+    });
+  };
+}
 
 /**
  * The covers of the whole queue, centred on the current track. A swipe plays its cover after a short
@@ -25,6 +80,8 @@ export function CoverCarouselReanim({ scroll }: { scroll: SharedValue<number> })
   const selected = useMusicStore((s) => s.selectedMusic);
   const [defaultIndex] = useState(() => startIndex(list, selected));
   const android = profile.os === 'android';
+  // the cover a drag settled on; the carousel knows where its own moves and a queue change left it
+  const dragged = useRef<number | null>(null);
   const [control] = useState(
     () =>
       new CarouselControl({
@@ -35,7 +92,36 @@ export function CoverCarouselReanim({ scroll }: { scroll: SharedValue<number> })
         followsInBackground: !android,
       }),
   );
-  const attach = useCallback((ref: CarouselRef | null) => control.attach(ref), [control]);
+  const attach = useCallback(
+    (ref: CarouselRef | null) => {
+      const mover: CarouselMover | null = ref && {
+        getCurrentIndex: () => dragged.current ?? ref.getCurrentIndex(),
+        next: (o) => ref.next(o),
+        prev: (o) => ref.prev(o),
+        scrollTo: (o) => ref.scrollTo(o),
+      };
+      control.attach(mover);
+    },
+    [control],
+  );
+  const moved = useCallback(
+    (index: number) => {
+      dragged.current = null;
+      control.onSettle(index);
+    },
+    [control],
+  );
+  const count = list.length;
+  const dragSettled = useCallback(
+    (page: number) => {
+      dragged.current = positiveModulo(page, count);
+      control.onSettle(dragged.current);
+    },
+    [control, count],
+  );
+  useEffect(() => {
+    dragged.current = null;
+  }, [list]);
 
   useEffect(() => {
     CoverPreloader.preloadAround(list, selected?.music_id, PRELOAD_RADIUS);
@@ -57,36 +143,36 @@ export function CoverCarouselReanim({ scroll }: { scroll: SharedValue<number> })
     [selected],
   );
 
-  // one gesture for the carousel's life: a new one each render would drop a drag under way
-  const configurePan = useCallback(
-    (gesture: CarouselPanGesture) => {
-      gesture.onBegin(() => {
-        'worklet';
-        scheduleOnRN(touched);
-      });
-    },
-    [touched],
+  const [drag] = useState(() => new CoverDrag(scroll));
+  useEffect(
+    () => drag.setCallbacks({ onTouch: touched, onSettled: dragSettled }),
+    [drag, touched, dragSettled],
   );
 
   if (!list.length) return null;
   return (
-    <Carousel
-      ref={attach}
-      data={list as ListTrack[]}
-      renderItem={renderItem}
-      keyExtractor={(item, index) => `${String(item?.music_id)}-${index}`}
-      defaultIndex={defaultIndex}
-      loop
-      autoplay={false}
-      snapMode="page"
-      style={{ width: wp(100), height: hp(33) }}
-      layout={{ type: 'parallax', offset: 85, scale: 0.96 }}
-      renderWindowSize={android ? 5 : undefined}
-      scrollOffsetValue={scroll}
-      onLayout={() => control.onLayout()}
-      onConfigurePanGesture={configurePan}
-      onSnapToItem={(index) => control.onSettle(index)}
-      testID="player-carousel"
-    />
+    <GestureDetector gesture={drag.gesture}>
+      <View collapsable={false} style={box}>
+        <Carousel
+          ref={attach}
+          data={list as ListTrack[]}
+          renderItem={renderItem}
+          keyExtractor={(item, index) => `${String(item?.music_id)}-${index}`}
+          defaultIndex={defaultIndex}
+          loop
+          autoplay={false}
+          snapMode="page"
+          scrollEnabled={false}
+          animation={MOVE}
+          style={box}
+          layout={{ type: 'parallax', offset: 85, scale: 0.96 }}
+          renderWindowSize={android ? 5 : undefined}
+          scrollOffsetValue={scroll}
+          onLayout={() => control.onLayout()}
+          onSnapToItem={moved}
+          testID="player-carousel"
+        />
+      </View>
+    </GestureDetector>
   );
 }

@@ -1,5 +1,12 @@
 import type { CatalogueTrack, ListTrack } from '../../../state/types';
-import { CarouselControl, SWIPE_WAIT_MS, followMove, startIndex, type CarouselMover } from './control';
+import {
+  CarouselControl,
+  SWIPE_WAIT_MS,
+  followMove,
+  releasePage,
+  startIndex,
+  type CarouselMover,
+} from './control';
 
 const track = (music_id: number | string) =>
   ({ music_id, cover: `c/${music_id}.png` }) as unknown as CatalogueTrack;
@@ -194,5 +201,26 @@ describe('the return to the foreground where the carousel waits in the backgroun
     c.control.onAppState(true);
     await Promise.resolve();
     expect(c.moves).toEqual(['jump 0']);
+  });
+});
+
+describe('where a released drag settles', () => {
+  const PAGE = 390;
+  it.each`
+    case                                           | translation | velocity | page
+    ${'a slow drag past half a page to the left'}  | ${-200}     | ${0}     | ${4}
+    ${'a slow drag past half a page to the right'} | ${200}      | ${0}     | ${2}
+    ${'a slow drag short of half a page'}          | ${-190}     | ${0}     | ${3}
+    ${'a short flick to the left'}                 | ${-40}      | ${-900}  | ${4}
+    ${'a long fast flick: one page only'}          | ${-300}     | ${-8000} | ${4}
+    ${'a drag past half, flicked back'}            | ${-220}     | ${600}   | ${3}
+    ${'a finger that drifts back a little'}        | ${-260}     | ${20}    | ${4}
+    ${'no move at all'}                            | ${0}        | ${0}     | ${3}
+  `('$case settles on page $page', ({ translation, velocity, page }) => {
+    expect(releasePage(3, translation, velocity, PAGE)).toBe(page);
+  });
+
+  it('stays on its page while the carousel has no size', () => {
+    expect(releasePage(3, -300, 0, 0)).toBe(3);
   });
 });

@@ -20,6 +20,23 @@ export function startIndex(list: readonly ListTrack[], track: ListTrack | null |
   return Math.max(0, indexOfTrack(list, track));
 }
 
+/** how far ahead a release is carried at the speed the finger left it: a flick reaches the next page */
+const RELEASE_CARRY_S = 2;
+
+/**
+ * The page a drag that began on page `from` settles on: one page on when the release, carried at its
+ * speed, passes half a page (a slow drag past the middle, or a flick), else back to `from`. A flick back
+ * against the drag stays.
+ */
+export function releasePage(from: number, translation: number, velocity: number, pageSize: number): number {
+  'worklet';
+  const carried = translation + velocity * RELEASE_CARRY_S;
+  if (!(pageSize > 0) || Math.abs(carried) <= pageSize / 2) return from;
+  if (Math.sign(carried) !== Math.sign(translation)) return from;
+  // a drag to the left brings the next cover
+  return carried < 0 ? from + 1 : from - 1;
+}
+
 export type FollowMove =
   { kind: 'none' } | { kind: 'next' } | { kind: 'prev' } | { kind: 'jump'; index: number };
 

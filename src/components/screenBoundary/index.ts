@@ -1,0 +1,1 @@
+export { ScreenBoundary, screenBoundaryLayout, type BoundaryNavigation } from './ScreenBoundary';
