@@ -202,7 +202,7 @@ const GROUPS: Group[] = [
       {
         name: 'name sheet',
         go: async (w) => {
-          const row = new RegExp(`^${w.T.titles.name}: `);
+          const row = new RegExp(`^${w.T.titles.name} Sara$`);
           await w.page.getByTestId('route-AccountEdit').getByRole('button', { name: row }).click();
           await expect(w.page.getByTestId('text-entry-sheet')).toBeVisible();
         },
@@ -254,7 +254,11 @@ const GROUPS: Group[] = [
         name: 'notification list',
         go: async (w) => {
           await seedMember(w);
-          await header(w, 'Notifications', 'پیام ها').click();
+          // the bell's name holds the count its badge shows
+          await w.page
+            .getByTestId('route-Shop')
+            .getByRole('button', { name: w.T.titles.notifications_unread.replace('{{n}}', '3'), exact: true })
+            .click();
           await expect(
             w.page.getByTestId('route-Notification').getByTestId('notification-unread'),
           ).toHaveCount(3);

@@ -58,6 +58,8 @@ const English = {
     instagram: 'Instagram',
     whatsapp: 'WhatsApp',
     loading: 'Loading',
+    seek_value: '{{elapsed}} of {{total}}',
+    notifications_unread: 'Notifications, {{n}} unread',
   },
   modals: {
     discount_title: 'Add Discount Code',

@@ -57,6 +57,8 @@ const Persian = {
     instagram: 'اینستاگرام',
     whatsapp: 'واتس‌اپ',
     loading: 'در حال بارگذاری',
+    seek_value: '{{elapsed}} از {{total}}',
+    notifications_unread: 'پیام ها، {{n}} خوانده نشده',
   },
   modals: {
     discount_title: 'افزودن کد تخفیف',
