@@ -86,6 +86,39 @@ test.describe('the file manager', () => {
   });
 });
 
+test.describe('keyboard focus', () => {
+  const outlineOf = (el: Element) => getComputedStyle(el).outlineStyle;
+
+  test('is drawn round the rounded search bars, not as a rectangle round their input', async ({ app }) => {
+    const { page } = app;
+    await fileManager(app);
+    const bar = page.getByTestId('search-bar');
+    const input = page.getByRole('searchbox', { name: 'Search' });
+    expect(await bar.evaluate(outlineOf)).toBe('none');
+    await button(page, 'Import files').focus();
+    await page.keyboard.press('Tab');
+    await expect(input).toBeFocused();
+    expect(await bar.evaluate(outlineOf)).toBe('solid');
+    expect(await input.evaluate(outlineOf)).toBe('none');
+    await page.keyboard.press('Shift+Tab');
+    expect(await bar.evaluate(outlineOf)).toBe('none');
+
+    // the music search's field, in the full app
+    await app.control('POST', 'reset', {});
+    await app.open();
+    await app.signIn();
+    await app.passSplash();
+    await inLanguage(app, 'en');
+    await page.getByRole('tab', { name: 'Music' }).click();
+    await page.getByTestId('route-Music').getByRole('button', { name: 'Search', exact: true }).click();
+    const music = page.getByRole('searchbox', { name: 'Search Music' });
+    await expect(music).toBeFocused();
+    const box = music.locator('xpath=..');
+    expect(await box.evaluate(outlineOf)).toBe('solid');
+    expect(await music.evaluate(outlineOf)).toBe('none');
+  });
+});
+
 test.describe('the signed-in tabs', () => {
   test('are a tab list whose tabs say which is selected; the raised button is "Music"', async ({ app }) => {
     const { page } = app;
