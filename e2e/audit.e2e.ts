@@ -9,9 +9,10 @@ import English from '../src/i18n/english';
 import Persian from '../src/i18n/persian';
 import type { TextTable } from '../src/i18n/english';
 import { expect, test, type AppPage } from './fixtures';
-import { auditScreen } from './support/audit';
+import { auditScreen, axeFindings } from './support/audit';
 import { requests, SEED_TOKEN } from './support/account';
 import { quietMp3 } from './support/longTrack';
+import { openMusicTab, seedLibrary } from './support/music';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -501,7 +502,13 @@ test.describe('keyboard and names', () => {
       await button(w, 'Import files').click();
       await expect(dialog(w).getByRole('button', { name: 'Gallery', exact: true })).toBeVisible();
       await expect(dialog(w).getByRole('button', { name: 'Files', exact: true })).toBeVisible();
+      expect.soft(await axeFindings(w.page), 'import sheet').toEqual([]);
       await dialog(w).getByRole('button', { name: 'Close', exact: true }).click();
+      await expect(dialog(w)).toHaveCount(0);
+      await button(w, 'Options for report.pdf').click();
+      await expect(dialog(w).getByRole('button', { name: 'Share', exact: true })).toBeVisible();
+      expect.soft(await axeFindings(w.page), 'file sheet').toEqual([]);
+      await w.page.keyboard.press('Escape');
       await expect(dialog(w)).toHaveCount(0);
       await button(w, 'Add folder').click();
       await expect(dialog(w).getByRole('textbox', { name: 'Folder name', exact: true })).toBeVisible();
@@ -561,6 +568,49 @@ test.describe('keyboard and names', () => {
           .poll(async () => (await playerNow(w)).progress.position > 200 || (await selectedId(w)) !== first)
           .toBe(true);
       });
+    });
+
+    test(`the music screens read sound with their lists filled, in ${inLanguage}`, async ({ app }) => {
+      const w = walkOf(app, language);
+      await openMusicTab(app, language);
+      await seedLibrary(app, [
+        { music_id: 901, title: 'Night Drive', singer: 'Kian Band' },
+        { music_id: 902, title: 'Still Water', singer: 'Sarv Trio' },
+      ]);
+      const navigate = (route: string) =>
+        w.app.bridge(
+          (b, r) =>
+            (b as unknown as { navigation: { navigate(n: string): void } }).navigation.navigate(r as string),
+          route,
+        );
+      const soundNow = async (what: string) => {
+        await w.page.waitForTimeout(500);
+        expect.soft(await axeFindings(w.page), what).toEqual([]);
+      };
+
+      await navigate('Playlist');
+      await expect(w.page.getByRole('button', { name: 'Kian Band Night Drive', exact: true })).toBeVisible();
+      await soundNow('playlist');
+      await w.page.getByRole('button', { name: 'Select', exact: true }).click();
+      await w.page.getByRole('checkbox', { name: 'Kian Band Night Drive', exact: true }).click();
+      await soundNow('playlist, selecting');
+      await w.page.getByRole('button', { name: 'Deselect', exact: true }).click();
+      await w.page.getByTestId('route-Playlist').getByRole('button', { name: 'Back', exact: true }).click();
+
+      // the queue of a genre below the Player
+      await w.page.getByTestId('genre-item-1').click();
+      await w.page.getByTestId('genre-tracks').getByRole('button').first().click();
+      const player = w.page.getByTestId('route-Player');
+      await player.getByTestId('up-next-bar').scrollIntoViewIfNeeded();
+      await expect(player.getByTestId('up-next-row-1')).toBeVisible();
+      await soundNow('player, its queue');
+
+      await navigate('AddMusic');
+      const query = w.page.getByTestId('route-AddMusic').getByRole('searchbox');
+      await query.fill('darya');
+      await query.press('Enter');
+      await expect(w.page.getByTestId('addmusic-results').getByRole('button')).toHaveCount(2);
+      await soundNow('add music, its results');
     });
 
     test(`Enter saves the discount code and the profile's fields, in ${inLanguage}`, async ({ app }) => {
