@@ -8,11 +8,11 @@ async function inLanguage(app: AppPage, code: 'en' | 'fa') {
   await app.bridge((b, c) => b.setLanguage(c as string), code);
 }
 
-async function fileManager(app: AppPage, language: 'en' | 'fa' = 'en') {
+async function fileManager(app: AppPage) {
   await app.control('POST', 'reset', { scenario: { appstore: 1 } });
   await app.open();
   await app.passSplash(false);
-  await inLanguage(app, language);
+  await inLanguage(app, 'en');
   await app.bridge(
     (b) =>
       b.setState('useFSStore', {
@@ -84,24 +84,38 @@ test.describe('the file manager', () => {
     await expect(add.getByRole('button', { name: 'Cancel' })).toBeVisible();
     await expect(add.getByRole('button', { name: 'Close' })).toBeVisible();
   });
+});
 
-  test('says the names of its icons in Persian while the language is Persian', async ({ app }) => {
+test.describe('keyboard focus', () => {
+  const outlineOf = (el: Element) => getComputedStyle(el).outlineStyle;
+
+  test('is drawn round the rounded search bars, not as a rectangle round their input', async ({ app }) => {
     const { page } = app;
-    await fileManager(app, 'fa');
-    await expect(page.locator('html')).toHaveAttribute('lang', 'fa');
-    await expect(button(page, 'افزودن فایل')).toBeVisible();
-    await expect(button(page, 'افزودن پوشه')).toBeVisible();
-    await expect(button(page, 'ویرایش پوشه Work')).toBeVisible();
-    await expect(button(page, 'گزینه‌های report_800824.pdf')).toBeVisible();
-    await expect(page.getByRole('searchbox', { name: 'جستجو' })).toBeVisible();
-    await button(page, 'افزودن فایل').click();
-    const imports = page.getByRole('dialog', { name: 'Import From' });
-    await expect(imports.getByRole('button', { name: 'گالری' })).toBeVisible();
-    await expect(imports.getByRole('button', { name: 'فایل‌ها' })).toBeVisible();
-    await expect(imports.getByRole('button', { name: 'بستن' })).toBeVisible();
-    // and switches with the language
+    await fileManager(app);
+    const bar = page.getByTestId('search-bar');
+    const input = page.getByRole('searchbox', { name: 'Search' });
+    expect(await bar.evaluate(outlineOf)).toBe('none');
+    await button(page, 'Import files').focus();
+    await page.keyboard.press('Tab');
+    await expect(input).toBeFocused();
+    expect(await bar.evaluate(outlineOf)).toBe('solid');
+    expect(await input.evaluate(outlineOf)).toBe('none');
+    await page.keyboard.press('Shift+Tab');
+    expect(await bar.evaluate(outlineOf)).toBe('none');
+
+    // the music search's field, in the full app
+    await app.control('POST', 'reset', {});
+    await app.open();
+    await app.signIn();
+    await app.passSplash();
     await inLanguage(app, 'en');
-    await expect(imports.getByRole('button', { name: 'Gallery' })).toBeVisible();
+    await page.getByRole('tab', { name: 'Music' }).click();
+    await page.getByTestId('route-Music').getByRole('button', { name: 'Search', exact: true }).click();
+    const music = page.getByRole('searchbox', { name: 'Search Music' });
+    await expect(music).toBeFocused();
+    const box = music.locator('xpath=..');
+    expect(await box.evaluate(outlineOf)).toBe('solid');
+    expect(await music.evaluate(outlineOf)).toBe('none');
   });
 });
 

@@ -43,7 +43,7 @@ test.describe('AddMusic', () => {
     await searchFor(app, '  darya  ');
     const rows = page.getByTestId('addmusic-results').getByRole('button');
     await expect(rows).toHaveCount(2);
-    await expect(rows.nth(0)).toHaveAccessibleName('Morning Over Alborz, Darya Nouri');
+    await expect(rows.nth(0)).toHaveAccessibleName('Morning Over Alborz Darya Nouri');
     // even ids are official in the stand-in
     await expect(rows.nth(1).getByText('Official')).toBeVisible();
     await expect(rows.nth(0).getByText('Official')).toHaveCount(0);
@@ -54,7 +54,7 @@ test.describe('AddMusic', () => {
     const lib = await libraryState(app);
     expect(lib.Files[0]).toMatchObject({ title: 'Blue Caspian', singer: 'Darya Nouri', folderIds: [] });
     expect(lib.FilesPath[0].musicFileName).toMatch(/^web_\d+\.mp3$/);
-    await expect(page.getByRole('button', { name: 'Darya Nouri, Blue Caspian' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Darya Nouri Blue Caspian' })).toBeVisible();
     // the log names the pick with the query as typed, trimmed
     await expect.poll(() => logs(app)).toHaveLength(1);
     const [body] = await logs(app);
@@ -79,7 +79,7 @@ test.describe('AddMusic', () => {
       // back from the library to the screen, which stayed under it
       if (round === 2) await page.getByRole('button', { name: 'Back' }).click();
       await searchFor(app, 'caspian');
-      await page.getByRole('button', { name: 'Blue Caspian, Darya Nouri' }).click();
+      await page.getByRole('button', { name: /^Blue Caspian\b.* Darya Nouri$/ }).click();
       await expect(page.getByTestId('route-Playlist')).toBeVisible();
     }
     await expect(page.getByText('Already in your library')).toBeVisible();

@@ -30,18 +30,33 @@ test.describe('boot', () => {
   test('a first start shows the splash, then the sign-in route, and caches the settings', async ({ app }) => {
     // a slow but working server keeps the splash up long enough to look at it
     await app.control('POST', 'fault', { path: '/getSetting2', kind: 'delay', delayMs: 2000 });
+    // The splash is read by the page itself 1.5 s after it first shows, once the sweep has run through
+    // every star: a busy machine may hand the journey the page only after the splash has gone.
+    await app.page.addInitScript(() => {
+      const w = window as unknown as { __swept?: { text: string; stars: number[][] } };
+      new MutationObserver((_, observer) => {
+        if (!document.querySelector('[data-testid="splash"]')) return;
+        observer.disconnect();
+        setTimeout(() => {
+          w.__swept = {
+            text: document.querySelector('[data-testid="splash"]')?.textContent ?? '',
+            stars: [...document.querySelectorAll('[data-testid="splash-star"]')].map((e) => [
+              Number(getComputedStyle(e).opacity),
+              e.getBoundingClientRect().width,
+            ]),
+          };
+        }, 1500);
+      }).observe(document, { childList: true, subtree: true });
+    });
     await app.open();
     const { page } = app;
-    await expect(page.getByTestId('splash')).toBeVisible();
-    await expect(page.getByText('1.8')).toBeVisible();
-    await page.waitForTimeout(1500);
     await page.screenshot({ path: path.join(__dirname, 'artifacts', 'boot - the splash.png') });
+    const swept = () =>
+      page.evaluate(() => (window as unknown as { __swept?: { text: string; stars: number[][] } }).__swept);
+    await expect.poll(async () => (await swept()) !== undefined).toBe(true);
+    const { text, stars } = (await swept())!;
+    expect(text).toContain('1.8');
     // once swept: each star as bright as its place, turned by its step; the smallest has begun to blink
-    const stars = await page
-      .getByTestId('splash-star')
-      .evaluateAll((els) =>
-        els.map((e) => [Number(getComputedStyle(e).opacity), e.getBoundingClientRect().width]),
-      );
     expect(stars).toHaveLength(30);
     for (const [i, [opacity]] of stars.slice(0, 29).entries()) expect(opacity).toBeCloseTo(0.034 * i, 2);
     expect(stars[29][0]).toBeGreaterThan(0);
@@ -90,7 +105,7 @@ test.describe('boot', () => {
       await app.open();
       await app.bridge((b, l) => b.setLanguage(l as string), lang);
       await app.reload();
-      await expect(app.page.getByTestId('splash')).toBeVisible();
+      // both are noted as they reach the page, also when a busy machine hands the page on late
       const seen = () =>
         app.page.evaluate(
           () => (window as unknown as { __splashes: { mark: number[]; begins: number[] }[] }).__splashes,

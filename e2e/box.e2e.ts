@@ -227,7 +227,7 @@ test.describe('the Box', () => {
 
     // the Name row opens the profile editor on the name; coming back is a focus that uploads again
     await app.control('DELETE', 'log');
-    await page.getByRole('button', { name: 'Name: Sara' }).click();
+    await page.getByRole('button', { name: 'Name Sara' }).click();
     await expect
       .poll(() =>
         app.bridge((b) => (b as unknown as { navigation: { current(): unknown } }).navigation.current()),

@@ -9,7 +9,8 @@ const shownTracks = (app: AppPage) =>
   app.page
     .getByTestId('genre-tracks')
     .getByRole('button')
-    .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+    // a track is named by its title and singer, one line each
+    .evaluateAll((els) => els.map((e) => (e as HTMLElement).innerText.trim().replace(/\s*\n\s*/g, ', ')));
 
 async function openGenre(app: AppPage, name: string) {
   await openMusicTab(app);
@@ -83,7 +84,7 @@ test.describe('genre list', () => {
     await openGenre(app, 'Jazz');
     await app.page.getByRole('searchbox', { name: 'Search' }).fill('nima');
     await expect.poll(() => shownTracks(app)).toHaveLength(3);
-    await app.page.getByRole('button', { name: 'Walking Bass for Arash, Nima Sextet' }).click();
+    await app.page.getByRole('button', { name: 'Walking Bass for Arash Nima Sextet' }).click();
     await expectPlayer(app);
     const s = await musicState(app);
     expect(s.selectedMusic?.music_id).toBe(22);
@@ -104,7 +105,7 @@ test.describe('genre list', () => {
         { from: 'Slider', offline: false },
       );
     });
-    await app.page.getByRole('button', { name: 'Little Waltz, Parisa Hedayat' }).click();
+    await app.page.getByRole('button', { name: 'Little Waltz Parisa Hedayat' }).click();
     await expect(app.page.getByTestId('mini-player-from')).toHaveText('Playing From: Online');
     expect((await musicState(app)).selectedMusic?.music_id).toBe(38);
     expect(await topRoute(app)).toBe('MusicNext');

@@ -47,7 +47,8 @@ test.describe('Music tab', () => {
     ).toBeVisible();
     expect(await requests(app, '/musicCatsList')).toBeGreaterThan(0);
     // the header's entries of the tab: bell, search, add-music, gift and profile
-    for (const name of ['Notifications', 'Search', 'Add music', 'Account', 'Invite friends'])
+    // (the bell's name holds the count of unread notifications its badge shows)
+    for (const name of [/^Notifications(, \d+ unread)?$/, 'Search', 'Add music', 'Account', 'Invite friends'])
       await expect(page.getByTestId('route-Music').getByRole('button', { name, exact: true })).toBeVisible();
   });
 

@@ -24,7 +24,8 @@ const resultNames = (app: AppPage) =>
   app.page
     .getByTestId('search-results')
     .getByRole('button')
-    .evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+    // a track is named by its title and singer, one line each
+    .evaluateAll((els) => els.map((e) => (e as HTMLElement).innerText.trim().replace(/\s*\n\s*/g, ', ')));
 
 test.describe('music search', () => {
   test('matches title or singer, lower-cased then trimmed, device hits first and shared tracks once', async ({
@@ -73,7 +74,7 @@ test.describe('music search', () => {
     await seedLibrary(app, LIBRARY);
     const input = await openSearch(app);
     await input.fill('blue');
-    await app.page.getByRole('button', { name: 'Kitchen Radio, The Blue Room' }).click();
+    await app.page.getByRole('button', { name: 'Kitchen Radio The Blue Room' }).click();
     await expectPlayer(app);
     const s = await musicState(app);
     expect(s.selectedMusic).toEqual({
@@ -106,7 +107,7 @@ test.describe('music search', () => {
     const input = await openSearch(app);
     await input.fill('blue');
     // the downloaded "Blue Caspian" plays as the catalogue's
-    await app.page.getByRole('button', { name: 'Blue Caspian, Darya Nouri' }).click();
+    await app.page.getByRole('button', { name: 'Blue Caspian Darya Nouri' }).click();
     await expect(app.page.getByTestId('search-overlay')).toHaveCount(0);
     const s = await musicState(app);
     expect(s.selectedMusic?.music_id).toBe(4);

@@ -244,7 +244,7 @@ test.describe('Player controls and queue', () => {
     await row(1).click();
     await page.waitForTimeout(300);
     expect((await snapshot(app)).index).toBe(1);
-    await screen.getByRole('button', { name: `${list[3].title}, ${list[3].singer}` }).click();
+    await screen.getByRole('button', { name: new RegExp(`^${list[3].title} ${list[3].singer} `) }).click();
     await playingAt(app, 3);
     expect(await selectedId(app)).toBe(list[3].music_id);
     await expect(screen.getByTestId('player-title')).toHaveText(list[3].title);
@@ -397,7 +397,7 @@ test.describe('cover carousel', () => {
     expect(await picks()).toEqual([list[1].music_id, list[at].music_id]);
     if (at !== 4) {
       // the rest of the journey starts from the fifth cover
-      await screen.getByRole('button', { name: `${list[4].title}, ${list[4].singer}` }).click();
+      await screen.getByRole('button', { name: new RegExp(`^${list[4].title} ${list[4].singer} `) }).click();
       await playingAt(app, 4);
       await expect.poll(() => centredCover(app)).toBe(String(list[4].music_id));
     }

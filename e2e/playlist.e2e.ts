@@ -37,16 +37,15 @@ async function openPlaylist(app: AppPage, tracks = TRACKS, folders = [ROAD, CALM
   await expect(app.page.getByTestId('route-Playlist')).toBeVisible();
 }
 
+/** the grid's tracks as they read, "singer, title" */
 const shown = (app: AppPage) =>
   app.page
     .getByTestId('playlist-grid')
-    .locator('[aria-label]')
-    .filter({ has: app.page.locator('img, div') })
+    .locator('[role="button"], [role="checkbox"]')
     .evaluateAll((els) =>
       els
-        .filter((e) => ['button', 'checkbox'].includes(e.getAttribute('role') ?? ''))
-        .map((e) => e.getAttribute('aria-label'))
-        .filter((l) => l && !l.startsWith('More for')),
+        .filter((e) => !(e.getAttribute('aria-label') ?? '').startsWith('More for'))
+        .map((e) => (e as HTMLElement).innerText.trim().replace(/\s*\n\s*/g, ', ')),
     );
 
 async function longPress(page: Page, target: Locator) {
@@ -134,7 +133,7 @@ test.describe('Playlist', () => {
     await openPlaylist(app);
     const { page } = app;
     await folderTab(page, 'Calm ( 2 )').click();
-    await page.getByRole('button', { name: 'Sarv Trio, Still Water' }).click();
+    await page.getByRole('button', { name: 'Sarv Trio Still Water' }).click();
     await expectPlayer(app);
     const s = await musicState(app);
     expect(s.selectedMusic?.music_id).toBe(803);
@@ -149,7 +148,7 @@ test.describe('Playlist', () => {
     await openPlaylist(app);
     const { page } = app;
     await loadPlayer(app);
-    await page.getByRole('button', { name: 'Home Band, Kitchen Song' }).click();
+    await page.getByRole('button', { name: 'Home Band Kitchen Song' }).click();
     await expect(page.getByTestId('mini-player-from')).toHaveText('Playing From: Playlist');
     expect((await musicState(app)).selectedList.map((t) => t.music_id)).toEqual([801, 802, 803, 804]);
     expect(await topRoute(app)).toBe('Playlist');
@@ -163,15 +162,15 @@ test.describe('Playlist', () => {
     await page.getByRole('button', { name: 'Select' }).click();
     await expect(page.getByRole('button', { name: 'Deselect' })).toBeVisible();
     await expect(more(page)).toHaveCount(0);
-    await page.getByRole('checkbox', { name: 'Kian Band, Night Drive' }).click();
-    await page.getByRole('checkbox', { name: 'Sarv Trio, Still Water' }).click();
-    await expect(page.getByRole('checkbox', { name: 'Kian Band, Night Drive' })).toHaveAttribute(
+    await page.getByRole('checkbox', { name: 'Kian Band Night Drive' }).click();
+    await page.getByRole('checkbox', { name: 'Sarv Trio Still Water' }).click();
+    await expect(page.getByRole('checkbox', { name: 'Kian Band Night Drive' })).toHaveAttribute(
       'aria-checked',
       'true',
     );
     // switching folders keeps the selection, hidden tracks included
     await folderTab(page, 'Road ( 2 )').click();
-    await expect(page.getByRole('checkbox', { name: 'Kian Band, Night Drive' })).toHaveAttribute(
+    await expect(page.getByRole('checkbox', { name: 'Kian Band Night Drive' })).toHaveAttribute(
       'aria-checked',
       'true',
     );
@@ -184,14 +183,14 @@ test.describe('Playlist', () => {
   }) => {
     await openPlaylist(app);
     const { page } = app;
-    await longPress(page, page.getByRole('button', { name: 'Home Band, Kitchen Song' }));
+    await longPress(page, page.getByRole('button', { name: 'Home Band Kitchen Song' }));
     await expect(page.getByRole('button', { name: 'Deselect' })).toBeVisible();
-    await expect(page.getByRole('checkbox', { name: 'Home Band, Kitchen Song' })).toHaveAttribute(
+    await expect(page.getByRole('checkbox', { name: 'Home Band Kitchen Song' })).toHaveAttribute(
       'aria-checked',
       'true',
     );
     await expect(more(page)).toBeVisible();
-    await longPress(page, page.getByRole('checkbox', { name: 'Home Band, Kitchen Song' }));
+    await longPress(page, page.getByRole('checkbox', { name: 'Home Band Kitchen Song' }));
     await expect(page.getByRole('button', { name: 'Select' })).toBeVisible();
     await expect(more(page)).toHaveCount(0);
   });
@@ -224,7 +223,7 @@ test.describe('Playlist', () => {
   test('a track deleted elsewhere leaves the selection at once', async ({ app }) => {
     await openPlaylist(app);
     const { page } = app;
-    await longPress(page, page.getByRole('button', { name: 'Home Band, Kitchen Song' }));
+    await longPress(page, page.getByRole('button', { name: 'Home Band Kitchen Song' }));
     await expect(more(page)).toBeVisible();
     await app.bridge((b) => b.action('useRealFSStore', 'removeFile', { music_id: 804 }));
     await expect(more(page)).toHaveCount(0);

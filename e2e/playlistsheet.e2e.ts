@@ -52,7 +52,7 @@ test.describe('Playlist and the track sheet', () => {
   test('the sheet files the selection into a playlist and takes it out again', async ({ app }) => {
     await openPlaylist(app);
     const { page } = app;
-    await selectAndMore(page, ['Darya Nouri, Long Road', 'Sarv Trio, Still Water']);
+    await selectAndMore(page, ['Darya Nouri Long Road', 'Sarv Trio Still Water']);
     await expect(sheet(page).getByText('Multiple Files')).toBeVisible();
     // only one of the two is in "Road": the tile is off
     const road = sheet(page).getByRole('switch', { name: 'Road' });
@@ -89,7 +89,7 @@ test.describe('Playlist and the track sheet', () => {
     await openPlaylist(app);
     const { page } = app;
     await playLibrary(app);
-    await selectAndMore(page, ['Kian Band, Night Drive', 'Sarv Trio, Still Water']);
+    await selectAndMore(page, ['Kian Band Night Drive', 'Sarv Trio Still Water']);
     await sheet(page).getByRole('button', { name: 'Delete' }).click();
     await expect(page.getByText('Do You Really Want to Delete 2 File?')).toBeVisible();
     // Cancel comes back to the sheet for the same tracks
@@ -108,7 +108,7 @@ test.describe('Playlist and the track sheet', () => {
     await openPlaylist(app);
     const { page } = app;
     await playLibrary(app);
-    await selectAndMore(page, ['Kian Band, Night Drive', 'Darya Nouri, Long Road', 'Sarv Trio, Still Water']);
+    await selectAndMore(page, ['Kian Band Night Drive', 'Darya Nouri Long Road', 'Sarv Trio Still Water']);
     await sheet(page).getByRole('button', { name: 'Delete' }).click();
     await expect(page.getByText('Do You Really Want to Delete 3 File?')).toBeVisible();
     await page.getByRole('button', { name: 'Delete', exact: true }).last().click();
@@ -120,7 +120,7 @@ test.describe('Playlist and the track sheet', () => {
   test('a confirmation closed by Escape deletes nothing and brings no sheet back', async ({ app }) => {
     await openPlaylist(app);
     const { page } = app;
-    await selectAndMore(page, ['Darya Nouri, Long Road']);
+    await selectAndMore(page, ['Darya Nouri Long Road']);
     await sheet(page).getByRole('button', { name: 'Delete' }).click();
     await expect(page.getByText('Do You Really Want to Delete 1 File?')).toBeVisible();
     await page.keyboard.press('Escape');

@@ -93,7 +93,8 @@ test.describe('phone sign-in', () => {
   }) => {
     const { page } = app;
     await start(app);
-    const phone = page.getByRole('textbox', { name: 'شماره موبایل' });
+    // the screen's words are English, and so is the field's name whatever the language
+    const phone = page.getByRole('textbox', { name: 'Phone Number' });
     await phone.pressSequentially('0912123');
     await phone.press('Enter');
     await expect(page.getByText('Attention')).toBeVisible();
@@ -115,6 +116,31 @@ test.describe('phone sign-in', () => {
     await expect(code).toBeFocused();
     await page.keyboard.type('12345');
     await expect(page.getByTestId('route-Shop')).toBeVisible({ timeout: 15_000 });
+  });
+
+  test('a Persian keyboard signs in: its digits go into both fields, and to the server, as ASCII', async ({
+    app,
+  }) => {
+    const { page } = app;
+    await start(app);
+    const phone = page.getByRole('textbox', { name: 'Phone Number' });
+    // the browser offers the member's own number
+    await expect(phone).toHaveAttribute('autocomplete', 'tel');
+    await phone.pressSequentially('۰۹۱۲۱۲۳۴۵۶۷');
+    await expect(phone).toHaveValue(PHONE);
+    await page.getByTestId('login-next').click();
+    await expect(page.getByTestId('route-Verify')).toBeVisible();
+    expect((await log(app, VERIFY_PHONE)).map((e) => e.body)).toEqual([{ phone: PHONE }]);
+
+    const code = page.getByRole('textbox', { name: 'Verification code' });
+    await expect(code).toHaveAttribute('autocomplete', 'one-time-code');
+    await page.keyboard.type('۱۲۳۴');
+    await expect(code).toHaveValue('1234');
+    await expect(page.getByTestId('cell-3')).toHaveText('4');
+    await page.keyboard.type('۵');
+    await expect(page.getByTestId('otp-badge-success')).toBeVisible();
+    await expect(page.getByTestId('route-Shop')).toBeVisible({ timeout: 15_000 });
+    expect((await log(app, LOGIN)).map((e) => (e.body as { code: string }).code)).toEqual(['12345']);
   });
 
   test('the resend countdown runs from 60, and a resend asks "/verifyPhone" again', async ({ app }) => {

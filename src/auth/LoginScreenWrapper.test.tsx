@@ -39,6 +39,18 @@ describe('phone field', () => {
     type('9121234567');
     expect(input()).toHaveProp('value', '09');
   });
+
+  it('shows a number typed with Persian digits in ASCII, and sends it so', async () => {
+    fakeHttp.reply('/verifyPhone', { status: 'success' });
+    renderSignIn();
+    await advance(100);
+    // key by key, as a Persian keyboard sends them
+    for (const digit of '۰۹۱۲۱۲۳۴۵۶۷')
+      type(`${String(screen.getByTestId('phone-input').props.value)}${digit}`);
+    expect(screen.getByTestId('phone-input')).toHaveProp('value', '09121234567');
+    await pressNext();
+    expect(fakeHttp.requestsTo('/verifyPhone').map((r) => r.body)).toEqual([{ phone: '09121234567' }]);
+  });
 });
 
 describe('Next', () => {

@@ -8,9 +8,8 @@ import {
   useClearByFocusCell,
 } from 'react-native-confirmation-code-field';
 
-import { useLabel } from '../i18n/labels';
-import { profile } from '../platform/profile';
 import { Button, Colors, Fonts, formatPhoneNumber, moderateScale, wp } from '../theme';
+import { CODE_AUTOFILL } from './codeAutofill';
 import { KeyboardArea } from './KeyboardArea';
 import { OtpMotion, type OtpResult } from './OtpMotion';
 
@@ -36,14 +35,14 @@ export interface VerifyScreenProps {
 function CodeCells({ value, onChangeText }: { value: string; onChangeText: (text: string) => void }) {
   const ref = useBlurOnFulfill({ value, cellCount: CODE_LENGTH });
   const [cellProps, getCellOnLayoutHandler] = useClearByFocusCell({ value, setValue: onChangeText });
-  const label = useLabel();
   return (
     <CodeField
       ref={ref}
       {...cellProps}
       // typing goes into the cells at once: on arrival and, as the cells come back, after a wrong code
       autoFocus
-      aria-label={label('code')}
+      // the screen's words are English whatever the language
+      aria-label="Verification code"
       testID="code-input"
       value={value}
       onChangeText={onChangeText}
@@ -51,7 +50,7 @@ function CodeCells({ value, onChangeText }: { value: string; onChangeText: (text
       rootStyle={styles.cells}
       keyboardType="number-pad"
       textContentType="oneTimeCode"
-      autoComplete={profile.os === 'android' ? 'sms-otp' : 'one-time-code'}
+      autoComplete={CODE_AUTOFILL}
       renderCell={({ index, symbol, isFocused }) => (
         <View
           key={index}

@@ -97,6 +97,22 @@ describe('submitting the code', () => {
     expect(loginBodies()).toEqual([{ phone: PHONE, code: '98765', device_id: 'dev-1' }]);
   });
 
+  it.each([
+    ['typed one by one in Persian digits', ['۱', '۱۲', '۱۲۳', '۱۲۳۴', '۱۲۳۴۵']],
+    ['pasted in Arabic-Indic digits', ['١٢٣٤٥']],
+    ['mixed, with the fifth typed after a paste', ['1٢۳4', '1٢۳4۵']],
+  ])('shows and sends a code %s as ASCII digits', async (_name, steps) => {
+    fakeHttp.reply('/login', { status: 'error' });
+    await openVerify();
+    for (const text of steps) {
+      typeCode(text);
+      expect(screen.getByTestId('code-input').props.value).toMatch(/^[0-9]*$/);
+    }
+    expect(screen.getByTestId('code-input')).toHaveProp('value', '12345');
+    await advance(200);
+    expect(loginBodies()).toEqual([{ phone: PHONE, code: '12345', device_id: 'dev-1' }]);
+  });
+
   it('asks for the code when Next is pressed with fewer than five characters', async () => {
     await openVerify();
     typeCode('123');

@@ -6,6 +6,7 @@ import type { ApiReply } from '../api/ApiMethods';
 import { deviceId } from '../platform/deviceId';
 import { keyboard } from '../platform/keyboard';
 import { useUserStore, type SessionUser } from '../state';
+import { asciiDigits } from '../theme/utils';
 import { showSignInError, TRY_AGAIN } from './dialogs';
 import type { OtpResult } from './OtpMotion';
 import { PHONE_LENGTH } from './phoneRules';
@@ -145,8 +146,9 @@ export function VerifyScreenWrapper() {
 
   const updateVerifyCode = useCallback(
     (typed: string) => {
-      // the cells hold five characters: a long paste is cut, never sent whole
-      const text = String(typed ?? '').slice(0, CODE_LENGTH);
+      // the cells hold five characters: a long paste is cut, never sent whole; Persian and
+      // Arabic-Indic digits go in, and to the server, as the ASCII digits they stand for
+      const text = asciiDigits(String(typed ?? '')).slice(0, CODE_LENGTH);
       setVerifyCode(text);
       if (text.length === CODE_LENGTH && resultRef.current === null) {
         if (submitTimer.current !== null) clearTimeout(submitTimer.current);

@@ -61,6 +61,8 @@ const English = {
     screen_fault: 'This screen could not be shown.',
     screen_back: 'Back',
     screen_retry: 'Try again',
+    seek_value: '{{elapsed}} of {{total}}',
+    notifications_unread: 'Notifications, {{n}} unread',
   },
   modals: {
     discount_title: 'Add Discount Code',

@@ -1,8 +1,10 @@
 // Names that screen readers announce for controls that show no text of their own (icons, pictures,
-// fields without a visible title). They follow the current language, like the rest of the app's texts,
-// but live apart from the text tables because nothing draws them.
+// fields without a visible title). They follow the language of the words on the screen: the current
+// language, except in the file-manager-only app, whose words are English whatever the language. They
+// live apart from the text tables because nothing draws them.
 import { useTranslation } from 'react-i18next';
 
+import { useZuvelStore } from '../state';
 import { i18n } from './index';
 
 type Pair = { en: string; fa: string };
@@ -30,7 +32,6 @@ const LABELS = {
   previous: { en: 'Previous track', fa: 'آهنگ قبلی' },
   stop: { en: 'Stop and close the player', fa: 'توقف و بستن پخش‌کننده' },
   // music screens, the Player and its track sheet
-  my_playlist: { en: 'My Playlist', fa: 'لیست پخش من' },
   refresh: { en: 'Refresh', fa: 'به‌روزرسانی' },
   search_music: { en: 'Search Music', fa: 'جستجوی موزیک' },
   clear: { en: 'Clear', fa: 'پاک کردن' },
@@ -39,7 +40,6 @@ const LABELS = {
   download: { en: 'Download', fa: 'دانلود' },
   cancel_download: { en: 'Cancel Download', fa: 'لغو دانلود' },
   delete: { en: 'Delete', fa: 'حذف' },
-  new_playlist: { en: 'New Playlist', fa: 'لیست پخش جدید' },
   add_to_playlist: { en: 'Add to Playlist', fa: 'افزودن به لیست پخش' },
   player_previous: { en: 'Previous', fa: 'قبلی' },
   player_next: { en: 'Next', fa: 'بعدی' },
@@ -48,9 +48,6 @@ const LABELS = {
   genre: { en: 'Genre', fa: 'سبک' },
   more_for: { en: 'More for {name}', fa: 'گزینه‌های بیشتر برای {name}' },
   this_track: { en: 'this track', fa: 'این آهنگ' },
-  // sign-in
-  phone_number: { en: 'Phone Number', fa: 'شماره موبایل' },
-  code: { en: 'Verification code', fa: 'کد تایید' },
   // file manager and its sheets
   import_files: { en: 'Import files', fa: 'افزودن فایل' },
   add_folder: { en: 'Add folder', fa: 'افزودن پوشه' },
@@ -75,8 +72,10 @@ export function label(key: LabelKey, vars?: { name?: string }): string {
   return labelIn(i18n.language, key, vars);
 }
 
-/** `label` for views: the view draws again when the language changes */
+/** `label` for views: the view draws again when the language or the app's mode changes */
 export function useLabel(): typeof label {
   const { i18n: instance } = useTranslation();
-  return (key, vars) => labelIn(instance.language, key, vars);
+  const fileManagerApp = useZuvelStore((s) => s.gotoShop === false);
+  const language = fileManagerApp ? 'en' : instance.language;
+  return (key, vars) => labelIn(language, key, vars);
 }

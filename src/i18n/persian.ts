@@ -60,6 +60,8 @@ const Persian = {
     screen_fault: 'این صفحه نمایش داده نشد.',
     screen_back: 'بازگشت',
     screen_retry: 'تلاش دوباره',
+    seek_value: '{{elapsed}} از {{total}}',
+    notifications_unread: 'پیام ها، {{n}} خوانده نشده',
   },
   modals: {
     discount_title: 'افزودن کد تخفیف',

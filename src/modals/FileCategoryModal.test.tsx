@@ -62,8 +62,8 @@ describe('FileCategoryModal', () => {
   it('marks a tile only when every file is in its folder, and cuts names to seven characters', async () => {
     await show({ folders, files: [file(1, [1, 2]), file(2, [2])] });
     expect(screen.getByText('Holiday')).toBeTruthy();
-    expect(screen.getByTestId('folder-tile-1')).toHaveTextContent('+Add File', { exact: false });
-    expect(screen.getByTestId('folder-tile-2')).toHaveTextContent('-Remove File', { exact: false });
+    expect(screen.getByTestId('folder-mark-1')).toHaveTextContent('+Add File', { exact: false });
+    expect(screen.getByTestId('folder-mark-2')).toHaveTextContent('-Remove File', { exact: false });
   });
 
   it('a tile reports its mark before the tap, then flips it whatever the store holds', async () => {
@@ -75,7 +75,7 @@ describe('FileCategoryModal', () => {
       [1, false],
       [1, true],
     ]);
-    expect(screen.getByTestId('folder-tile-1')).toHaveTextContent('+Add File', { exact: false });
+    expect(screen.getByTestId('folder-mark-1')).toHaveTextContent('+Add File', { exact: false });
   });
 
   it('shows an empty grid with its header and footer when there are no folders', async () => {

@@ -74,6 +74,8 @@ const job = (music_id: number, jobId: number, finished = false): DownloadJob => 
   promise: new Promise(() => undefined),
 });
 const tile = (id: number) => screen.getByTestId(`folder-tile-${id}`);
+/** what a tap on the tile would do, drawn over its picture */
+const mark = (id: number) => screen.getByTestId(`folder-mark-${id}`);
 const svc = () => DownloadService.instance();
 
 // the controls' spoken names are read in English
@@ -160,8 +162,8 @@ describe('MusicCategoryModal', () => {
     expect(screen.queryByTestId('music-category-delete')).toBeNull();
     expect(screen.getByText('My List')).toBeTruthy();
     expect(screen.getByText('Tap Any Playlist To Select Or Deselect')).toBeTruthy();
-    expect(tile(A.id)).toHaveTextContent('+Add File', { exact: false });
-    expect(tile(B.id)).toHaveTextContent('+Add File', { exact: false });
+    expect(mark(A.id)).toHaveTextContent('+Add File', { exact: false });
+    expect(mark(B.id)).toHaveTextContent('+Add File', { exact: false });
     fireEvent.press(screen.getByRole('button', { name: 'Share' }));
     fireEvent.press(screen.getByRole('button', { name: 'Download' }));
     fireEvent.press(screen.getByRole('button', { name: 'New Playlist' }));
@@ -202,13 +204,13 @@ describe('MusicCategoryModal', () => {
       isDelete: true,
       onSelectCategory: (id, wasActive) => picks.push([id, wasActive]),
     });
-    expect(tile(A.id)).toHaveTextContent('-Remove File', { exact: false });
-    expect(tile(B.id)).toHaveTextContent('+Add File', { exact: false });
+    expect(mark(A.id)).toHaveTextContent('-Remove File', { exact: false });
+    expect(mark(B.id)).toHaveTextContent('+Add File', { exact: false });
     expect(screen.getByTestId('icon-trash-outline')).toBeTruthy();
     expect(screen.getByRole('switch', { name: A.name })).toBeChecked();
     fireEvent.press(screen.getByRole('switch', { name: A.name }));
     expect(picks).toEqual([[A.id, true]]);
-    expect(tile(A.id)).toHaveTextContent('+Add File', { exact: false });
+    expect(mark(A.id)).toHaveTextContent('+Add File', { exact: false });
     expect(screen.getByRole('switch', { name: A.name })).not.toBeChecked();
   });
 
@@ -221,7 +223,7 @@ describe('MusicCategoryModal', () => {
     expect(screen.getByText('Multiple Files')).toBeTruthy();
     expect(screen.queryByTestId('music-category-share')).toBeNull();
     expect(screen.getByTestId('icon-trash-outline')).toBeTruthy();
-    expect(tile(A.id)).toHaveTextContent(active ? '-Remove File' : '+Add File', { exact: false });
+    expect(mark(A.id)).toHaveTextContent(active ? '-Remove File' : '+Add File', { exact: false });
   });
 
   it('counts a track given twice once, and shows the grid empty without playlists', async () => {

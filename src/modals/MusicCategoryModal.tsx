@@ -152,14 +152,14 @@ export default function MusicCategoryModal({ modal }: ModalProps<'MusicCategoryM
       <View style={styles.listRow}>
         <Text style={styles.myList}>My List</Text>
         <TouchableOpacity
+          // named by the words it shows
           accessibilityRole="button"
-          accessibilityLabel={label('new_playlist')}
           activeOpacity={0.7}
           onPress={() => params.onNewPlaylist?.()}
           style={styles.newPlaylist}
           testID="music-category-new-playlist"
         >
-          <Ionicons name="add-outline" size={20} color={Colors.accent.pinkLight} />
+          <Ionicons name="add-outline" size={20} color={Colors.accent.pinkLight} aria-hidden />
           <Text style={styles.newPlaylistText}>New Playlist</Text>
         </TouchableOpacity>
       </View>

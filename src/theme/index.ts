@@ -14,4 +14,6 @@ export {
 } from './buttons';
 export { appWindow, PHONE_COLUMN_WIDTH } from './appWindow';
 export { coveredProps } from './covered';
+export { coveredModalProps } from './coveredModal';
+export { useFocusRing } from './useFocusRing';
 export * from './utils';

@@ -1,4 +1,5 @@
 import {
+  asciiDigits,
   checkSemanticVersion,
   detachFormat,
   formatPhoneNumber,
@@ -165,6 +166,17 @@ describe('formatSeconds', () => {
 });
 
 describe('phone numbers', () => {
+  it.each([
+    ['every Persian digit', '۰۱۲۳۴۵۶۷۸۹', '0123456789'],
+    ['every Arabic-Indic digit', '٠١٢٣٤٥٦٧٨٩', '0123456789'],
+    ['the other characters stay where they are', 'a۱ b٢-3\u06F4', 'a1 b2-34'],
+    // the Persian letters and signs next to the digits in the code pages are not digits
+    ['letters and signs beside the digits stay', '\u066A\u06EF\u06FA\u065F', '\u066A\u06EF\u06FA\u065F'],
+    ['an empty text', '', ''],
+  ])('asciiDigits: %s', (_name, text, expected) => {
+    expect(asciiDigits(text)).toBe(expected);
+  });
+
   it.each([
     ['09121234567', '0912 123 4567'],
     ['091212345678', '0912 123 45678'],

@@ -94,6 +94,20 @@ export function formatSeconds(value: unknown): string {
   return `${pad2(Math.floor(value / 60))}:${pad2(Math.floor(value % 60))}`;
 }
 
+const PERSIAN_ZERO = 0x06f0;
+const ARABIC_INDIC_ZERO = 0x0660;
+
+/**
+ * Persian (۰–۹) and Arabic-Indic (٠–٩) digits as the ASCII digits they stand for, everything else as
+ * it is: a phone set to Persian types the former, and the server reads only the latter.
+ */
+export function asciiDigits(text: string): string {
+  return text.replace(/[\u06F0-\u06F9\u0660-\u0669]/g, (c) => {
+    const code = c.charCodeAt(0);
+    return String(code - (code >= PERSIAN_ZERO ? PERSIAN_ZERO : ARABIC_INDIC_ZERO));
+  });
+}
+
 /** the first eleven digits in a row, grouped 4, 3, 4 */
 export function formatPhoneNumber(value?: string | null): string {
   if (!value) return '';

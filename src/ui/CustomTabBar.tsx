@@ -81,9 +81,9 @@ export function CustomTabBar({ state, navigation }: BottomTabBarProps) {
           return (
             <Pressable
               key={route.key}
+              // named by its label and, on the Box, the count beside it: "Box 3"
               role="tab"
               aria-selected={focused}
-              aria-label={t(item.labelKey)}
               testID={`tab-${route.name}`}
               style={styles.cell}
               onPress={() => {
@@ -95,11 +95,6 @@ export function CustomTabBar({ state, navigation }: BottomTabBarProps) {
                 if (!focused && !event.defaultPrevented) navigation.navigate(route.name);
               }}
             >
-              {index === BOX_POSITION && badgeShows(cartCount) && (
-                <Animated.View style={[styles.badge, badgeStyle]} testID="tab-badge">
-                  <Text style={styles.badgeText}>{cartCount}</Text>
-                </Animated.View>
-              )}
               <SideTabIcon
                 focused={focused}
                 hidden={item.hidden}
@@ -115,6 +110,11 @@ export function CustomTabBar({ state, navigation }: BottomTabBarProps) {
               >
                 {t(item.labelKey)}
               </Text>
+              {index === BOX_POSITION && badgeShows(cartCount) && (
+                <Animated.View style={[styles.badge, badgeStyle]} testID="tab-badge">
+                  <Text style={styles.badgeText}>{cartCount}</Text>
+                </Animated.View>
+              )}
             </Pressable>
           );
         })}

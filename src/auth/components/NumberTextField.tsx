@@ -1,7 +1,6 @@
 import React, { useRef } from 'react';
 import { Pressable, StyleSheet, TextInput, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useLabel } from '../../i18n/labels';
 import { Colors, Fonts, moderateScale } from '../../theme';
 import { PhoneGlyph } from './PhoneGlyph';
 
@@ -23,13 +22,13 @@ export function NumberTextField({
   onSubmit,
 }: NumberTextFieldProps) {
   const input = useRef<TextInput>(null);
-  const label = useLabel();
   return (
     <Pressable
-      // not a control of its own: a press only puts the typing into the field
+      // not a control of its own: a press only puts the typing into the field, and Tab goes
+      // straight to the field
       role="none"
       accessible={false}
-      focusable={false}
+      tabIndex={-1}
       testID="phone-field"
       style={({ pressed }) => [styles.row, containerStyle, pressed && styles.pressed]}
       onPress={() => {
@@ -45,9 +44,12 @@ export function NumberTextField({
         value={text}
         onChangeText={onChangeText}
         keyboardType="number-pad"
+        // the browser and the phone offer the member's own number
+        autoComplete="tel"
         placeholder="Phone Number"
         placeholderTextColor={Colors.text.white}
-        aria-label={label('phone_number')}
+        // the screen's words are English whatever the language
+        aria-label="Phone Number"
         onSubmitEditing={() => onSubmit?.()}
         submitBehavior="submit"
         returnKeyType="next"

@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
+import { useTranslation } from 'react-i18next';
 import { Image, StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -42,6 +43,8 @@ export function HeaderComponent(p: HeaderComponentProps) {
   const top = profile.os === 'ios' ? insets.top : (StatusBar.currentHeight ?? 0) + 16;
   const icon = (size: number) => moderateScale(size);
   const label = useLabel();
+  const { t } = useTranslation();
+  const unread = badgeShows(p.BadgeCount) ? p.BadgeCount : 0;
 
   return (
     <View testID="header-bar" style={[styles.bar, { marginTop: top }]}>
@@ -54,14 +57,15 @@ export function HeaderComponent(p: HeaderComponentProps) {
           <TouchableOpacity
             testID="header-bell"
             accessibilityRole="button"
-            aria-label={label('notifications')}
+            // the badge's number is part of the name, as it is of what the button shows
+            aria-label={unread > 0 ? t('titles.notifications_unread', { n: unread }) : label('notifications')}
             style={styles.button}
             onPress={p.onNotificatioPressed}
           >
             <Image source={BELL} resizeMode="contain" style={{ width: icon(23), height: icon(23) }} />
-            {badgeShows(p.BadgeCount) && (
+            {unread > 0 && (
               <View testID="header-badge" style={styles.badge}>
-                <Text style={styles.badgeText}>{p.BadgeCount}</Text>
+                <Text style={styles.badgeText}>{unread}</Text>
               </View>
             )}
           </TouchableOpacity>

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { setLanguage } from '../../i18n';
 import { fakeTrackPlayer } from '../../platform/trackPlayer/fake';
 import type { PlayerState } from '../../platform/trackPlayer/types';
 import { PlayerService } from '../../services/PlayerService';
@@ -116,6 +117,21 @@ describe('Header', () => {
     if (text === null) expect(shown('header-badge')).toBe(false);
     else expect(screen.getByTestId('header-badge')).toHaveTextContent(text);
   });
+
+  it.each([
+    ['en', 0, 'Notifications'],
+    ['en', 3, 'Notifications, 3 unread'],
+    ['fa', 0, 'پیام ها'],
+    ['fa', 120, 'پیام ها، 120 خوانده نشده'],
+  ])(
+    'in %s names the bell with a count of %p "%s", the number it shows included',
+    async (code, count, name) => {
+      await setLanguage(code);
+      useNotificationsStore.setState({ BadgeCount: count });
+      await renderHeader();
+      expect(screen.getByTestId('header-bell')).toHaveAccessibleName(name);
+    },
+  );
 
   it('follows the count live', async () => {
     const view = await renderHeader();

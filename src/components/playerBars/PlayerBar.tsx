@@ -133,21 +133,23 @@ export function PlayerBar({ variant, playbackState, onHeight }: PlayerBarProps) 
           {coverView}
           <DownloadedBadge musicId={selectedMusic?.music_id} size={m.badge} style={styles.badge} />
         </View>
-        <TouchableOpacity
-          accessibilityRole="button"
-          aria-label={`${label('open_player')}: ${selectedMusic?.title ?? ''}`}
-          activeOpacity={1}
-          onPress={openPlayer}
-          style={[styles.texts, { maxWidth: wp(25) }]}
-        >
-          <Text
-            testID={`${id}-title`}
-            numberOfLines={1}
-            ellipsizeMode="tail"
-            style={[styles.title, { fontSize: moderateScale(m.title) }]}
+        <View style={[styles.texts, { maxWidth: wp(25) }]}>
+          {/* named "Open player: <title>", around the title alone: a name holds what its control shows */}
+          <TouchableOpacity
+            accessibilityRole="button"
+            aria-label={`${label('open_player')}: ${selectedMusic?.title ?? ''}`}
+            activeOpacity={1}
+            onPress={openPlayer}
           >
-            {selectedMusic?.title ?? ''}
-          </Text>
+            <Text
+              testID={`${id}-title`}
+              numberOfLines={1}
+              ellipsizeMode="tail"
+              style={[styles.title, { fontSize: moderateScale(m.title) }]}
+            >
+              {selectedMusic?.title ?? ''}
+            </Text>
+          </TouchableOpacity>
           <Text
             testID={`${id}-singer`}
             numberOfLines={1}
@@ -162,7 +164,7 @@ export function PlayerBar({ variant, playbackState, onHeight }: PlayerBarProps) 
           >
             {'Playing From: ' + (playingFrom ?? '')}
           </Text>
-        </TouchableOpacity>
+        </View>
         <View style={styles.controls}>
           <TouchableOpacity
             testID={`${id}-previous`}

@@ -92,6 +92,10 @@ export function TextEntrySheet(props: TextEntrySheetProps) {
           placeholderTextColor={Colors.text.secondary.gray79}
           keyboardType={props.keyboardType ?? 'default'}
           aria-label={props.placeholder || props.header}
+          // the keyboard's return key saves, as Save does
+          onSubmitEditing={() => props.onSave?.(text)}
+          submitBehavior="submit"
+          returnKeyType="done"
           testID="text-entry-input"
         />
         <TouchableOpacity

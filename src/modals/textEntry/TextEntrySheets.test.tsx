@@ -65,6 +65,19 @@ describe('texts', () => {
 
 describe('controls', () => {
   it.each(['TextInputModal', 'DiscountInputModal', 'AddressEditModal'] as const)(
+    "%s: the keyboard's return key saves the text as it stands, as Save does",
+    async (name) => {
+      const onAction1 = jest.fn();
+      await showModal(name, { title: 'Name', value: 'Ada', onAction1 });
+      type('Ada L');
+      fireEvent(input(), 'submitEditing', { nativeEvent: { text: 'Ada L' } });
+      await settleModals();
+      expect(onAction1).toHaveBeenCalledWith('Ada L');
+      expect(isOpen()).toBe(true);
+    },
+  );
+
+  it.each(['TextInputModal', 'DiscountInputModal', 'AddressEditModal'] as const)(
     '%s: Save hands over the edited text and Cancel calls onAction2; the sheet stays open',
     async (name) => {
       const onAction1 = jest.fn();

@@ -27,7 +27,12 @@ export function ProfileEditItem({ item, isLastItem, onPress }: ProfileEditItemPr
           {value}
         </Text>
         {editable && (
-          <Ionicons name="pencil-outline" size={moderateScale(16)} color={Colors.text.secondary.gray8E} />
+          <Ionicons
+            name="pencil-outline"
+            size={moderateScale(16)}
+            color={Colors.text.secondary.gray8E}
+            aria-hidden
+          />
         )}
       </View>
     </>
@@ -36,8 +41,8 @@ export function ProfileEditItem({ item, isLastItem, onPress }: ProfileEditItemPr
     <>
       {editable ? (
         <TouchableOpacity
+          // named by the field's title and value, as they read
           accessibilityRole="button"
-          accessibilityLabel={value ? `${label}: ${value}` : label}
           activeOpacity={0.7}
           onPress={onPress}
           style={styles.row}

@@ -75,8 +75,9 @@ function ResultRow({
   const picking = pick !== -1;
   return (
     <TouchableOpacity
+      // named by what the row shows: title, badge, artist (and the percent while it saves)
       accessibilityRole="button"
-      accessibilityLabel={[item.title, item.artist].filter(Boolean).join(', ') || 'Track'}
+      accessibilityLabel={item.title || item.artist ? undefined : 'Track'}
       aria-busy={mine}
       activeOpacity={0.7}
       disabled={picking}
@@ -94,7 +95,12 @@ function ResultRow({
         />
       ) : (
         <View style={styles.noCover}>
-          <Ionicons name="musical-notes" size={moderateScale(20)} color={Colors.text.secondary.gray69} />
+          <Ionicons
+            name="musical-notes"
+            size={moderateScale(20)}
+            color={Colors.text.secondary.gray69}
+            aria-hidden
+          />
         </View>
       )}
       <View style={styles.rowTexts}>
@@ -122,6 +128,7 @@ function ResultRow({
           name="arrow-down-circle-outline"
           size={moderateScale(26)}
           color={picking ? GREY : Colors.text.white}
+          aria-hidden
         />
       )}
     </TouchableOpacity>

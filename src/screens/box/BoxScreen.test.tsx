@@ -98,7 +98,7 @@ describe('the Box view', () => {
       await draw(props());
       expect(screen.getByText('آبمیوه 101')).toBeTruthy();
       expect(screen.getByRole('button', { name: 'پرداخت' })).toBeTruthy();
-      expect(screen.getByRole('button', { name: 'نام: Sara' })).toBeTruthy();
+      expect(screen.getByTestId('box-name')).toHaveTextContent('نامSara');
     } finally {
       await act(() => setLanguage('en'));
     }

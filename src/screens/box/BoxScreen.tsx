@@ -58,8 +58,8 @@ function InfoRow({ title, value, valueStyle, onPress, testID, children }: RowPro
     <Pressable
       style={styles.row}
       onPress={onPress}
+      // named by the title and the value it shows, as they read
       accessibilityRole="button"
-      accessibilityLabel={value === '' ? title : `${title}: ${value}`}
       testID={testID}
     >
       {body}

@@ -72,27 +72,37 @@ export function ContactUsScreen(props: ContactUsScreenProps) {
         />
         <View style={styles.contacts}>
           <TouchableOpacity
+            // named by the heading and the address it shows
             accessibilityRole="link"
-            accessibilityLabel={`${emailHeading} ${email}`}
             activeOpacity={0.7}
             onPress={props.onEmailPress}
             style={styles.block}
             testID="contact-email"
           >
-            <Ionicons name="mail-outline" size={moderateScale(24)} color={Colors.accent.pinkLight} />
+            <Ionicons
+              name="mail-outline"
+              size={moderateScale(24)}
+              color={Colors.accent.pinkLight}
+              aria-hidden
+            />
             <Text style={[styles.heading, switchFontI18n('Regular')]}>{emailHeading}</Text>
             <Text style={styles.value}>{wrapsAfterAt(email)}</Text>
           </TouchableOpacity>
           <View style={styles.divider} />
           <TouchableOpacity
+            // named by the heading and the address it shows
             accessibilityRole="link"
-            accessibilityLabel={`${phoneHeading} ${phone}`}
             activeOpacity={0.7}
             onPress={props.onPhonePress}
             style={styles.block}
             testID="contact-phone"
           >
-            <Ionicons name="call-outline" size={moderateScale(24)} color={Colors.accent.pinkLight} />
+            <Ionicons
+              name="call-outline"
+              size={moderateScale(24)}
+              color={Colors.accent.pinkLight}
+              aria-hidden
+            />
             <Text style={[styles.heading, switchFontI18n('Regular')]}>{phoneHeading}</Text>
             <Text style={styles.value}>{phone}</Text>
           </TouchableOpacity>

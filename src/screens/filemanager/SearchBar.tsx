@@ -4,7 +4,7 @@ import { StyleSheet, TextInput, TouchableOpacity, type StyleProp, type ViewStyle
 
 import { useLabel } from '../../i18n/labels';
 import { profile } from '../../platform/profile';
-import { Colors, Fonts, hp, moderateScale, wp } from '../../theme';
+import { Colors, Fonts, hp, moderateScale, useFocusRing, wp } from '../../theme';
 
 export interface SearchBarProps {
   /** the field's whole text, at every change */
@@ -16,6 +16,7 @@ export interface SearchBarProps {
 export function SearchBar({ onChangeText, containerStyle }: SearchBarProps) {
   const input = useRef<TextInput>(null);
   const label = useLabel();
+  const ring = useFocusRing();
   return (
     <TouchableOpacity
       // not a control of its own: a press only puts the typing into the field
@@ -24,12 +25,19 @@ export function SearchBar({ onChangeText, containerStyle }: SearchBarProps) {
       focusable={false}
       activeOpacity={0.9}
       onPress={() => input.current?.focus()}
-      style={[styles.bar, { paddingVertical: hp(profile.os === 'ios' ? 1.6 : 1) }, containerStyle]}
+      style={[
+        styles.bar,
+        { paddingVertical: hp(profile.os === 'ios' ? 1.6 : 1) },
+        containerStyle,
+        ring.around,
+      ]}
       testID="search-bar"
     >
       <TextInput
         ref={input}
-        style={styles.input}
+        style={[styles.input, ring.field]}
+        onFocus={ring.onFocus}
+        onBlur={ring.onBlur}
         placeholder="Search"
         placeholderTextColor={Colors.text.white}
         onChangeText={(text) => onChangeText?.(text)}

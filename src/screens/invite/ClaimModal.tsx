@@ -13,7 +13,7 @@ import {
 
 import { profile } from '../../platform/profile';
 import type { MapConfig } from '../../state/inviteSettings';
-import { Colors, coveredProps, moderateScale } from '../../theme';
+import { Colors, coveredModalProps, coveredProps, moderateScale } from '../../theme';
 import {
   slotLabels,
   validateClaim,
@@ -107,6 +107,7 @@ export function ClaimModal({ visible, submitting, mapConfig, slots, onClose, onS
       statusBarTranslucent
       onRequestClose={close}
       aria-label={FA.FORM_TITLE}
+      {...coveredModalProps(pickerOpen)}
     >
       {/* the form is out of reach while the map lies over it */}
       <View style={styles.backdrop} {...coveredProps(pickerOpen)}>

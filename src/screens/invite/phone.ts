@@ -1,15 +1,11 @@
 // Mobile numbers as members type them: Persian or Arabic-Indic digits, blanks, signs and the country
 // code in any of its written forms, all brought to the local eleven-digit form.
 
-const PERSIAN_ZERO = 0x06f0;
-const ARABIC_INDIC_ZERO = 0x0660;
+import { asciiDigits } from '../../theme/utils';
 
 export function normalizePhone(input: unknown): string {
   if (input === undefined || input === null || input === '') return '';
-  let digits = String(input)
-    .replace(/[\u06F0-\u06F9]/g, (c) => String(c.charCodeAt(0) - PERSIAN_ZERO))
-    .replace(/[\u0660-\u0669]/g, (c) => String(c.charCodeAt(0) - ARABIC_INDIC_ZERO))
-    .replace(/[^0-9]/g, '');
+  let digits = asciiDigits(String(input)).replace(/[^0-9]/g, '');
   if (digits.startsWith('0098')) digits = digits.slice(4);
   else if (digits.length === 12 && digits.startsWith('98')) digits = digits.slice(2);
   if (digits.length === 10 && digits[0] === '9') digits = `0${digits}`;

@@ -35,13 +35,12 @@ export interface MusicScreenProps {
 const AUTOPLAY_MS = 6200;
 
 function MyPlaylistCard({ onPress }: { onPress: () => void }) {
-  const label = useLabel();
   const { pressStyle, onPressIn, onPressOut } = usePressScale();
   return (
     <Animated.View style={pressStyle}>
       <Pressable
+        // named by the words it shows
         accessibilityRole="button"
-        accessibilityLabel={label('my_playlist')}
         onPress={onPress}
         onPressIn={onPressIn}
         onPressOut={onPressOut}

@@ -18,18 +18,28 @@ export function NotificationItem({ notification, onNotificationPressed }: Notifi
   const title = asText(notification.title);
   const message = asText(notification.message);
   const unread = isUnread(notification);
+  const open = () => onNotificationPressed(notification);
   return (
     <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityState={{ selected: unread }}
+      // The whole card opens the notification for a finger. For assistive technology and the keyboard
+      // the title is that control, so that the message's own links are not inside another control.
+      accessibilityRole="none"
+      accessible={false}
+      focusable={false}
       activeOpacity={0.7}
-      onPress={() => onNotificationPressed(notification)}
+      onPress={open}
       style={styles.card}
       testID={`notification-${String(notification.message_id)}`}
     >
       {unread && <View style={styles.unread} testID="notification-unread" />}
-      <Text style={styles.cardTitle}>{title}</Text>
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityState={{ selected: unread }}
+        activeOpacity={1}
+        onPress={open}
+      >
+        <Text style={styles.cardTitle}>{title}</Text>
+      </TouchableOpacity>
       {message !== '' && <SafeHtmlSource html={message} contentWidth={MESSAGE_WIDTH} />}
     </TouchableOpacity>
   );

@@ -37,6 +37,8 @@ export const styles = StyleSheet.create({
     textAlign: 'center',
   },
   card: {
+    // the whole card opens the notification, but its named control is the title: no pointer hand here
+    cursor: 'auto',
     marginBottom: moderateScale(10),
     borderRadius: 16,
     backgroundColor: 'rgba(20,20,20,0.85)',

@@ -34,8 +34,8 @@ export function TransactionItem({ item, position, onPress }: TransactionItemProp
   return (
     <Pressable
       onPress={() => onPress(item)}
+      // named by the cells it shows, as they read
       accessibilityRole="button"
-      accessibilityLabel={cells.join(' ')}
       style={[styles.card, { borderColor: borderColorOf(item.verify) }]}
       testID={`order-${position}`}
     >

@@ -199,7 +199,9 @@ describe('the order history', () => {
       Colors.text.green,
       Colors.accent.pinkLight,
     ]);
-    fireEvent.press(screen.getByRole('button', { name: '#2 1403/03/01 08:00 1,200T' }));
+    // a card is a button named by what it shows
+    expect(screen.getAllByRole('button').filter((b) => b.props.testID?.startsWith('order-'))).toHaveLength(5);
+    fireEvent.press(card(2));
     expect(mockNavigation.navigate).toHaveBeenCalledWith('Receipt', { payment_id: 'a' });
   });
 

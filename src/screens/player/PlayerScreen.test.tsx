@@ -118,7 +118,7 @@ describe('the queue', () => {
     // the current row: accent title, the notes instead of the time
     expect(colorOf('up-next-title-1')).toBe(Colors.accent.pinkLight);
     expect(colorOf('up-next-title-0')).toBe(Colors.text.white);
-    expect(screen.getByTestId('up-next-playing-1')).toBeTruthy();
+    expect(screen.getByTestId('up-next-playing-1', HIDDEN)).toBeTruthy();
     expect(screen.getByTestId('up-next-row-1')).not.toHaveTextContent('03:35', { exact: false });
     // "Downloaded" by exact id: the text "3" does not mark track 3
     expect(screen.getByTestId('up-next-downloaded-0')).toBeTruthy();
@@ -137,7 +137,7 @@ describe('the queue', () => {
     mount();
     fireEvent.press(screen.getByTestId('up-next-row-1'));
     expect(skip).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByRole('button', { name: 'Title 1, Singer 1' }));
+    fireEvent.press(screen.getByTestId('up-next-row-0'));
     expect(skip).toHaveBeenCalledWith(0);
   });
 

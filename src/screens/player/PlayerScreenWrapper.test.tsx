@@ -217,7 +217,7 @@ describe('a new playlist', () => {
     expect(folders.map((f) => f.name)).toEqual([A.name, ' Late night ']);
     expect(folders[1].id).not.toBe(A.id);
     expect(screen.queryByTestId('add-modal')).toBeNull();
-    expect(screen.getByTestId(`folder-tile-${folders[1].id}`)).toHaveTextContent('+Add File', {
+    expect(screen.getByTestId(`folder-mark-${folders[1].id}`)).toHaveTextContent('+Add File', {
       exact: false,
     });
   });

@@ -30,8 +30,8 @@ export const UpNextRow = memo(function UpNextRow({
   const time = (item as { time?: unknown }).time;
   return (
     <TouchableOpacity
+      // named by what the row shows: title, singer and length
       accessibilityRole="button"
-      accessibilityLabel={`${title}, ${singer}`}
       accessibilityState={{ selected: active }}
       activeOpacity={0.7}
       onPress={() => onPress(index)}
@@ -55,7 +55,7 @@ export const UpNextRow = memo(function UpNextRow({
           </Text>
           {downloaded && (
             <View style={styles.tag} testID={`up-next-downloaded-${index}`}>
-              <Ionicons name="checkmark-circle" size={12} color={Colors.accent.pinkLight} />
+              <Ionicons name="checkmark-circle" size={12} color={Colors.accent.pinkLight} aria-hidden />
               <Text style={styles.tagText}>Downloaded</Text>
             </View>
           )}
@@ -69,6 +69,7 @@ export const UpNextRow = memo(function UpNextRow({
           name="musical-notes"
           size={20}
           color={Colors.accent.pinkLight}
+          aria-hidden
           testID={`up-next-playing-${index}`}
         />
       ) : (

@@ -57,14 +57,17 @@ export const OfflineListItem = memo(function OfflineListItem(props: OfflineListI
   const singer = text(file.singer);
   const title = text(file.title);
   const label = useLabel();
+  const press = () => props.onPressFile?.(file);
+  const hold = () => props.onHoldFile?.(file);
   return (
     <Pressable
-      // in select mode a tap ticks the track in or out
-      accessibilityRole={selectEnabled ? 'checkbox' : 'button'}
-      accessibilityLabel={[singer, title].filter(Boolean).join(', ') || label('track')}
-      aria-checked={selectEnabled ? isSelected : undefined}
-      onPress={() => props.onPressFile?.(file)}
-      onLongPress={() => props.onHoldFile?.(file)}
+      // The whole tile takes a finger. For assistive technology and the keyboard the texts are the
+      // track's control, named by what they show, so that the three-dot button is not inside it.
+      role="none"
+      accessible={false}
+      tabIndex={-1}
+      onPress={press}
+      onLongPress={hold}
       style={({ pressed }) => [styles.cell, pressed && styles.pressed]}
       testID={`offline-item-${String(file.music_id)}`}
     >
@@ -81,14 +84,22 @@ export const OfflineListItem = memo(function OfflineListItem(props: OfflineListI
         ) : null}
       </View>
       <View style={styles.row}>
-        <View style={styles.texts}>
+        <Pressable
+          // in select mode a tap ticks the track in or out
+          accessibilityRole={selectEnabled ? 'checkbox' : 'button'}
+          accessibilityLabel={singer || title ? undefined : label('track')}
+          aria-checked={selectEnabled ? isSelected : undefined}
+          onPress={press}
+          onLongPress={hold}
+          style={styles.texts}
+        >
           <Text style={styles.singer} numberOfLines={1} ellipsizeMode="tail">
             {singer}
           </Text>
           <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
             {title}
           </Text>
-        </View>
+        </Pressable>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={label('more_for', { name: title || singer || label('this_track') })}
@@ -97,7 +108,7 @@ export const OfflineListItem = memo(function OfflineListItem(props: OfflineListI
           style={({ pressed }) => pressed && styles.pressed}
           testID={`offline-detail-${String(file.music_id)}`}
         >
-          <Ionicons name="ellipsis-vertical" size={moderateScale(16)} color={Colors.text.white} />
+          <Ionicons name="ellipsis-vertical" size={moderateScale(16)} color={Colors.text.white} aria-hidden />
         </Pressable>
       </View>
     </Pressable>
@@ -105,7 +116,14 @@ export const OfflineListItem = memo(function OfflineListItem(props: OfflineListI
 });
 
 const styles = StyleSheet.create({
-  cell: { width: '33.333%', height: OFFLINE_ITEM_HEIGHT, alignItems: 'center', overflow: 'hidden' },
+  cell: {
+    width: '33.333%',
+    height: OFFLINE_ITEM_HEIGHT,
+    alignItems: 'center',
+    overflow: 'hidden',
+    // the tile takes a finger, but its named control is the texts: no pointer hand here
+    cursor: 'auto',
+  },
   pressed: { opacity: 0.7 },
   cover: {
     width: SIZE,

@@ -3,26 +3,24 @@ import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Colors, Fonts, hp, moderateScale, wp } from '../../theme';
-import { useLabel } from '../../i18n/labels';
 
 /** "My Playlist" and, at the right, "Back" */
 export function PlaylistTitle({ onBackPressed }: { onBackPressed?: () => void }) {
-  const label = useLabel();
   return (
     <View style={styles.row}>
       <Text style={styles.title} accessibilityRole="header">
         My Playlist
       </Text>
       <TouchableOpacity
+        // named by the word it shows
         accessibilityRole="button"
-        accessibilityLabel={label('back')}
         activeOpacity={0.7}
         onPress={() => onBackPressed?.()}
         style={styles.back}
         testID="playlist-back"
       >
         <Text style={styles.backText}>Back</Text>
-        <Ionicons name="chevron-forward" size={moderateScale(18)} color={Colors.text.white} />
+        <Ionicons name="chevron-forward" size={moderateScale(18)} color={Colors.text.white} aria-hidden />
       </TouchableOpacity>
     </View>
   );

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { setLanguage } from '../../i18n';
@@ -64,7 +64,10 @@ describe('a product card', () => {
     const h = draw(product({ discount: 15 }));
     expect(screen.getByText('15% ')).toBeTruthy();
     expect(screen.getByText('Off')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'Photo of Milk Box' }));
+    // the pill lies over the photo but is no part of the photo's button: its words are its own
+    const photo = screen.getByRole('button', { name: 'Photo of Milk Box' });
+    expect(within(photo).queryByText('Off')).toBeNull();
+    fireEvent.press(photo);
     expect(h.onItemPhotoPressed).toHaveBeenCalled();
     screen.unmount();
     draw(product({ discount: 0 }));

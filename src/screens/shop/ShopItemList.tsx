@@ -131,28 +131,31 @@ export const ShopItemList = memo(function ShopItemList({
 
   return (
     <Animated.View style={[styles.card, entrance, pressStyle]} testID={`card-${id}`}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`${t('titles.shop_photo')} ${title}`}
-        onPress={() => onItemPhotoPressed(item)}
-        onPressIn={onPressIn}
-        onPressOut={onPressOut}
-        style={styles.cardMedia}
-        testID={`card-photo-${id}`}
-      >
-        {isVideoUrl(image) ? (
-          <ProductVideo url={url} />
-        ) : (
-          <Image
-            source={{ uri: url }}
-            style={styles.cardPicture}
-            contentFit="cover"
-            cachePolicy="memory-disk"
-            aria-hidden
-          />
-        )}
+      {/* the discount pill lies over the photo but is no part of it: it reads after the photo's name */}
+      <View style={styles.cardMedia}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`${t('titles.shop_photo')} ${title}`}
+          onPress={() => onItemPhotoPressed(item)}
+          onPressIn={onPressIn}
+          onPressOut={onPressOut}
+          style={styles.cardPicture}
+          testID={`card-photo-${id}`}
+        >
+          {isVideoUrl(image) ? (
+            <ProductVideo url={url} />
+          ) : (
+            <Image
+              source={{ uri: url }}
+              style={styles.cardPicture}
+              contentFit="cover"
+              cachePolicy="memory-disk"
+              aria-hidden
+            />
+          )}
+        </Pressable>
         {discount > 0 && (
-          <View style={styles.pill} testID={`card-discount-${id}`}>
+          <View style={styles.pill} pointerEvents="none" testID={`card-discount-${id}`}>
             <BlurView
               style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 }}
               tint="dark"
@@ -164,7 +167,7 @@ export const ShopItemList = memo(function ShopItemList({
             </Text>
           </View>
         )}
-      </Pressable>
+      </View>
       <Text style={[styles.cardTitle, switchFontI18n('Bold')]} numberOfLines={1}>
         {title}
       </Text>

@@ -57,7 +57,10 @@ export function RollingNumber({ value, textStyle, distance = 9, duration = 160 }
     <View style={styles.box}>
       <Animated.Text style={[textStyle, inStyle]}>{pair.current}</Animated.Text>
       {pair.previous !== undefined && (
-        <Animated.Text style={[textStyle, styles.previous, outStyle]}>{pair.previous}</Animated.Text>
+        // the old value only fades out: assistive technology reads the one number it leaves
+        <Animated.Text style={[textStyle, styles.previous, outStyle]} aria-hidden>
+          {pair.previous}
+        </Animated.Text>
       )}
     </View>
   );

@@ -49,7 +49,8 @@ describe('Entrance', () => {
 
 describe('RollingNumber', () => {
   const frame = (text: string) => {
-    const s = getAnimatedStyle(screen.getByText(text)) as {
+    // the outgoing number is hidden from assistive technology but still drawn
+    const s = getAnimatedStyle(screen.getByText(text, { includeHiddenElements: true })) as {
       opacity: number;
       transform: { translateY: number }[];
     };
@@ -86,13 +87,22 @@ describe('RollingNumber', () => {
     },
   );
 
+  it('leaves the fading number out of what assistive technology reads', () => {
+    const { rerender } = render(<RollingNumber value={12} />);
+    rerender(<RollingNumber value={13} />);
+    advance(60);
+    expect(screen.getByText('12', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('12', { includeHiddenElements: false })).toBeNull();
+    expect(screen.getByText('13', { includeHiddenElements: false })).toBeTruthy();
+  });
+
   it('restarts a roll that is interrupted, the incoming number becoming the outgoing one', () => {
     const { rerender } = render(<RollingNumber value={1} />);
     rerender(<RollingNumber value={2} />);
     advance(60);
     rerender(<RollingNumber value={3} />);
     advance(0);
-    expect(screen.queryByText('1')).toBeNull();
+    expect(screen.queryByText('1', { includeHiddenElements: true })).toBeNull();
     expect(frame('3')).toEqual({ opacity: 0, y: 9 });
     expect(frame('2')).toEqual({ opacity: 1, y: 0 });
   });

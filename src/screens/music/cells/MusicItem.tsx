@@ -33,8 +33,9 @@ function MusicItemCell<T extends MusicItemTrack>({ item, onPress }: MusicItemPro
   const singer = text(item.singer);
   return (
     <Pressable
+      // named by the title and the singer it shows; a track that shows neither is "Track"
       accessibilityRole="button"
-      accessibilityLabel={[title, singer].filter(Boolean).join(', ') || 'Track'}
+      accessibilityLabel={title || singer ? undefined : 'Track'}
       onPress={() => onPress?.(item)}
       style={({ pressed }) => [styles.cell, pressed && styles.pressed]}
       testID={`music-item-${String(item.music_id)}`}

@@ -78,6 +78,8 @@ export function MusicNextScreen(props: MusicNextScreenProps) {
             getItemLayout={chipLayout}
             showsHorizontalScrollIndicator={false}
             contentContainerStyle={styles.strip}
+            // its chips are tabs: the strip is their tab list
+            role="tablist"
             testID="genre-strip"
           />
         </View>

@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Colors, moderateScale } from '../../../theme';
+import { Colors, moderateScale, useFocusRing } from '../../../theme';
 import { useLabel } from '../../../i18n/labels';
 
 export interface SearchBoxProps extends Omit<TextInputProps, 'value' | 'onChangeText' | 'style' | 'testID'> {
@@ -41,8 +41,9 @@ export function SearchBox(props: SearchBoxProps) {
     testID,
     ...input
   } = props;
+  const ring = useFocusRing();
   return (
-    <View style={boxStyle}>
+    <View style={[boxStyle, ring.around]}>
       <Ionicons name="search" size={moderateScale(20)} color={Colors.text.secondary.gray8E} />
       <TextInput
         ref={inputRef}
@@ -52,7 +53,15 @@ export function SearchBox(props: SearchBoxProps) {
         returnKeyType="search"
         role="searchbox"
         {...input}
-        style={inputStyle}
+        onFocus={(e) => {
+          ring.onFocus();
+          input.onFocus?.(e);
+        }}
+        onBlur={(e) => {
+          ring.onBlur();
+          input.onBlur?.(e);
+        }}
+        style={[inputStyle, ring.field]}
         testID={`${testID}-input`}
       />
       {value !== '' && canClear ? (

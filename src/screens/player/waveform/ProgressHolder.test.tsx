@@ -1,10 +1,11 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { DeviceEventEmitter } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
+import { setLanguage } from '../../../i18n';
 import { setFakeAppState } from '../../../platform/appState/fake';
 import { fakeHaptics } from '../../../platform/haptics/fake';
 import { trackPlayer } from '../../../platform/trackPlayer';
@@ -182,5 +183,73 @@ describe('ProgressHolder', () => {
     expect(!!screen.queryByText('Downloaded')).toBe(shown);
     act(() => useRealFSStore.setState({ FilesPath: [] }));
     expect(screen.queryByText('Downloaded')).toBeNull();
+  });
+
+  describe('without a finger', () => {
+    let position: number;
+    const seekTo = () => jest.spyOn(PlayerService.prototype, 'SeekTo');
+    beforeEach(() => {
+      position = 60;
+      answer = async () => ({ position, duration: 201, buffered: 201 });
+      // the player is where the last seek put it
+      seekTo().mockImplementation(async (s) => void (position = s));
+    });
+    const bar = () => screen.getByRole('adjustable');
+    const press = (key: string) => {
+      const preventDefault = jest.fn();
+      fireEvent(bar(), 'keyDown', { nativeEvent: { key }, preventDefault });
+      return preventDefault;
+    };
+
+    it.each([
+      ['en', '1:00 of 3:21'],
+      ['fa', '1:00 از 3:21'],
+    ])('tells assistive technology where playback is, in seconds and in words (%s)', async (code, text) => {
+      await setLanguage(code);
+      mount();
+      await tick(0);
+      expect(bar()).toHaveAccessibilityValue({ min: 0, max: 201, now: 60, text });
+      expect(bar()).toHaveProp('focusable', true);
+    });
+
+    it('steps 5 s with the arrows, one key after the other, and goes to the ends with Home and End', async () => {
+      mount();
+      await tick(0);
+      press('ArrowRight');
+      press('ArrowRight');
+      press('ArrowUp');
+      await tick(0);
+      expect(seekTo().mock.calls.map(([s]) => s)).toEqual([65, 70, 75]);
+      press('ArrowLeft');
+      press('ArrowDown');
+      press('End');
+      press('Home');
+      await tick(0);
+      expect(seekTo().mock.calls.map(([s]) => s)).toEqual([65, 70, 75, 70, 65, 201, 0]);
+      await tick(500);
+      expect(bar()).toHaveAccessibilityValue({ now: 0, max: 201 });
+      // a key seeks without pausing, and hands nothing to the drag's seek-and-play
+      expect(trackPlayer.pause).not.toHaveBeenCalled();
+      expect(PlayerService.wasPlayingBeforeInterruption).toBe(true);
+    });
+
+    it('leaves other keys to the page', async () => {
+      mount();
+      await tick(0);
+      expect(press('Enter')).not.toHaveBeenCalled();
+      expect(press('ArrowRight')).toHaveBeenCalled();
+      await tick(0);
+      expect(seekTo().mock.calls.map(([s]) => s)).toEqual([65]);
+    });
+
+    it("moves with a screen reader's adjust gestures", async () => {
+      mount();
+      await tick(0);
+      fireEvent(bar(), 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+      fireEvent(bar(), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+      fireEvent(bar(), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+      await tick(0);
+      expect(seekTo().mock.calls.map(([s]) => s)).toEqual([55, 60, 65]);
+    });
   });
 });

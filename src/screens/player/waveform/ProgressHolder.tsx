@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React, { useCallback } from 'react';
+import React, { useCallback, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useForegroundProgress } from '../../../components/cover';
@@ -7,7 +8,7 @@ import { trackPlayer } from '../../../platform/trackPlayer';
 import { PlayerService } from '../../../services/PlayerService';
 import { useRealFSStore } from '../../../state';
 import { Colors, Fonts, formatSeconds, moderateScale } from '../../../theme';
-import { playedShare, seekSecond } from './geometry';
+import { playedShare, seekSecond, seekTargetOf, spokenTime, type SeekMove } from './geometry';
 import { METRICS, Waveform } from './Waveform';
 
 export interface ProgressHolderProps {
@@ -43,15 +44,38 @@ export function ProgressHolder({ musicId, onSeekProgress }: ProgressHolderProps)
     [onSeekProgress],
   );
 
+  // one key's seek after the other, each from where the one before it went
+  const adjusting = useRef<Promise<void>>(Promise.resolve());
+  const onAdjust = useCallback((move: SeekMove) => {
+    adjusting.current = adjusting.current.then(async () => {
+      try {
+        const now = await trackPlayer.getProgress();
+        const second = seekTargetOf(move, now.position, now.duration);
+        // a key seeks and leaves playing or paused as it was
+        if (second !== null) await PlayerService.instance().SeekTo(second);
+      } catch {
+        // no progress to step from: the bar stays where it is
+      }
+    });
+  }, []);
+
+  const { t } = useTranslation();
   const elapsed = formatSeconds(position);
   const total = formatSeconds(duration);
+  const length = Number.isFinite(duration) && duration > 0 ? Math.floor(duration) : 0;
+  const value = {
+    now: Math.min(length, Math.floor(position > 0 ? position : 0)),
+    max: length,
+    text: t('titles.seek_value', { elapsed: spokenTime(position), total: spokenTime(length) }),
+  };
   return (
     <View style={styles.holder} testID="player-progress">
       <Waveform
         progressMusic={playedShare(position, duration)}
         onSlidingStart={onSlidingStart}
         onSlidingComplete={onSlidingComplete}
-        accessibilityValueText={`${elapsed} of ${total}`}
+        value={value}
+        onAdjust={onAdjust}
       />
       <View style={styles.times}>
         <Text style={styles.time} testID="player-elapsed">

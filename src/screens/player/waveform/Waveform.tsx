@@ -11,8 +11,11 @@ import {
   dragPosition,
   drawingHeight,
   percentOfBar,
+  SEEK_STEP_S,
+  seekMoveOfKey,
   waveMetrics,
   waveform,
+  type SeekMove,
 } from './geometry';
 import { WaveformInternal } from './WaveformInternal';
 import { useLabel } from '../../../i18n/labels';
@@ -27,9 +30,13 @@ export interface WaveformProps {
   onSlidingStart(): void;
   /** the drag's end as a percentage of the bar */
   onSlidingComplete(percent: number): void;
-  /** for the accessibility tree: what the bar stands for now */
-  accessibilityValueText?: string;
+  /** for assistive technology: the seconds played and the track's length, and both as words */
+  value: { now: number; max: number; text: string };
+  /** an arrow key, Home or End (in a browser), or an adjust gesture of a screen reader (on a phone) */
+  onAdjust(move: SeekMove): void;
 }
+
+const ADJUST_ACTIONS = [{ name: 'increment' }, { name: 'decrement' }];
 
 function pulse(): void {
   try {
@@ -105,7 +112,8 @@ export function Waveform({
   progressMusic,
   onSlidingStart,
   onSlidingComplete,
-  accessibilityValueText,
+  value,
+  onAdjust,
 }: WaveformProps) {
   const label = useLabel();
   const fill = useSharedValue(0);
@@ -126,7 +134,22 @@ export function Waveform({
         accessible
         accessibilityRole="adjustable"
         accessibilityLabel={label('seek')}
-        accessibilityValue={accessibilityValueText ? { text: accessibilityValueText } : undefined}
+        aria-valuemin={0}
+        aria-valuemax={value.max}
+        aria-valuenow={value.now}
+        aria-valuetext={value.text}
+        // reached with Tab and moved with the keys, as a slider is
+        focusable
+        onKeyDown={(e) => {
+          const move = seekMoveOfKey(e.nativeEvent.key);
+          if (!move) return;
+          e.preventDefault();
+          onAdjust(move);
+        }}
+        accessibilityActions={ADJUST_ACTIONS}
+        onAccessibilityAction={(e) =>
+          onAdjust({ by: e.nativeEvent.actionName === 'increment' ? SEEK_STEP_S : -SEEK_STEP_S })
+        }
         collapsable={false}
         onLayout={() => box?.measureInWindow((x) => drag.placeAt(x))}
         style={styles.box}

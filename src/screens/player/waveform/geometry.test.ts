@@ -8,7 +8,10 @@ import {
   hapticStep,
   percentOfBar,
   playedShare,
+  seekMoveOfKey,
   seekSecond,
+  seekTargetOf,
+  spokenTime,
   visibleBarCount,
   waveMetrics,
 } from './geometry';
@@ -117,5 +120,39 @@ describe('haptic ticks', () => {
     let fastTicks = 0;
     for (let x = 0, t = 1_000_000; x <= W; x += 20, t += 5) if (fast.take(x, W, t)) fastTicks++;
     expect(fastTicks).toBeLessThanOrEqual(Math.floor((16 * 5) / 14) + 1);
+  });
+});
+
+describe('the keyboard', () => {
+  it.each([
+    ['ArrowRight', 60, 201, 65],
+    ['ArrowUp', 60, 201, 65],
+    ['ArrowLeft', 60, 201, 55],
+    ['ArrowDown', 60, 201, 55],
+    ['ArrowLeft', 3, 201, 0],
+    ['ArrowRight', 198.5, 201, 201],
+    ['Home', 60, 201, 0],
+    ['End', 60, 201, 201],
+    ['ArrowRight', Number.NaN, 201, 5],
+  ])('%s from %p s of %p s seeks to %p s', (key, position, duration, target) => {
+    expect(seekTargetOf(seekMoveOfKey(key)!, position, duration)).toBe(target);
+  });
+
+  it.each(['Enter', ' ', 'Tab', 'PageUp', 'a'])('%p moves nothing', (key) => {
+    expect(seekMoveOfKey(key)).toBeNull();
+  });
+
+  it.each([0, Number.NaN, Number.POSITIVE_INFINITY])('a track of %p s is not sought', (duration) => {
+    expect(seekTargetOf({ by: 5 }, 10, duration)).toBeNull();
+  });
+
+  it.each([
+    [65, '1:05'],
+    [201.9, '3:21'],
+    [0, '0:00'],
+    [3600, '60:00'],
+    [Number.NaN, '0:00'],
+  ])('%p s is said "%s"', (seconds, text) => {
+    expect(spokenTime(seconds)).toBe(text);
   });
 });

@@ -112,3 +112,41 @@ export class HapticThrottle {
     return true;
   }
 }
+
+/** how far one arrow key or one adjust gesture moves the seek bar, in seconds */
+export const SEEK_STEP_S = 5;
+
+/** a move of the seek bar without a finger: by seconds, or to one end of the track */
+export type SeekMove = { by: number } | { to: 'start' | 'end' };
+
+/** the arrows step back and forward, Home and End go to the ends; any other key moves nothing */
+export function seekMoveOfKey(key: string): SeekMove | null {
+  switch (key) {
+    case 'ArrowRight':
+    case 'ArrowUp':
+      return { by: SEEK_STEP_S };
+    case 'ArrowLeft':
+    case 'ArrowDown':
+      return { by: -SEEK_STEP_S };
+    case 'Home':
+      return { to: 'start' };
+    case 'End':
+      return { to: 'end' };
+    default:
+      return null;
+  }
+}
+
+/** the second a move goes to from `position`, never outside the track; null while no length is known */
+export function seekTargetOf(move: SeekMove, position: number, duration: number): number | null {
+  if (!Number.isFinite(duration) || duration <= 0) return null;
+  const from = Number.isFinite(position) ? position : 0;
+  const target = 'by' in move ? from + move.by : move.to === 'start' ? 0 : duration;
+  return Math.min(duration, Math.max(0, target));
+}
+
+/** "1:05": minutes as they come, seconds in two digits; what a screen reader says of a time */
+export function spokenTime(seconds: number): string {
+  const whole = Number.isFinite(seconds) && seconds > 0 ? Math.floor(seconds) : 0;
+  return `${Math.floor(whole / 60)}:${String(whole % 60).padStart(2, '0')}`;
+}
