@@ -151,7 +151,9 @@ test.describe('notifications', () => {
     await expect(card(app, 'Notice 6')).toBeVisible();
     await expect(unreadMarks(app)).toHaveCount(3);
     for (const n of [1, 2, 3])
-      await expect(card(app, `Notice ${n}`).getByTestId('notification-unread')).toHaveCount(1);
+      await expect(app.page.getByTestId(`notification-${n}`).getByTestId('notification-unread')).toHaveCount(
+        1,
+      );
   });
 
   test('a member without notifications sees "No Notifications!", in Persian too', async ({ app }) => {

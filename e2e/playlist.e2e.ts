@@ -203,7 +203,7 @@ test.describe('Playlist', () => {
     await loadPlayer(app);
     await expect(page.getByTestId('mini-player')).toBeVisible();
     await page.getByRole('button', { name: 'Select' }).click();
-    await page.getByRole('checkbox', { name: 'Kian Band, Night Drive' }).click();
+    await page.getByRole('checkbox', { name: 'Kian Band Night Drive' }).click();
     await expect(more(page)).toBeVisible();
     const button = (await more(page).boundingBox())!;
     const bar = (await page.getByTestId('mini-player').boundingBox())!;
