@@ -10,6 +10,7 @@ import { SplashScreenWrapper } from '../boot/SplashScreenWrapper';
 import { profile } from '../platform/profile';
 import * as R from '../screens/routes';
 import { useUserStore, useZuvelStore } from '../state';
+import type { FileManagerParamList, MainStackParamList } from '../state/routes';
 import { lazyPart, PartFallback, usePartReady } from '../theme/lazyPart';
 import { fetchMusic } from './fetchMusic';
 import { MainTabs } from './tabsPart';
@@ -23,7 +24,8 @@ const HeaderPreview = lazyPart(
   (m) => m.HeaderPreview,
 );
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<MainStackParamList>();
+const FileManagerNavigator = createStackNavigator<FileManagerParamList>();
 // Every screen is exactly as high as the app's window: the stack would otherwise let a screen that
 // fills the page grow with its content in a browser, so that the page scrolled instead of the lists.
 const cardStyle = { flex: 1, minHeight: 0, overflow: 'hidden' } as const;
@@ -86,9 +88,9 @@ function MainStack({ signedIn }: { signedIn: boolean }) {
 
 function FileManagerStack() {
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false, cardStyle }}>
-      <Stack.Screen name="FileManager" component={R.FileManagerScreenWrapper} />
-    </Stack.Navigator>
+    <FileManagerNavigator.Navigator screenOptions={{ headerShown: false, cardStyle }}>
+      <FileManagerNavigator.Screen name="FileManager" component={R.FileManagerScreenWrapper} />
+    </FileManagerNavigator.Navigator>
   );
 }
 
