@@ -1,5 +1,6 @@
 // A track shared from the Player is a public address ("…/track/4"); opened in the browser it plays that
-// track, through the same track-link path as the app's own links.
+// track, through the same track-link path as the app's own links. The share itself, where the browser has
+// no share sheet, puts the text on the clipboard and says so.
 import { expect, test, type AppPage } from './fixtures';
 
 type Track = { music_id: number; title: string; singer: string };
@@ -46,4 +47,41 @@ test.describe('a shared track link', () => {
     await app.signIn();
     await playerWith(app, 9);
   });
+});
+
+test.describe('sharing a track without a share sheet', () => {
+  for (const [lang, copied, loading] of [
+    ['en', 'Copied to the clipboard, ready to paste.', 'Loading Music...'],
+    ['fa', 'در کلیپ‌بورد کپی شد، آماده‌ی چسباندن.', 'درحال دریافت موزیک...'],
+  ] as const) {
+    test(`copies its text to the clipboard and says so (${lang})`, async ({ app, context }) => {
+      const { page } = app;
+      await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+      await app.open();
+      await app.signIn();
+      await app.passSplash();
+      await app.bridge((b, l) => b.setLanguage(l as string), lang);
+      // this browser has no share sheet of its own
+      expect(await page.evaluate(() => typeof navigator.share)).toBe('undefined');
+
+      await page.goto(`${await publicTrackUrl(app)}/4`);
+      const player = page.getByTestId('route-Player');
+      await expect(player).toBeVisible();
+      // the three-second tone would move on by itself
+      await player.getByRole('button', { name: lang === 'en' ? 'Repeat Track' : 'تکرار آهنگ' }).click();
+      await expect.poll(() => app.bridge((b) => b.getState('useMusicStore').repeateMode)).toBe('track');
+      // the link's own toast has gone, so the screenshot shows the one of the share
+      await expect(page.getByText(loading)).toBeHidden();
+      const track = (await app.bridge((b) => b.getState('useMusicStore').selectedMusic)) as Track;
+      await player
+        .getByRole('button', { name: lang === 'en' ? 'Share' : 'اشتراک‌گذاری', exact: true })
+        .click();
+
+      await expect(page.getByText(copied)).toBeVisible();
+      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+        `Listen to ${track.title} By ${track.singer}\n ${await publicTrackUrl(app)}/${track.music_id}`,
+      );
+      await page.screenshot({ path: `e2e/artifacts/share-copied-${lang}.png` });
+    });
+  }
 });
