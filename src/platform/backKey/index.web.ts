@@ -11,7 +11,7 @@ let fallback: (() => boolean) | null = null;
 let bound = false;
 
 const GUARD = 'zuvelBackGuard';
-// guards of an earlier load of the page are stale
+// a guard left by an earlier load of the page is no guard of this one
 const PAGE = Math.random().toString(36).slice(2);
 let serial = 0;
 
@@ -99,7 +99,7 @@ function onPopState(e: PopStateEvent): void {
     return;
   }
   if (landed.mark !== undefined && landed.mark !== guard?.mark) {
-    // a guard nobody needs any more (or one of an earlier load): step off it
+    // a guard nobody needs any more: step off it
     traverseBack(true);
   }
 }
@@ -112,8 +112,6 @@ function bind(): void {
   // before the navigator's own listener, which must not see the guard's steps
   window.addEventListener('popstate', onPopState, true);
   at = entryOf(history.state).mark ?? entryOf(history.state).id;
-  // reloaded on a guard: back to the route's own entry
-  if (entryOf(history.state).mark !== undefined) traverseBack(true);
 }
 
 export const backKey = {
