@@ -30,7 +30,15 @@ test.describe('boot', () => {
     const { page } = app;
     await expect(page.getByTestId('splash')).toBeVisible();
     await expect(page.getByText('1.8')).toBeVisible();
-    await page.waitForTimeout(1500);
+    // the sweep has passed every star but the smallest, which has begun to blink
+    await page.waitForFunction(() => {
+      const stars = [...document.querySelectorAll('[data-testid="splash-star"]')];
+      return (
+        stars.length === 30 &&
+        stars.slice(0, 29).every((star) => star.getAnimations().every((a) => a.playState === 'finished')) &&
+        Number(getComputedStyle(stars[29]).opacity) > 0
+      );
+    });
     await page.screenshot({ path: path.join(__dirname, 'artifacts', 'boot - the splash.png') });
     // once swept: each star as bright as its place, turned by its step; the smallest has begun to blink
     const stars = await page
@@ -63,7 +71,8 @@ test.describe('boot', () => {
     test(`the page's first splash gives way to the app's own in its place, its stars at the same step (${lang})`, async ({
       app,
     }) => {
-      await app.control('POST', 'fault', { path: '/getSetting2', kind: 'delay', delayMs: 2000 });
+      // the start after the reload is the one looked at: its boot is slow too
+      await app.control('POST', 'fault', { path: '/getSetting2', kind: 'delay', delayMs: 2000, count: 2 });
       // each splash as it reaches the page: where its mark is, and when each star's sweep begins on the
       // page's clock
       await app.page.addInitScript(() => {
