@@ -1,6 +1,7 @@
 // The browser's Back and Forward move through the app's routes as the phone's back key does, every stack
 // route has an address of its own, and a reload comes back to the route.
 import { expect, test, type AppPage } from './fixtures';
+import { typeCode } from './support/signIn';
 
 const PHONE = '09121234567';
 
@@ -23,13 +24,6 @@ async function signedIn(app: AppPage, phone?: string): Promise<void> {
   await app.passSplash();
   await app.bridge((b) => b.setLanguage('en'));
   await at(app, 'Shop', '/');
-}
-
-async function typeCode(app: AppPage, code: string) {
-  const box = await app.page.getByTestId('cell-0').boundingBox();
-  if (!box) throw new Error('no code cells on screen');
-  await app.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  await app.page.keyboard.type(code);
 }
 
 test.describe('history', () => {
