@@ -113,7 +113,14 @@ test.describe('history', () => {
     await page.goBack();
     await expect(dialog).toHaveCount(0);
     await at(app, 'Account', '/account');
+    // a route left while a dialog is still open: the address follows the route, and Back closes the dialog
+    await page.getByRole('button', { name: 'Profile Photo' }).click();
+    await expect(dialog).toBeVisible();
+    await app.bridge((b) => (b as unknown as { navigation: { goBack(): void } }).navigation.goBack());
+    await at(app, 'Shop', '/');
+    await expect(dialog).toBeVisible();
     await page.goBack();
+    await expect(dialog).toHaveCount(0);
     await at(app, 'Shop', '/');
 
     // a tab other than the first goes back to the first, as on a phone

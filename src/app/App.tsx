@@ -32,6 +32,9 @@ function backARoute(): boolean {
   return true;
 }
 
+// told before the navigator writes the page's history for the change
+const onRouteChange = () => backKey.routeShown(navigationRef.getCurrentRoute()?.key);
+
 export default function App() {
   // first: carry over the previous storage, not awaited; it retries at each start until done
   useEffect(() => {
@@ -48,7 +51,13 @@ export default function App() {
       <StatusBar barStyle="light-content" backgroundColor={Colors.background.grayBG} />
       <AppFrame>
         <GestureHandlerRootView style={styles.fill}>
-          <NavigationContainer ref={navigationRef} documentTitle={titleOptions} linking={LINKING}>
+          <NavigationContainer
+            ref={navigationRef}
+            documentTitle={titleOptions}
+            linking={LINKING}
+            onReady={onRouteChange}
+            onStateChange={onRouteChange}
+          >
             <ModalHost>
               <Navigation />
             </ModalHost>

@@ -17,6 +17,7 @@ export const backKey = {
   setFallback: (handler) => {
     fallback = handler;
   },
+  routeShown: () => undefined,
   exitApp: () => {
     exitCalls.count += 1;
   },

@@ -109,4 +109,21 @@ describe('the back key in the browser', () => {
     sub.remove();
     await settle();
   });
+
+  it('lets the navigator go back from under a dialog to the route it meant, one step past the guard', async () => {
+    history.pushState({ id: 'box' }, '', '/box');
+    history.pushState({ id: 'edit' }, '', '/account/edit');
+    backKey.routeShown('edit-key');
+    const sub = backKey.addListener(() => true);
+    await settle();
+    // the navigator has gone back a route while the sheet is still open, and steps the page back one
+    backKey.routeShown('box-key');
+    history.back();
+    await settle();
+    expect(location.pathname).toBe('/box');
+    expect(navigatorSaw).toEqual(['/box']);
+    sub.remove();
+    await settle();
+    backKey.routeShown(undefined);
+  });
 });

@@ -19,6 +19,8 @@ interface Guard {
   mark: string;
   /** the history state's id of the route's entry under the guard, as the navigator wrote it */
   id: unknown;
+  /** the route shown when it was put there */
+  route: string | undefined;
 }
 /** the guard entry this page pushed and still counts on */
 let guard: Guard | null = null;
@@ -27,6 +29,7 @@ let at: unknown;
 /** traversals of ours still to land, in order; true: the navigator must not see it */
 const expected: boolean[] = [];
 let reconcileQueued = false;
+let route: string | undefined;
 
 type Entry = { mark?: string; id?: unknown };
 
@@ -64,7 +67,7 @@ function reconcile(): void {
     const mark = `${PAGE}:${++serial}`;
     const base = typeof state === 'object' && state !== null ? state : {};
     history.pushState({ ...base, [GUARD]: mark }, '', location.href);
-    guard = { mark, id: entryOf(state).id };
+    guard = { mark, id: entryOf(state).id, route };
     at = mark;
   } else if (handlers.length === 0 && guard) {
     // only when the page is still on it: the navigator may have opened a route over it
@@ -89,14 +92,25 @@ function onPopState(e: PopStateEvent): void {
     scheduleReconcile();
     return;
   }
-  if (guard && cameFrom === guard.mark && landed.mark === undefined && landed.id === guard.id) {
-    // Back from the guard to its route: the back key, and nothing for the navigator
-    e.stopImmediatePropagation();
-    guard = null;
-    // nobody took it: it goes back as the browser's Back
-    if (!press()) traverseBack(false);
-    scheduleReconcile();
-    return;
+  if (guard && cameFrom === guard.mark && landed.mark === undefined) {
+    const moved = guard.route !== undefined && route !== guard.route;
+    if (moved) {
+      // the navigator went back from under the guard, counting on one step more
+      e.stopImmediatePropagation();
+      guard = null;
+      traverseBack(false);
+      scheduleReconcile();
+      return;
+    }
+    if (landed.id === guard.id) {
+      // Back from the guard to its route: the back key, and nothing for the navigator
+      e.stopImmediatePropagation();
+      guard = null;
+      // nobody took it: it goes back as the browser's Back
+      if (!press()) traverseBack(false);
+      scheduleReconcile();
+      return;
+    }
   }
   if (landed.mark !== undefined && landed.mark !== guard?.mark) {
     // a guard nobody needs any more: step off it
@@ -131,6 +145,9 @@ export const backKey = {
   setFallback: (handler) => {
     bind();
     fallback = handler;
+  },
+  routeShown: (key) => {
+    route = key;
   },
   exitApp: () => {
     if (typeof window !== 'undefined') window.close();

@@ -9,5 +9,7 @@ export interface BackKeyPort {
    * navigation library does this itself; the browser has only Escape to hand it to.
    */
   setFallback(handler: (() => boolean) | null): void;
+  /** the route now on top (its key), whose back key the listeners speak for; the browser needs it */
+  routeShown(key: string | undefined): void;
   exitApp(): void;
 }
