@@ -237,7 +237,9 @@ test.describe('the Box', () => {
     await app.bridge((b) =>
       b.setState('useUserStore', { user_profile: { name: 'Sara', address: 'Valiasr 12' } }),
     );
-    await app.bridge((b) => (b as unknown as { navigation: { goBack(): void } }).navigation.goBack());
+    // the name's sheet opens by itself; its Cancel brings the member back
+    await expect(page.getByRole('dialog', { name: 'Edit Name' })).toBeVisible();
+    await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
     await expect(page.getByTestId('route-Box')).toBeVisible();
     await uploaded(app);
     await expect.poll(() => shopCalls(app)).toContain('/addProductToCart 102x1');

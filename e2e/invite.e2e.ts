@@ -82,6 +82,8 @@ test.describe('invite screen', () => {
     await page.getByRole('button', { name: 'SMS' }).click();
     await expect(field).toHaveValue('');
     await expect.poll(() => clipboard(page)).toBe(message);
+    // and says so, in the screen's Persian
+    await expect(page.getByText('در کلیپ‌بورد کپی شد، آماده‌ی چسباندن.')).toBeVisible();
 
     await page.evaluate(() => navigator.clipboard.writeText(''));
     await field.fill('+98 912 111 0003');

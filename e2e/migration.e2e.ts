@@ -56,15 +56,21 @@ test('old keys migrate once and only once', async ({ app, page }) => {
   ]);
   expect(first.FilesPath.map((p) => p.music_id)).toEqual([12, 11]);
 
+  // the migration's check and the refresh of the Shop tab its sign-in opened: none is still to come
+  await expect(page.getByTestId('route-Shop')).toBeVisible();
+  await expect.poll(() => requests(app, '/profile')).toBe(2);
+
   // the old store keeps its keys; a later start must not read them again
   await page.evaluate(() => localStorage.setItem('_playlists_', JSON.stringify([{ id: 9, title: 'Late' }])));
   await app.control('DELETE', 'log');
   await app.reload();
   await expect.poll(() => app.bridge((b) => b.getState('useZuvelStore').splashLoading)).toBe(false);
-  await page.waitForTimeout(1_000);
+  // the Shop tab has sent its start-up requests, long after a migration's check would have gone
+  await expect(page.getByTestId('route-Shop')).toBeVisible();
+  await expect.poll(() => requests(app, '/showCart')).toBeGreaterThan(0);
   expect(await library(app)).toEqual(first);
   // the boot's own profile check, and the Shop tab's profile refresh
-  expect(await requests(app, '/profile')).toBe(2);
+  await expect.poll(() => requests(app, '/profile')).toBe(2);
 });
 
 test('a start that cannot reach the server copies nothing and keeps the old token', async ({ app, page }) => {

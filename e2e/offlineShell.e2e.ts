@@ -64,6 +64,16 @@ test.describe('the app shell without a server', () => {
       path: path.join(__dirname, 'artifacts', 'offline shell - the server stopped.png'),
     });
 
+    // a route's own address is the app's page too, kept by the worker
+    await app.bridge((b) =>
+      (b as unknown as { navigation: { navigate(n: string): void } }).navigation.navigate('Account'),
+    );
+    await expect(page.getByTestId('route-Account')).toBeVisible();
+    await expect.poll(() => new URL(page.url()).pathname).toBe('/account');
+    await app.reload();
+    await expect(page.getByTestId('route-Account')).toBeVisible();
+    await expect(page.getByTestId('offline-banner')).toBeVisible();
+
     // the server is back: a tap on the banner ends offline mode
     await restartable.again();
     await app.bridge((b) => b.setLanguage('en'));

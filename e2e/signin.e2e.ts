@@ -1,4 +1,5 @@
 import { expect, test, type AppPage } from './fixtures';
+import { typeCode } from './support/signIn';
 
 const PHONE = '09121234567';
 const VERIFY_PHONE = '/api/webservice/v1/verifyPhone';
@@ -23,14 +24,6 @@ async function reachVerify(app: AppPage, phone = PHONE) {
   await page.getByTestId('login-next').click();
   await expect(page.getByTestId('route-Verify')).toBeVisible();
   await expect(page.getByText('0912 123 4567')).toBeVisible();
-}
-
-// The code input lies invisibly over the cells and takes the pointer: press the first cell's spot.
-async function typeCode(app: AppPage, code: string) {
-  const box = await app.page.getByTestId('cell-0').boundingBox();
-  if (!box) throw new Error('no code cells on screen');
-  await app.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  await app.page.keyboard.type(code);
 }
 
 test.describe('phone sign-in', () => {

@@ -3,13 +3,12 @@ import { useRoute } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Header, type HeaderProps } from '../components/header';
+import { Header } from '../components/header';
 import { MiniPlayer } from '../components/playerBars';
-
-type PreviewParams = Omit<HeaderProps, 'onSearchPressed'>;
+import type { HeaderPreviewParams, StackRoute } from '../state/routes';
 
 // what the Music tab asks for
-const MUSIC_TAB: PreviewParams = {
+const MUSIC_TAB: HeaderPreviewParams = {
   showProfile: true,
   showNote: true,
   showPlayer: true,
@@ -18,7 +17,7 @@ const MUSIC_TAB: PreviewParams = {
 };
 
 export function HeaderPreview() {
-  const params = (useRoute().params as PreviewParams | undefined) ?? MUSIC_TAB;
+  const params = useRoute<StackRoute<'HeaderPreview'>>().params ?? MUSIC_TAB;
   const [searches, setSearches] = useState(0);
   return (
     <View testID="route-HeaderPreview" style={styles.root}>

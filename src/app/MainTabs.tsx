@@ -5,10 +5,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { screenBoundaryLayout } from '../components/screenBoundary';
 import * as R from '../screens/routes';
+import type { TabParamList } from '../state/routes';
 import { coveredProps } from '../theme';
 import { CustomTabBar } from '../ui/CustomTabBar';
 
-const Tabs = createBottomTabNavigator();
+const Tabs = createBottomTabNavigator<TabParamList>();
 
 // A tab that is not shown stays mounted behind the shown one; assistive technology and the keyboard
 // leave it out, as they do the routes under the top of the stack.

@@ -11,6 +11,7 @@ import { screenBoundaryLayout } from '../components/screenBoundary';
 import { profile } from '../platform/profile';
 import * as R from '../screens/routes';
 import { useUserStore, useZuvelStore } from '../state';
+import type { FileManagerParamList, MainStackParamList } from '../state/routes';
 import { lazyPart, PartFallback, usePartReady } from '../theme/lazyPart';
 import { fetchMusic } from './fetchMusic';
 import { MainTabs } from './tabsPart';
@@ -24,7 +25,8 @@ const HeaderPreview = lazyPart(
   (m) => m.HeaderPreview,
 );
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<MainStackParamList>();
+const FileManagerNavigator = createStackNavigator<FileManagerParamList>();
 // Every screen is exactly as high as the app's window: the stack would otherwise let a screen that
 // fills the page grow with its content in a browser, so that the page scrolled instead of the lists.
 const cardStyle = { flex: 1, minHeight: 0, overflow: 'hidden' } as const;
@@ -91,9 +93,12 @@ function MainStack({ signedIn }: { signedIn: boolean }) {
 
 function FileManagerStack() {
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false, cardStyle }} screenLayout={screenBoundaryLayout}>
-      <Stack.Screen name="FileManager" component={R.FileManagerScreenWrapper} />
-    </Stack.Navigator>
+    <FileManagerNavigator.Navigator
+      screenOptions={{ headerShown: false, cardStyle }}
+      screenLayout={screenBoundaryLayout}
+    >
+      <FileManagerNavigator.Screen name="FileManager" component={R.FileManagerScreenWrapper} />
+    </FileManagerNavigator.Navigator>
   );
 }
 

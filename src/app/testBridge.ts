@@ -6,7 +6,7 @@ import { setLanguage } from '../i18n';
 import { closeAllModals, closeModal, openModal } from '../modals/control';
 import * as stores from '../state';
 import { exposedForTests } from '../platform/testHooks';
-import { navigationRef } from './navigationRef';
+import { navigateByName, navigationRef } from './navigationRef';
 // Modules whose loading hands the journeys a hook of theirs: loaded here, with the bridge, since a
 // module is otherwise loaded only when the app first uses it.
 import '../platform/shareReceiver';
@@ -24,9 +24,6 @@ function storeByName(name: string): StoreHook {
 function plain(value: unknown): unknown {
   return JSON.parse(JSON.stringify(value ?? null, (_k, v) => (typeof v === 'function' ? undefined : v)));
 }
-
-const navigate = (name: string, params?: object) =>
-  (navigationRef.navigate as (n: string, p?: object) => void)(name, params);
 
 export function installTestBridge(): void {
   if (!Deployment.TEST_BRIDGE || typeof window === 'undefined') return;
@@ -74,10 +71,10 @@ export function installTestBridge(): void {
     setLanguage: (code: string) => setLanguage(code),
     // the test-only route of the shared header, whose own code is fetched when it is shown
     headerPreview: {
-      open: (params?: object) => navigate('HeaderPreview', params),
+      open: (params?: object) => navigateByName('HeaderPreview', params),
       back: () => navigationRef.goBack(),
       /** any route with its parameters, as another screen would open it */
-      go: (route: string, params?: object) => navigate(route, params),
+      go: navigateByName,
     },
     ...exposedForTests(),
   };

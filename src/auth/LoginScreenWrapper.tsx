@@ -6,12 +6,11 @@ import { showSignInError, TRY_AGAIN } from './dialogs';
 import { LoginScreen } from './LoginScreen';
 import { nextPhoneNumber, PHONE_LENGTH } from './phoneRules';
 import { requestCode } from './requestCode';
-import type { SignInNavigation } from './routes';
 
 const noop = () => {};
 
 export function LoginScreenWrapper() {
-  const navigation = useNavigation<SignInNavigation>();
+  const navigation = useNavigation();
   const [phoneNumber, setPhoneNumber] = useState('');
   const [isLoggingIn, setIsLoggingIn] = useState(false);
   const [keyboardVisible, setKeyboardVisible] = useState(false);

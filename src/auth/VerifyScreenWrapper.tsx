@@ -6,12 +6,12 @@ import type { ApiReply } from '../api/ApiMethods';
 import { deviceId } from '../platform/deviceId';
 import { keyboard } from '../platform/keyboard';
 import { useUserStore, type SessionUser } from '../state';
+import type { StackRoute } from '../state/routes';
 import { asciiDigits } from '../theme/utils';
 import { showSignInError, TRY_AGAIN } from './dialogs';
 import type { OtpResult } from './OtpMotion';
 import { PHONE_LENGTH } from './phoneRules';
 import { requestCode } from './requestCode';
-import type { SignInNavigation, VerifyRoute } from './routes';
 import { CODE_LENGTH, VerifyScreen } from './VerifyScreen';
 
 export const RESEND_SECONDS = 60;
@@ -44,8 +44,8 @@ async function readDeviceId(): Promise<string> {
 }
 
 export function VerifyScreenWrapper() {
-  const navigation = useNavigation<SignInNavigation>();
-  const route = useRoute<VerifyRoute>();
+  const navigation = useNavigation();
+  const route = useRoute<StackRoute<'Verify'>>();
   const phoneNumber = typeof route.params?.phoneNumber === 'string' ? route.params.phoneNumber : '';
 
   const [verifyCode, setVerifyCode] = useState('');

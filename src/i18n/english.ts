@@ -79,6 +79,7 @@ const English = {
     discount_ok: 'Discount added successfully!',
     discount_expire_incorrect: 'Discount Code expired or incorrect.',
     discount_failed: 'Failed to add discount, try again.',
+    copied: 'Copied to the clipboard, ready to paste.',
   },
 } as const;
 

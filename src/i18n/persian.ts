@@ -78,6 +78,7 @@ const Persian = {
     discount_ok: 'کد تخفیف با موفقیت اضافه شد!',
     discount_expire_incorrect: 'کد تخفیف اشتباه یا منقضی شده.',
     discount_failed: 'کد تخفیف اضافه نشد، مجددا تلاش کنید.',
+    copied: 'در کلیپ‌بورد کپی شد، آماده‌ی چسباندن.',
   },
 } satisfies TextTable;
 

@@ -1,4 +1,5 @@
 // App-wide events. Delivered at once to the listeners present when emitted; never kept for later ones.
+import type { PlainRoute } from './routes';
 import type { CatalogueTrack } from './types';
 
 export interface PlayMusicPayload {
@@ -9,7 +10,8 @@ export interface PlayMusicPayload {
 
 export interface AppEvents {
   playMusic: PlayMusicPayload;
-  navigate: string[];
+  /** the route to open first; further entries are ignored */
+  navigate: [PlainRoute, ...unknown[]];
   /** the sign-in token has just been cleared or replaced; the signed-in work of the old one stops */
   signedOut: null;
 }

@@ -33,7 +33,7 @@ const track = (music_id: number, categories?: string[]): CatalogueTrack =>
 const CATALOGUE = [track(1, ['7', '2']), track(2, ['3']), track(3, ['7']), track(4), track(5, [])];
 
 let played: PlayMusicPayload[];
-let navigated: string[][];
+let navigated: unknown[][];
 let subs: { remove(): void }[];
 const listen = {
   play: () => subs.push(AppEventBus.on('playMusic', (p) => played.push(p))),

@@ -1,6 +1,7 @@
 import { profile } from '../../platform/profile';
 import { useUserStore, useZuvelStore } from '../../state';
 import { AppEventBus } from '../../state/events';
+import type { PlainRoute } from '../../state/routes';
 import { navigationRef } from '../navigationRef';
 import { lookUntil } from './poll';
 
@@ -16,13 +17,13 @@ function canOpen(): boolean {
   return profile.os === 'android' ? AppEventBus.listenerCount('navigate') > 0 : navigationRef.isReady();
 }
 
-function open(route: string): void {
+function open(route: PlainRoute): void {
   if (profile.os === 'android') AppEventBus.emit('navigate', [route]);
   else navigationRef.navigate(route);
 }
 
 /** Opens the route now when the app is ready, else at the first ready look within 40 looks. */
-export function navigateWhenReady(route: string): void {
+export function navigateWhenReady(route: PlainRoute): void {
   if (canOpen()) {
     open(route);
     return;

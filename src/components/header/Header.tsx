@@ -3,6 +3,7 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { settingsRecord } from '../../state/guards';
+import type { PlainRoute } from '../../state/routes';
 import { useNotificationsStore, useUserKVBoolean, useUserStore } from '../../state';
 import { SmallPlayer, barShows, usePlaybackState } from '../playerBars';
 import { HeaderComponent } from './HeaderComponent';
@@ -28,7 +29,7 @@ export function Header(props: HeaderProps) {
   const inviteSeen = useUserKVBoolean('invite_seen');
   const rewardReady = useUserKVBoolean('invite_reward_ready');
   const playbackState = usePlaybackState();
-  const go = (route: string) => () => navigation.navigate(route as never);
+  const go = (route: PlainRoute) => () => navigation.navigate(route);
 
   return (
     <View testID="header">

@@ -86,7 +86,7 @@ export function PlayerBar({ variant, playbackState, onHeight }: PlayerBarProps) 
   const remote = !!cover && typeof source === 'object' && !cover.includes('file:');
   const service = () => PlayerService.instance();
   const label = useLabel();
-  const openPlayer = () => navigation.navigate('Player' as never);
+  const openPlayer = () => navigation.navigate('Player');
 
   const frame: StyleProp<ViewStyle> =
     variant === 'small'

@@ -1,6 +1,7 @@
 import type { BackKeyPort } from './types';
 
 const handlers: (() => boolean)[] = [];
+let fallback: (() => boolean) | null = null;
 export const exitCalls = { count: 0 };
 
 export const backKey = {
@@ -13,13 +14,17 @@ export const backKey = {
       },
     };
   },
+  setFallback: (handler) => {
+    fallback = handler;
+  },
+  routeShown: () => undefined,
   exitApp: () => {
     exitCalls.count += 1;
   },
 } satisfies BackKeyPort;
 
-/** Test hook: press the back key; answers whether a handler consumed it. */
+/** Test hook: press the back key; answers whether a handler (or the fallback) consumed it. */
 export function pressBack(): boolean {
   for (let i = handlers.length - 1; i >= 0; i--) if (handlers[i]()) return true;
-  return false;
+  return fallback?.() === true;
 }

@@ -1,15 +1,28 @@
 /**
  * @jest-environment jsdom
+ * @jest-environment-options {"url": "https://www.zuvelmar.example/"}
  */
 import { TextEncoder } from 'node:util';
 import { BroadcastChannel as NodeChannel } from 'node:worker_threads';
 
-import { LINK_CHANNEL, links } from './index.web';
-
-// jsdom lacks both; the app's URL polyfill needs the encoder
+// jsdom lacks both; the app's URL polyfill needs the encoder, which the module uses as it loads
 const g = globalThis as unknown as { BroadcastChannel?: unknown; TextEncoder?: unknown };
 g.BroadcastChannel ??= NodeChannel;
 g.TextEncoder ??= TextEncoder;
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { LINK_CHANNEL, links, trackLinkOf } = require('./index.web') as typeof import('./index.web');
+
+/** the port of a page opened at `address` (on the public host), which reads its launch link as it loads */
+function openedAt(address: string): typeof links {
+  window.history.replaceState(null, '', address);
+  let port: typeof links | undefined;
+  jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    port = (require('./index.web') as typeof import('./index.web')).links;
+  });
+  return port!;
+}
 
 describe('browser links', () => {
   it('opens web addresses in a window cut off from the app, and refuses other schemes', async () => {
@@ -46,11 +59,35 @@ describe('browser links', () => {
     expect(await links.canOpenURL('javascript:alert(1)')).toBe(false);
   });
 
-  it('reads the launch link from ?link=', async () => {
-    window.history.replaceState(null, '', '/?link=' + encodeURIComponent('zuvel://play/7'));
-    expect(await links.getInitialURL()).toBe('zuvel://play/7');
+  it.each([
+    ['/?link=' + encodeURIComponent('zuvel://play/7'), 'zuvel://play/7'],
+    ['/?link=' + encodeURIComponent('zuvel://paymentVerify/OK/9'), 'zuvel://paymentVerify/OK/9'],
+    ['/?link=' + 'x'.repeat(3000), null],
+    ['/', null],
+    ['/receipt/9', null],
+  ])('reads the launch link of %s from ?link=', async (address, link) => {
+    expect(await openedAt(address).getInitialURL()).toBe(link);
+  });
+
+  it('takes a page opened at a public track address for the app track link, after the address changed', async () => {
+    const port = openedAt('/track/4?from=share#top');
+    // the navigator writes its own route's address once it starts
     window.history.replaceState(null, '', '/');
-    expect(await links.getInitialURL()).toBeNull();
+    expect(await port.getInitialURL()).toBe('zuvel://play/4');
+    expect(await openedAt('/track/4').getInitialURL()).toBe('zuvel://play/4');
+  });
+
+  it.each([
+    ['https://www.zuvelmar.example/track/4', 'zuvel://play/4'],
+    ['https://www.zuvelmar.example/track/4/', 'zuvel://play/4'],
+    ['https://WWW.ZUVELMAR.EXAMPLE/track/12?utm=x', 'zuvel://play/12'],
+    ['https://www.zuvelmar.example/track/', null],
+    ['https://www.zuvelmar.example/track/%3Cscript%3E', null],
+    ['https://www.zuvelmar.example/tracks/4', null],
+    ['https://other.example/track/4', null],
+    ['https://www.zuvelmar.example/', null],
+  ])('the public track address %s stands for %s', (address, link) => {
+    expect(trackLinkOf(address, 'https://www.zuvelmar.example/track')).toBe(link);
   });
 
   it('hands on links from a return page over the channel, ignoring malformed messages', async () => {

@@ -1,14 +1,16 @@
-import type { ShareFileOptions, ShareSheetPort, ShareTextOptions } from './types';
+import type { ShareFileOptions, ShareSheetPort, ShareTextOptions, TextShareResult } from './types';
 
-/** Test hooks: every share, and an error the next shares fail with. */
+/** Test hooks: every share, an error the next shares fail with, and how a text goes out. */
 export const fakeShareSheet = {
   shared: [] as ShareFileOptions[],
   texts: [] as ShareTextOptions[],
   failWith: null as Error | null,
+  textResult: 'shared' as TextShareResult,
   reset(): void {
     fakeShareSheet.shared = [];
     fakeShareSheet.texts = [];
     fakeShareSheet.failWith = null;
+    fakeShareSheet.textResult = 'shared';
   },
 };
 
@@ -16,6 +18,7 @@ export const shareSheet = {
   shareText: async (options) => {
     fakeShareSheet.texts.push(options);
     if (fakeShareSheet.failWith) throw fakeShareSheet.failWith;
+    return fakeShareSheet.textResult;
   },
   open: async (options) => {
     fakeShareSheet.shared.push(options);

@@ -1,11 +1,12 @@
 import { Share as TextShare } from 'react-native';
 import Share from 'react-native-share';
 
-import type { ShareSheetPort } from './types';
+import type { ShareSheetPort, TextShareResult } from './types';
 
 export const shareSheet = {
-  shareText: async ({ message, title }) => {
+  shareText: async ({ message, title }): Promise<TextShareResult> => {
     await TextShare.share(title !== undefined ? { message, title } : { message });
+    return 'shared';
   },
   open: async ({ failOnCancel = false, ...options }) => {
     await Share.open({ ...options, failOnCancel });

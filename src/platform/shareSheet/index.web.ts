@@ -14,12 +14,13 @@ export const shareSheet = {
       } catch (e) {
         if ((e as { name?: string }).name !== 'AbortError') throw e;
       }
-      return;
+      return 'shared' as const;
     }
     if (!navigator.clipboard || typeof navigator.clipboard.writeText !== 'function') {
       throw new Error('this browser can neither share nor copy');
     }
     await navigator.clipboard.writeText(message);
+    return 'copied' as const;
   },
   open: async ({ url, filename, type, title, failOnCancel = false }) => {
     const name = filename || lastSegment(url);

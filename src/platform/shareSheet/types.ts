@@ -18,9 +18,12 @@ export interface ShareTextOptions {
   title?: string;
 }
 
+/** "copied": there was no sheet, and the text went to the clipboard instead, which the member must be told */
+export type TextShareResult = 'shared' | 'copied';
+
 export interface ShareSheetPort {
   /** resolves once the text was handed on or the sheet was dismissed; rejects when there is no sheet */
-  shareText(options: ShareTextOptions): Promise<void>;
+  shareText(options: ShareTextOptions): Promise<TextShareResult>;
   /** resolves once the file was handed on or the sheet was dismissed */
   open(options: ShareFileOptions): Promise<void>;
 }

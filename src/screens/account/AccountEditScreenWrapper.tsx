@@ -5,6 +5,7 @@ import { ApiManager } from '../../api/ApiManager';
 import { t } from '../../i18n';
 import { closeModal, openModal } from '../../modals';
 import { useUserStore } from '../../state';
+import type { SignedInParamList, StackRoute } from '../../state/routes';
 import { AccountEditScreen } from './AccountEditScreen';
 import { onProfilePressed } from './photoFlow';
 import { fetchProfile } from './profileApi';
@@ -20,16 +21,13 @@ import {
 import { titleToast } from './texts';
 
 /** Set by the Box's name and address rows: the editor opens that field and returns when its sheet closes. */
-export interface AccountEditParams {
-  openName?: boolean;
-  openAddress?: boolean;
-}
+export type AccountEditParams = NonNullable<SignedInParamList['AccountEdit']>;
 
 export const OPEN_FIELD_DELAY_MS = 250;
 
 export function AccountEditScreenWrapper() {
   const navigation = useNavigation();
-  const params = (useRoute().params ?? {}) as AccountEditParams;
+  const params: AccountEditParams = useRoute<StackRoute<'AccountEdit'>>().params ?? {};
   const fromBox = params.openName === true || params.openAddress === true;
   const profile = useUserStore((s) => s.user_profile);
   const [profileValuesTree, setTree] = useState<ProfileFieldEntry[]>(() => buildProfileValues(profile));

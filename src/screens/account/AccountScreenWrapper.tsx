@@ -11,12 +11,8 @@ import { logout } from './logout';
 import { onProfilePressed } from './photoFlow';
 import { fetchProfile } from './profileApi';
 
-type Navigate = { navigate(route: string, params?: object): void };
-
 export function AccountScreenWrapper() {
-  const navigation = useNavigation() as unknown as Navigate & {
-    addListener(event: 'focus' | 'blur', listener: () => void): () => void;
-  };
+  const navigation = useNavigation();
 
   // the first focus comes with the mount, so this also refreshes once as the screen opens
   useEffect(() => {

@@ -41,8 +41,6 @@ const backgroundStyle =
     ? { position: 'absolute' as const, top: 0, left: 0, right: 0, height: Dimensions.get('screen').height }
     : StyleSheet.absoluteFill;
 
-type Navigate = { navigate(route: string): void; goBack(): void };
-
 const service = () => MediaLibraryService.instance();
 const warn = (e: unknown) => showToast({ message: msgFor(e), type: 'warning', duration: TOAST_MS });
 
@@ -141,7 +139,7 @@ function ResultRow({
  */
 export function AddMusicScreen() {
   const label = useLabel();
-  const navigation = useNavigation() as unknown as Navigate;
+  const navigation = useNavigation();
   // a change of the settings draws the texts again
   useUserStore((s) => s.api_settings);
   const texts = MediaLibraryService.getTexts();

@@ -6,13 +6,10 @@ import { useShopStore, useUserStore } from '../../state';
 import { BoxController } from './BoxController';
 import { BoxScreen } from './BoxScreen';
 
-type Navigate = (route: string, params?: object) => void;
-
 /** The Box tab's container: the controller lives as long as the tab is mounted. */
 export function BoxScreenWrapper() {
   // the screen's navigation object stays the same for as long as the tab is mounted
-  const navigation = useNavigation();
-  const navigate: Navigate = (route, params) => (navigation.navigate as unknown as Navigate)(route, params);
+  const { navigate } = useNavigation();
 
   const [isLoading, setLoading] = useState(false);
   const [toggleList, setToggleList] = useState(false);

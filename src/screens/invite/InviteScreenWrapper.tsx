@@ -8,10 +8,10 @@ import { appState } from '../../platform/appState';
 import { links } from '../../platform/links';
 import { isAllowedExternalLink } from '../../services/links';
 import { profile } from '../../platform/profile';
-import { shareSheet } from '../../platform/shareSheet';
 import { userMMKV, useUserStore } from '../../state';
 import { isRecord, settingsRecord } from '../../state/guards';
 import { readInviteConfig } from '../../state/inviteSettings';
+import { shareText } from '../shareText';
 import { rewardClaim, type ClaimDetails } from './claimForm';
 import { InviteScreen } from './InviteScreen';
 import { invitationFor, smsLink, whatsAppLink, type Invitation } from './inviteLinks';
@@ -27,7 +27,8 @@ const toast = (message: string) => showToast({ message, type: 'success', duratio
 /** The share sheet with the invitation as its text; a failed or dismissed sheet changes nothing. */
 async function shareInvitation(message: string): Promise<void> {
   try {
-    await shareSheet.shareText({ message });
+    // the invite screen speaks Persian only
+    await shareText({ message }, 'fa');
   } catch {
     // nothing to tell the member: the sheet was theirs to close
   }

@@ -8,16 +8,12 @@ import { loadCatalogue, loadGenres } from './catalogueLoad';
 import { MusicScreen } from './MusicScreen';
 import { carouselPages, carouselQueue } from './rules';
 import { pickQueue, type SearchHit } from './search/searchRules';
-import { playQueue, type Navigate } from './startQueue';
+import { playQueue } from './startQueue';
 import { useLatest } from './useLatest';
 
 /** the "Music" tab: loads the catalogue and genres, checks the media service's access, plays picks */
 export function MusicScreenWrapper() {
-  const navigation = useNavigation();
-  const navigate = useCallback<Navigate>(
-    (route, params) => (navigation as unknown as { navigate: Navigate }).navigate(route, params),
-    [navigation],
-  );
+  const { navigate } = useNavigation();
   const musicList = useMusicStore((s) => s.musicList);
   const musicCats = useMusicStore((s) => s.musicCategories);
   // the pages follow the catalogue while it holds tracks; an empty one leaves them as they were

@@ -1,8 +1,6 @@
 import { PlayerService, type PlayOptions } from '../../services/PlayerService';
 import type { ListTrack } from '../../state/types';
 
-export type Navigate = (route: string, params?: object) => void;
-
 /**
  * Plays `track` within `list`. Answers whether the Player should open: only when the player was idle
  * before the call and took it (a refused call leaves it idle); otherwise the screen stays and only the

@@ -12,8 +12,6 @@ import { pick } from '../account/texts';
 import { NotificationScreen } from './NotificationScreen';
 import { handleOpenMusic, notificationAction } from './openTarget';
 
-type Navigation = { navigate(route: string): void; goBack(): void };
-
 const unreadCount = (list: readonly NotificationRecord[]) => list.filter(isUnread).length;
 
 /** Loads the list once; a failure, or a reply that is not a list, keeps the stored one. */
@@ -45,7 +43,7 @@ export function markNotificationsAsRead(records: readonly NotificationRecord[]):
 }
 
 export function NotificationScreenWrapper() {
-  const navigation = useNavigation() as unknown as Navigation;
+  const navigation = useNavigation();
   const notifications = useNotificationsStore((s) => s.Notifications);
   const list = useMemo(
     () => (Array.isArray(notifications) ? notifications.filter((n) => isRecord(n)) : []),

@@ -34,10 +34,7 @@ export function OrderHistoryScreenWrapper() {
   }, []);
 
   const onOrderPress = useCallback(
-    (item: Transaction) =>
-      (navigation.navigate as unknown as (route: string, params: object) => void)('Receipt', {
-        payment_id: item.payment_id,
-      }),
+    (item: Transaction) => navigation.navigate('Receipt', { payment_id: item.payment_id }),
     [navigation],
   );
 

@@ -10,9 +10,8 @@ import { profile } from '../../platform/profile';
 import { shareSheet } from '../../platform/shareSheet';
 import { viewShot } from '../../platform/viewShot';
 import { isRecord } from '../../state/guards';
+import type { StackRoute } from '../../state/routes';
 import { ReceiptScreen } from './ReceiptScreen';
-
-type Params = { payment_id?: string | number } | undefined;
 
 const CAPTURE_NAME = 'Your-File-Name';
 /** lets the screen draw without its buttons before the capture */
@@ -25,7 +24,7 @@ const shareFailed = () =>
 
 /** The receipt route's container: loads the invoice of its payment and shares the screen as a picture. */
 export function ReceiptScreenWrapper() {
-  const paymentId = (useRoute().params as Params)?.payment_id;
+  const paymentId = useRoute<StackRoute<'Receipt'>>().params?.payment_id;
   const [rows, setRows] = useState<unknown[] | undefined>(undefined);
   const [viewShooting, setViewShooting] = useState(false);
   const viewShotRef = useRef<View>(null);
@@ -47,7 +46,7 @@ export function ReceiptScreenWrapper() {
     const fail = () => {
       if (current()) showToast({ message: loadFailed(), type: 'success', duration: 6000, asTitle: true });
     };
-    ApiManager.GetInvoice({ payment_id: paymentId as string | number }).then((reply) => {
+    ApiManager.GetInvoice({ payment_id: paymentId }).then((reply) => {
       if (!current()) return;
       // an error envelope is a failed load: the ticket on screen stays
       if (!isRecord(reply) || reply.status !== 'success') return fail();

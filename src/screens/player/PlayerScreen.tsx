@@ -16,6 +16,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { RepeatMode } from '../../platform/trackPlayer/types';
 import { PlayerService, type PlayerStatus } from '../../services/PlayerService';
 import { useMusicStore, useRealFSStore } from '../../state';
+import type { StackNavigation } from '../../state/routes';
 import type { ListTrack } from '../../state/types';
 import { Colors, hp, IconButton, removeLastUnderline } from '../../theme';
 import { CoverCarouselReanim } from './carousel/CoverCarouselReanim';
@@ -54,7 +55,7 @@ const SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 export function PlayerScreen(props: PlayerScreenProps) {
   const label = useLabel();
   const { music, playbackState, repeatMode } = props;
-  const navigation = useNavigation();
+  const navigation = useNavigation<StackNavigation<'Player'>>();
   const list = useMusicStore((s) => s.selectedList);
   const selected = useMusicStore((s) => s.selectedMusic);
   const filesPath = useRealFSStore((s) => s.FilesPath);
@@ -65,7 +66,7 @@ export function PlayerScreen(props: PlayerScreenProps) {
 
   // the route's pull-down is on only while the list is at its top
   const onScroll = useMemo(() => {
-    const flip = createSwipeSwitch((enabled) => navigation.setOptions({ gestureEnabled: enabled } as never));
+    const flip = createSwipeSwitch((enabled) => navigation.setOptions({ gestureEnabled: enabled }));
     return (e: NativeSyntheticEvent<NativeScrollEvent>) => flip(e?.nativeEvent?.contentOffset?.y);
   }, [navigation]);
 

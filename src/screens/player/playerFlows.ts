@@ -13,6 +13,7 @@ import { PlayerService } from '../../services/PlayerService';
 import { useMusicStore, useRealFSStore } from '../../state';
 import type { CatalogueTrack, ListTrack } from '../../state/types';
 import { newPlaylistId, queuePositions } from '../playlist/rules';
+import { shareText } from '../shareText';
 
 const warn = (...args: unknown[]) => console.warn(...args);
 const music = () => useMusicStore.getState();
@@ -102,7 +103,7 @@ export function createPlayerFlows(initial: PlayerFlowContext): PlayerFlows {
     if (!track) return;
     // a catalogue queue shares the track's page, a device queue its audio file
     if (!music().isPlayingOffline) {
-      shareSheet.shareText({ message: shareMessageOf(track) }).catch(() => undefined);
+      shareText({ message: shareMessageOf(track) }).catch(() => undefined);
       return;
     }
     const record = fileRecordOf(track.music_id);

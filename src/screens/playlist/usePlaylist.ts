@@ -8,6 +8,7 @@ import { FSService } from '../../services/FSService';
 import { PlayerService } from '../../services/PlayerService';
 import { useMusicStore, useRealFSStore } from '../../state';
 import { ALL_FILES_ID, countedFolders, type CountedFolder } from '../../state/folders';
+import type { AppNavigation } from '../../state/routes';
 import type { FolderRecord, LibraryFile } from '../../state/types';
 import { confirmSelectionDelete, openFolderEditor, type FolderEdits } from '../folderGrid/folderDialogs';
 import { playQueue } from '../music/startQueue';
@@ -26,7 +27,7 @@ import {
   type Selection,
 } from './rules';
 
-type Navigate = { navigate(route: string, params?: object): void; goBack(): void };
+type Navigate = Pick<AppNavigation, 'navigate' | 'goBack'>;
 
 const library = () => useRealFSStore.getState();
 const holds = (track: LibraryFile) => library().Files.some((f) => f.music_id === track.music_id);
@@ -200,7 +201,7 @@ function createPlaylist(
 
 /** the Playlist screen's state and every handler of its view */
 export function usePlaylist(): PlaylistScreenProps {
-  const navigation = useNavigation() as unknown as Navigate;
+  const navigation = useNavigation();
   const { Files, FilesPath, Folders } = useRealFSStore();
   const [selectedFolderId, setSelectedFolderId] = useState(ALL_FILES_ID);
   const [search, setSearch] = useState('');

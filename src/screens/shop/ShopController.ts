@@ -28,6 +28,7 @@ import {
 } from '../../state';
 import { AppEventBus } from '../../state/events';
 import { isRecord, settingsRecord } from '../../state/guards';
+import type { AppNavigation } from '../../state/routes';
 import { sameProductId } from '../../state/shopStore';
 import type {
   CatalogueTrack,
@@ -46,7 +47,7 @@ import { normalNoticeText, readServerCart, replyList, replyRecord, UnexpectedRep
 
 /** What the controller asks of the screen that holds it. */
 export interface ShopHost {
-  navigate(route: string, params?: object): void;
+  navigate: AppNavigation['navigate'];
   /** brings the Shop tab to the front, over whatever stack route is shown */
   showShopTab(): void;
   setRefreshing(on: boolean): void;

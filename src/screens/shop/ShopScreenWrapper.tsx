@@ -2,17 +2,12 @@ import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/n
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { useShopStore, useUserStore } from '../../state';
+import type { StackNavigation } from '../../state/routes';
 import type { Product, ProductCategory, SliderItem } from '../../state/types';
 import { ShopController, type ShopHost } from './ShopController';
 import { ShopScreen } from './ShopScreen';
 import { useNavigateEvent } from './useNavigateEvent';
 import { usePlayMusicEvent } from './usePlayMusicEvent';
-
-type Nav = {
-  navigate(name: string, params?: object): void;
-  getParent():
-    { dispatch(action: object): void; getState(): { index: number; routes: { name: string }[] } } | undefined;
-};
 
 /** The controller of this mount; made once, disposed of at unmount. */
 function useShopController(host: ShopHost): ShopController {
@@ -22,7 +17,7 @@ function useShopController(host: ShopHost): ShopController {
 
 // The Shop tab's container: the shop data and cart, and the start-up duties of the signed-in app.
 export function ShopScreenWrapper() {
-  const navigation = useNavigation() as unknown as Nav;
+  const navigation = useNavigation();
   const shop = useShopStore();
   const deviceToken = useUserStore((s) => s.fb_deviceToken);
   const [isRefreshing, setRefreshing] = useState(false);
@@ -34,9 +29,11 @@ export function ShopScreenWrapper() {
     nav.current = navigation;
   });
   const controller = useShopController({
-    navigate: (route, params) => nav.current.navigate(route, params),
+    get navigate() {
+      return nav.current.navigate;
+    },
     showShopTab: () => {
-      const stack = nav.current.getParent();
+      const stack = nav.current.getParent<StackNavigation>();
       const state = stack?.getState();
       if (stack && state && state.routes[state.index]?.name !== 'Shop')
         stack.dispatch(StackActions.popTo('Shop'));

@@ -11,8 +11,8 @@ describe('useNavigateEvent', () => {
     const hook = renderHook(() => useNavigateEvent());
     expect(AppEventBus.listenerCount('navigate')).toBe(1);
     AppEventBus.emit('navigate', ['Invite', 'ignored']);
-    AppEventBus.emit('navigate', []);
-    AppEventBus.emit('navigate', [42 as unknown as string]);
+    AppEventBus.emit('navigate', [] as never);
+    AppEventBus.emit('navigate', [42 as never]);
     expect(mockNavigate.mock.calls).toEqual([['Invite']]);
     hook.unmount();
     AppEventBus.emit('navigate', ['ContactUs']);

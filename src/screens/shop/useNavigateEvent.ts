@@ -3,15 +3,13 @@ import { useEffect } from 'react';
 
 import { AppEventBus } from '../../state/events';
 
-type Navigate = { navigate(name: string): void };
-
 // Listener of the app-wide "navigate" event while the signed-in tabs are mounted.
 export function useNavigateEvent(): void {
   const navigation = useNavigation();
   useEffect(() => {
     const sub = AppEventBus.on('navigate', (routes) => {
       const route = Array.isArray(routes) ? routes[0] : undefined;
-      if (typeof route === 'string' && route.length > 0) (navigation as unknown as Navigate).navigate(route);
+      if (typeof route === 'string' && route.length > 0) navigation.navigate(route);
     });
     return () => sub.remove();
   }, [navigation]);

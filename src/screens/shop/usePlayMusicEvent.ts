@@ -4,8 +4,6 @@ import { useEffect } from 'react';
 import { AppEventBus } from '../../state/events';
 import { PlayerService } from '../../services/PlayerService';
 
-type Navigate = { navigate(name: string, params?: object): void };
-
 // The app-wide "playMusic" event while the signed-in tabs are mounted.
 export function usePlayMusicEvent(): void {
   const navigation = useNavigation();
@@ -14,7 +12,7 @@ export function usePlayMusicEvent(): void {
       // read before playMusic, which marks the player loaded at once
       const wasIdle = !PlayerService.hasInitializedBefore;
       PlayerService.instance().playMusic(item, list, { from: from || 'Online', offline: false, play: true });
-      if (wasIdle) (navigation as unknown as Navigate).navigate('Player', { playingOffline: false });
+      if (wasIdle) navigation.navigate('Player', { playingOffline: false });
     });
     return () => sub.remove();
   }, [navigation]);

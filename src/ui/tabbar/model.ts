@@ -1,9 +1,10 @@
+import type { TabParamList } from '../../state/routes';
 import { Colors } from '../../theme/colors';
 
 export const ACCENT = Colors.accent.pinkLight;
 export const MUSIC_BUTTON_IDLE = '#6B6B6B';
 export const STRIP_COLOR = '#08080A';
-export const MUSIC_ROUTE = 'Music';
+export const MUSIC_ROUTE: keyof TabParamList = 'Music';
 
 export interface TabItem {
   labelKey: 'titles.shop' | 'titles.music' | 'titles.box';

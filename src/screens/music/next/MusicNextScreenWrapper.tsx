@@ -3,8 +3,9 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import type { FlatList } from 'react-native';
 
 import { useMusicStore } from '../../../state';
+import type { StackRoute } from '../../../state/routes';
 import type { CatalogueTrack, MusicCategory } from '../../../state/types';
-import { playQueue, type Navigate } from '../startQueue';
+import { playQueue } from '../startQueue';
 import { useLatest } from '../useLatest';
 import { genreIndex, genreTracks, STRIP_SCROLL_DELAY_MS, stripScrollTarget } from './genreRules';
 import { MusicNextScreen } from './MusicNextScreen';
@@ -14,8 +15,7 @@ const asList = <T,>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : []);
 /** the route "MusicNext": one genre's tracks, opened with {selectedCat} */
 export function MusicNextScreenWrapper() {
   const navigation = useNavigation();
-  const route = useRoute();
-  const selectedCat = (route.params as { selectedCat?: unknown } | undefined)?.selectedCat;
+  const selectedCat: unknown = useRoute<StackRoute<'MusicNext'>>().params?.selectedCat;
   const catalogue = useMusicStore((s) => s.musicList);
   const categories = asList<MusicCategory>(useMusicStore((s) => s.musicCategories));
   const [selectedCategory, setSelectedCategory] = useState<unknown>(selectedCat ?? -1);
@@ -50,7 +50,7 @@ export function MusicNextScreenWrapper() {
   const onMusicPressed = useCallback(
     (track: CatalogueTrack) => {
       if (playQueue(track, shownRef.current, { from: 'Online', offline: false })) {
-        (navigation as unknown as { navigate: Navigate }).navigate('Player', { playingOffline: false });
+        navigation.navigate('Player', { playingOffline: false });
       }
     },
     [navigation, shownRef],

@@ -1,0 +1,16 @@
+import { showToast } from '../api/toastApi';
+import { i18n } from '../i18n';
+import { shareSheet } from '../platform/shareSheet';
+import type { ShareTextOptions } from '../platform/shareSheet/types';
+
+export const COPIED_TOAST_MS = 3000;
+
+/**
+ * The share sheet with a text. A browser without a sheet copies the text instead, which the member is
+ * told; `language` pins the toast's language on a screen that shows one language only.
+ */
+export async function shareText(options: ShareTextOptions, language?: 'fa' | 'en'): Promise<void> {
+  if ((await shareSheet.shareText(options)) !== 'copied') return;
+  const message = i18n.t('toasts.copied', language ? { lng: language } : undefined);
+  showToast({ message, type: 'success', duration: COPIED_TOAST_MS });
+}
