@@ -10,7 +10,7 @@ import Persian from '../src/i18n/persian';
 import type { TextTable } from '../src/i18n/english';
 import { expect, test, type AppPage } from './fixtures';
 import { auditScreen, axeFindings } from './support/audit';
-import { goBack, requests, SEED_TOKEN } from './support/account';
+import { backFrom, goBack, requests, SEED_TOKEN } from './support/account';
 import { withRestartableServer } from './support/restartable';
 import { quietMp3 } from './support/longTrack';
 import { openMusicTab, seedLibrary } from './support/music';
@@ -759,6 +759,9 @@ for (const language of ['en', 'fa'] as const) {
         ),
       );
       await expect.poll(() => keptPictures(page)).toEqual(expect.arrayContaining(seen));
+      // back on the Shop tab, where the reload below comes back to
+      await backFrom(page, 'Account');
+      await expect(shop).toBeVisible();
 
       // offline: the server is gone; the app starts from its shell and its kept pictures
       await restartable.stop();

@@ -51,9 +51,10 @@ for (const language of ['en', 'fa'] as const) {
       await expect(page.getByTestId('route-Box')).toBeVisible();
       if (when === 'now') {
         logged.length = 0;
+        // the reload comes back to the tab the member was on
         await app.reload();
         await app.waitForBoot();
-        await expect(page.getByTestId('route-Shop')).toBeVisible();
+        await expect(page.getByTestId('route-Box')).toBeVisible();
       }
     }
   });
