@@ -34,3 +34,5 @@ export {
 export { useUserKVBoolean } from './useKVBoolean';
 export { isSessionCurrent, sessionEpoch } from './session';
 export type * from './types';
+export { beginSequence, isSequenceEnded, RetrySlot, SequenceEnded, type SessionSequence } from './sequence';
+export { readOnlineCart, readServerCart, sameUnits } from './serverCart';
