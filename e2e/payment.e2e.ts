@@ -3,6 +3,15 @@ import type { Page } from '@playwright/test';
 
 import { products } from '../devserver/seed/shop';
 import { expect, test, type AppPage } from './fixtures';
+import {
+  boxInStep,
+  cartFields,
+  closeGate,
+  EMPTY_CART,
+  linesOf,
+  openGate,
+  storedCartFields,
+} from './support/money';
 
 const API = '/api/webservice/v1';
 const GREEN = 'rgb(0, 194, 81)';
@@ -49,9 +58,7 @@ async function boxWithCart(app: AppPage, scenario?: object): Promise<string> {
     [line(102, 2), line(105, 1)],
   );
   await app.page.getByTestId('tab-Box').click();
-  await expect
-    .poll(() => app.bridge((b) => (b as unknown as { box: { inStep(): boolean } }).box.inStep()))
-    .toBe(true);
+  await expect.poll(() => boxInStep(app)).toBe(true);
   return token;
 }
 
@@ -93,6 +100,8 @@ test.describe('paying for the Box', () => {
     const returned = await recordReturnLinks(app);
     const { page: payPage, paymentId } = await openPaymentPage(app);
     await expect(payPage.getByText('1,200,000 T')).toBeVisible(); // 2 x 405,000 + 390,000
+    // the Shop's cart loads are held: what is emptied is what the return itself emptied
+    await closeGate(app, '/showCart', 100);
     const closed = payPage.waitForEvent('close');
     await payPage.getByRole('button', { name: 'Pay' }).click();
     // the return page hands the app its link and closes itself
@@ -109,8 +118,9 @@ test.describe('paying for the Box', () => {
     await expect(page.getByTestId('receipt-invoice_amount')).toContainText('1,290,000 T');
     await expect(page.getByTestId('receipt-amount_discount')).toContainText('- 90,000 T');
     await expect(page.getByTestId('receipt-total')).toContainText('1,200,000 T');
-    const shop = await app.bridge((b) => b.getState('useShopStore'));
-    expect(shop).toMatchObject({ cart: [], cartCount: 0, onlineCart: {}, checkoutCart: {} });
+    expect(await cartFields(app)).toEqual(EMPTY_CART);
+    expect(await storedCartFields(app)).toEqual(EMPTY_CART);
+    await openGate(app, '/showCart');
     expect((await api(app, token, '/showCart')).response).toMatchObject({ cartProCount: 0 });
     await page.screenshot({ path: 'e2e/artifacts/receipt-paid-390.png' });
   });
@@ -119,6 +129,9 @@ test.describe('paying for the Box', () => {
     const token = await boxWithCart(app);
     const returned = await recordReturnLinks(app);
     const { page: payPage, paymentId } = await openPaymentPage(app);
+    const before = await cartFields(app);
+    // with the Shop's cart loads held, nothing but the return itself could empty the cart
+    await closeGate(app, '/showCart', 100);
     await payPage.getByRole('button', { name: 'Cancel' }).click();
     await expect.poll(returned).toEqual([`zuvel://paymentVerify/NOK/${paymentId}`]);
 
@@ -126,13 +139,12 @@ test.describe('paying for the Box', () => {
     await expect.poll(() => routeOf(app)).toEqual({ name: 'Receipt', params: { payment_id: paymentId } });
     await expect(page.getByText('Failed Receipt')).toBeVisible();
     await expect(page.getByTestId('receipt-status')).toHaveCSS('background-color', RED);
-    const shop = await app.bridge((b) => b.getState('useShopStore'));
-    expect(
-      (shop.cart as { product_id: number; count: number }[]).map((l) => [l.product_id, l.count]),
-    ).toEqual([
+    expect(linesOf(before)).toEqual([
       [102, 2],
       [105, 1],
     ]);
+    expect(await cartFields(app)).toEqual(before);
+    await openGate(app, '/showCart');
     expect((await api(app, token, '/showCart')).response).toMatchObject({ cartProCount: 3 });
   });
 

@@ -443,18 +443,23 @@ describe('two tabs of one browser', () => {
     ]);
   });
 
-  it('takes in only the cart, and settles after one write each way', () => {
+  it("takes in only the member's cart, and settles after one write each way", () => {
     const one = makeStores();
     const two = makeStores(undefined, one.fake);
-    two.useShopStore.setState({ selectedCategoryId: 4 });
+    two.useShopStore.setState({ selectedCategoryId: 4, onlineCart: { cartProCount: 1 } });
     flushStoreWrites();
     one.useShopStore.setState({ selectedCategoryId: 9, onlineCart: { cartProCount: 3 } });
+    one.useShopStore.getState().addToCart(item(5));
     flushStoreWrites();
     flushStoreWrites();
+    // the view and the server's copy stay each tab's own
     expect(two.useShopStore.getState()).toMatchObject({
       selectedCategoryId: 4,
-      onlineCart: { cartProCount: 3 },
+      onlineCart: { cartProCount: 1 },
+      cartCount: 1,
+      cartEdited: true,
     });
+    expect(lines(two)).toEqual([[5, 1]]);
     const writes = one.fake.writes.length;
     flushStoreWrites();
     expect(one.fake.writes).toHaveLength(writes);

@@ -67,8 +67,12 @@ export const sameProductId = sameId;
 
 export const SHOP_STORE_KEY = 'user-shopc5-storage';
 
-/** The fields of the cart, which every tab takes in from what another tab stored. */
-const CART_FIELDS = ['cart', 'cartCount', 'onlineCart', 'checkoutCart', 'minOrder', 'cartEdited'] as const;
+/**
+ * The member's own cart, which every tab takes in from what another tab stored. The server's copies
+ * (`onlineCart`, `checkoutCart`) stay each tab's own: its loads keep them, and an older copy that
+ * another tab wrote last must not replace a newer one.
+ */
+const CART_FIELDS = ['cart', 'cartCount', 'cartEdited'] as const;
 
 /**
  * Each tab writes the whole store, so the last writer would win: when another tab has stored the shop

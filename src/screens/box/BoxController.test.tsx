@@ -683,8 +683,6 @@ describe('the cart on screen is the cart that is paid', () => {
     });
     fakeHttp.reply('/checkOut', FIVE, { times: Infinity });
     fakeHttp.reply('/createPayUUid', ok('p5'));
-    // past the throttle of a toast an earlier test showed
-    jest.setSystemTime(Date.now() + 60_000);
     act(() => box.onPayPressed());
     expect(toasts).toEqual([
       {
@@ -699,6 +697,28 @@ describe('the cart on screen is the cart that is paid', () => {
     act(() => box.onPayPressed());
     await advance(10);
     expect(linksFake.opened).toEqual([`${AppConfig.API_URL}/pay/p5`]);
+  });
+
+  it('a cart the Shop tab loads while the Box is in step puts it out of step', async () => {
+    await inStepWithThree();
+    // the end of offline mode reloads the Shop's data behind the Box: another device added a box
+    act(() => {
+      useShopStore.getState().takeServerCart({
+        kind: 'cart',
+        onlineCart: { products: [line(101, 4)], cartProCount: 4 },
+        lines: [line(101, 4)],
+        count: 4,
+      });
+    });
+    expect(box.inStep).toBe(false);
+    healthyServer([line(101, 4)]);
+    act(() => box.onPayPressed());
+    expect(toasts.map((t) => t.message)).toEqual([
+      'Your Box is being updated, please try again in a moment.',
+    ]);
+    await advance(300);
+    expect(sent()).not.toContain('/createPayUUid');
+    expect(box.inStep).toBe(true);
   });
 
   it('a discount keeps the Box busy until its new amounts have come', async () => {

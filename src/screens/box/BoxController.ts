@@ -76,6 +76,8 @@ export class BoxController {
   private amountsFor = -1;
   /** the last upload sent every line */
   private uploaded = false;
+  /** the lines of the server cart the Box last put on screen */
+  private shownLines: readonly unknown[] | undefined;
   /** lines taken out for being out of stock since the last focus: each at most once */
   private removed = new Set<string>();
   lastUpload: UploadTiming | null = null;
@@ -100,13 +102,13 @@ export class BoxController {
    * through, and the lines and amounts on screen were loaded after our last change, for these lines.
    */
   get inStep(): boolean {
-    const { cart, onlineCart } = shop();
     return (
       this.changing === 0 &&
       this.uploaded &&
       this.linesFor === this.serverChanges &&
       this.amountsFor === this.serverChanges &&
-      sameUnits(cart, isRecord(onlineCart) ? onlineCart.products : undefined)
+      // a Shop-tab load or another tab may have changed the cart since
+      sameUnits(shop().cart, this.shownLines)
     );
   }
 
@@ -234,7 +236,10 @@ export class BoxController {
       }
     }
     // card edits made meanwhile on the Shop tab keep their lines
-    if (shop().takeServerCart(cart)) this.linesFor = loadedFor;
+    if (shop().takeServerCart(cart)) {
+      this.linesFor = loadedFor;
+      this.shownLines = cart.kind === 'cart' ? cart.lines : [];
+    }
     if (cart.kind === 'cart') this.flip();
   }
 
@@ -347,7 +352,7 @@ export class BoxController {
     // Never ask for a payment beside lines or amounts the server has not confirmed for this cart: the
     // member is told, the Box gets in step, and the next press pays.
     if (!this.inStep) {
-      showThrottledToast({ message: t('toasts.box_updating'), type: 'warning', duration: 4000 }, 4000);
+      showToast({ message: t('toasts.box_updating'), type: 'warning', duration: 4000 });
       void this.uploadNewCart();
       return;
     }
