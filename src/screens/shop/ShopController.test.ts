@@ -378,6 +378,24 @@ describe('the stock check', () => {
     expect(useShopStore.getState().cartCount).toBe(0);
     expect(fakeHttp.requestsTo('/deleteProductFromCart')).toHaveLength(11);
   });
+
+  it('a removal waiting for its retry ends at sign-out; the next member never gets it', async () => {
+    useShopStore.setState({
+      cart: [line(1, 3)],
+      cartCount: 3,
+      productList: { 1: [product(1, { stock: 0 })] },
+    });
+    fakeHttp.fail('/deleteProductFromCart', 'network', { times: 5 });
+    fakeHttp.reply('/deleteProductFromCart', ok({}), { times: Infinity });
+    const check = controller.checkShopAgainstCart();
+    await flush();
+    useUserStore.setState({ api_token: 'next-member' });
+    await jest.advanceTimersByTimeAsync(10_000);
+    await check;
+    expect(fakeHttp.requestsTo('/deleteProductFromCart').map((r) => r.headers.api_token)).toEqual(
+      Array(5).fill('tok'),
+    );
+  });
 });
 
 describe('notices', () => {

@@ -410,10 +410,12 @@ export class ShopController {
     const run = async () => {
       const { cart, productList } = shop();
       const products = gatherProducts(productList);
+      // one sequence for the pass: its removals stop with the sign-in they were begun for
+      const seq = this.session.branch();
       for (const line of Array.isArray(cart) ? cart : []) {
-        if (this.disposed) return;
+        if (!seq.live) return;
         const product = products.find((p) => isRecord(p) && sameProductId(p.product_id, line?.product_id));
-        if (product && Number(product.stock) < 1) await this.FullRemoveFromCart(product);
+        if (product && Number(product.stock) < 1) await this.FullRemoveFromCart(product, seq);
       }
     };
     this.stockCheck = run().finally(() => {
@@ -426,22 +428,25 @@ export class ShopController {
     return this.stockCheck;
   }
 
-  async FullRemoveFromCart(product: Product): Promise<void> {
+  async FullRemoveFromCart(product: Product, seq: SessionSequence = this.session.branch()): Promise<void> {
+    const product_id = product.product_id;
     for (let attempt = 0; ; attempt++) {
       try {
-        const reply = await ApiManager.RemoveProductFromCart({
-          api_token: token(),
-          product_id: product.product_id,
-        });
+        const reply = await seq.step((api_token) =>
+          ApiManager.RemoveProductFromCart({ api_token, product_id }),
+        );
         if (!isRecord(reply) || reply.status !== 'success')
           throw new UnexpectedReply('/deleteProductFromCart');
         shop().fullRemoveFromCart(product);
         if (!this.disposed) this.host.flipToggle();
         return;
-      } catch {
-        if (attempt >= MAX_RETRIES || offline() || !this.live) return;
-        await new Promise<void>((resolve) => this.later(REMOVAL_RETRY_MS * (attempt + 1), resolve));
-        if (this.disposed) return;
+      } catch (e) {
+        if (isSequenceEnded(e) || attempt >= MAX_RETRIES || offline()) return;
+        try {
+          await seq.wait(REMOVAL_RETRY_MS * (attempt + 1));
+        } catch {
+          return;
+        }
       }
     }
   }
