@@ -4,6 +4,8 @@
 import { expect, test, AppPage } from './fixtures';
 import {
   API,
+  api,
+  memberWithProfile,
   boxInStep,
   cartFields,
   closeGate,
@@ -18,20 +20,6 @@ test.use({ viewport: { width: 390, height: 844 } });
 
 const UPDATING = 'Your Box is being updated, please try again in a moment.';
 
-async function api(
-  app: AppPage,
-  token: string,
-  op: string,
-  body: object = {},
-): Promise<{ response: unknown }> {
-  const res = await fetch(`${app.server.url}${API}${op}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ api_token: token, ...body }),
-  });
-  return (await res.json()) as { response: unknown };
-}
-
 /** What the server says the member pays for the cart it holds, as the Box shows it. */
 const serverPayable = async (app: AppPage, token: string) =>
   `${((await api(app, token, '/checkOut')).response as { orderPrice: { payable: string } }).orderPrice.payable} T`;
@@ -42,15 +30,7 @@ const requestsTo = async (app: AppPage, op: string) =>
 test('the cart a member sees is the cart that is paid', async ({ app }) => {
   test.setTimeout(120_000);
   const { page } = app;
-  await app.open();
-  const token = await app.signIn();
-  await api(app, token, '/editProfile', { type: 'name', value: 'Sara' });
-  await api(app, token, '/editProfile', { type: 'address', value: 'Tehran, Valiasr St' });
-  await app.passSplash();
-  await app.bridge((b) => b.setLanguage('en'));
-  await app.bridge((b) =>
-    b.setState('useUserStore', { user_profile: { name: 'Sara', address: 'Tehran, Valiasr St' } }),
-  );
+  const token = await memberWithProfile(app);
   const badge = page.getByTestId('tab-badge');
   const payable = page.getByTestId('box-payable-value');
   const pay = page.getByRole('button', { name: 'Payment' });

@@ -4,8 +4,11 @@ import type { Page } from '@playwright/test';
 import { products } from '../devserver/seed/shop';
 import { expect, test, type AppPage } from './fixtures';
 import {
+  API,
+  api,
   boxInStep,
   cartFields,
+  memberWithProfile,
   closeGate,
   EMPTY_CART,
   linesOf,
@@ -13,7 +16,6 @@ import {
   storedCartFields,
 } from './support/money';
 
-const API = '/api/webservice/v1';
 const GREEN = 'rgb(0, 194, 81)';
 const RED = 'rgb(176, 31, 31)';
 const ACCENT = 'rgb(223, 6, 107)';
@@ -26,35 +28,12 @@ function line(productId: number, count: number): Record<string, unknown> {
   return { ...product, count };
 }
 
-async function api(
-  app: AppPage,
-  token: string,
-  op: string,
-  body: object = {},
-): Promise<{ status: string; response: unknown }> {
-  const res = await fetch(`${app.server.url}${API}${op}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ api_token: token, ...body }),
-  });
-  return (await res.json()) as { status: string; response: unknown };
-}
-
 /** A fresh member with a full profile and three units in the local cart, on the Box. */
 async function boxWithCart(app: AppPage, scenario?: object): Promise<string> {
   if (scenario) await app.control('POST', 'reset', { scenario });
-  await app.open();
-  const token = await app.signIn();
-  // on the server too: the app fetches the profile on its own
-  await api(app, token, '/editProfile', { type: 'name', value: 'Sara' });
-  await api(app, token, '/editProfile', { type: 'address', value: 'Tehran, Valiasr St' });
-  await app.passSplash();
-  await app.bridge((b) => b.setLanguage('en'));
+  const token = await memberWithProfile(app);
   await app.bridge(
-    (b, cart) => {
-      b.setState('useUserStore', { user_profile: { name: 'Sara', address: 'Tehran, Valiasr St' } });
-      b.setState('useShopStore', { cart, cartCount: 3, cartEdited: true });
-    },
+    (b, cart) => b.setState('useShopStore', { cart, cartCount: 3, cartEdited: true }),
     [line(102, 2), line(105, 1)],
   );
   await app.page.getByTestId('tab-Box').click();

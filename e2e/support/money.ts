@@ -3,6 +3,36 @@ import { expect, type AppPage } from '../fixtures';
 
 export const API = '/api/webservice/v1';
 
+/** One operation of the member's, as another device of theirs would send it. */
+export async function api(
+  app: AppPage,
+  token: string,
+  op: string,
+  body: object = {},
+): Promise<{ status: string; response: unknown }> {
+  const res = await fetch(`${app.server.url}${API}${op}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ api_token: token, ...body }),
+  });
+  return (await res.json()) as { status: string; response: unknown };
+}
+
+/** Signs a fresh member in, in English and past the splash, with a name and an address; answers the token. */
+export async function memberWithProfile(app: AppPage): Promise<string> {
+  await app.open();
+  const token = await app.signIn();
+  // on the server too: the app fetches the profile on its own
+  await api(app, token, '/editProfile', { type: 'name', value: 'Sara' });
+  await api(app, token, '/editProfile', { type: 'address', value: 'Tehran, Valiasr St' });
+  await app.passSplash();
+  await app.bridge((b) => b.setLanguage('en'));
+  await app.bridge((b) =>
+    b.setState('useUserStore', { user_profile: { name: 'Sara', address: 'Tehran, Valiasr St' } }),
+  );
+  return token;
+}
+
 /** Holds the next `count` requests of `path` at devserver until `openGate`. */
 export async function closeGate(app: AppPage, path: string, count = 1): Promise<void> {
   await app.control('POST', 'gate', { path, count });

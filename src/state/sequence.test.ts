@@ -1,22 +1,6 @@
 import { beginSequence, isSequenceEnded, RetrySlot, SequenceEnded, type SessionSequence } from './sequence';
 import { watchSignIn } from './session';
-
-/** A store of just the token, as the user store's subscribe hands it on. */
-function tokenStore(initial?: string) {
-  let state: { api_token?: unknown } = { api_token: initial };
-  const listeners = new Set<(s: { api_token?: unknown }) => void>();
-  return {
-    getState: () => state,
-    subscribe: (l: (s: { api_token?: unknown }) => void) => {
-      listeners.add(l);
-      return () => listeners.delete(l);
-    },
-    set(api_token: unknown) {
-      state = { api_token };
-      for (const l of [...listeners]) l(state);
-    },
-  };
-}
+import { tokenStore } from './testStores';
 
 /** A request that answers when the test says so, recording the token it was made with. */
 function held() {

@@ -38,3 +38,20 @@ export function cartOf(state: {
 
 /** Nothing in the cart, of the server's cart or of its checkout. */
 export const EMPTY_CART = { cart: [], cartCount: 0, onlineCart: {}, checkoutCart: {} } as const;
+
+/** A store of just the sign-in token, as the user store's subscribe hands it on. */
+export function tokenStore(initial?: string) {
+  let state: { api_token?: unknown } = { api_token: initial };
+  const listeners = new Set<(s: { api_token?: unknown }) => void>();
+  return {
+    getState: () => state,
+    subscribe: (l: (s: { api_token?: unknown }) => void) => {
+      listeners.add(l);
+      return () => listeners.delete(l);
+    },
+    set(api_token: unknown) {
+      state = { api_token };
+      for (const l of [...listeners]) l(state);
+    },
+  };
+}
