@@ -219,7 +219,7 @@ export class BoxController {
     this.showServerCart(cart, loadedFor);
   };
 
-  /** Shows a server cart as a cart load does; lines out of stock are taken out first, and it waits for them. */
+  /** Shows a server cart as a cart load does; lines out of stock go first, and their upload loads it again. */
   private showServerCart(cart: ServerCart, loadedFor: number): void {
     if (this.disposed) return;
     if (cart.kind === 'cart') {
