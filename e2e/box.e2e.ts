@@ -234,11 +234,13 @@ test.describe('the Box', () => {
         app.bridge((b) => (b as unknown as { navigation: { current(): unknown } }).navigation.current()),
       )
       .toEqual({ name: 'AccountEdit', params: { openName: true } });
+    // the editor opens its name sheet by itself; its Cancel brings the member back once it has closed
+    await expect(page.getByText('Edit Name', { exact: true })).toBeVisible();
     await editProfile(app, token, { address: 'Valiasr 12' });
     await app.bridge((b) =>
       b.setState('useUserStore', { user_profile: { name: 'Sara', address: 'Valiasr 12' } }),
     );
-    await app.bridge((b) => (b as unknown as { navigation: { goBack(): void } }).navigation.goBack());
+    await page.getByRole('button', { name: 'Cancel' }).click();
     await expect(page.getByTestId('route-Box')).toBeVisible();
     await uploaded(app);
     await expect.poll(() => shopCalls(app)).toContain('/addProductToCart 102x1');
