@@ -21,11 +21,16 @@ function describe(e: unknown): string {
 
 /** Text storage over one key-value instance; a failing write is logged and never thrown. */
 export function createStoreStorage(instance: KVInstance): StoreStorage {
-  /** what this storage last wrote under each key, to tell its own writes from those of others */
+  /** what this storage last wrote under each watched key, to tell its own writes from those of others */
   const written = new Map<string, string | null>();
+  const watched = new Set<string>();
+  const wrote = (key: string, value: string | null) => {
+    if (watched.has(key)) written.set(key, value);
+  };
   return {
     getItem: (key) => instance.getString(key) ?? null,
     watchOthers: (key, listener) => {
+      watched.add(key);
       const sub = instance.addOnValueChangedListener((changed) => {
         if (changed !== key) return;
         const now = instance.getString(key) ?? null;
@@ -36,7 +41,7 @@ export function createStoreStorage(instance: KVInstance): StoreStorage {
       return () => sub.remove();
     },
     setItem: (key, value) => {
-      written.set(key, value);
+      wrote(key, value);
       try {
         instance.set(key, value);
       } catch (e) {
@@ -44,7 +49,7 @@ export function createStoreStorage(instance: KVInstance): StoreStorage {
       }
     },
     removeItem: (key) => {
-      written.set(key, null);
+      wrote(key, null);
       try {
         instance.remove(key);
       } catch (e) {
