@@ -75,6 +75,24 @@ describe('discount codes, the payment refusal and the web payment page', () => {
     expect(cart.discountCodeInfo.code).toBe(reply.status === 'success' ? 'ZUVEL10' : '');
   });
 
+  it('keeps an applied code while lines are sent again as they stand, and drops it when the box changes', async () => {
+    await fillBox();
+    await call('/discounts', { code: 'ZUVEL10' });
+    const code = async () =>
+      ((await call('/showCart')).response as { discountCodeInfo: { code: string } }).discountCodeInfo.code;
+    // a visit of the Box sends every line again, and deletes lines that are not there
+    await call('/addProductToCart', { product_id: 101, count: 2 });
+    await call('/addProductToCart', { product_id: 105, count: 2 });
+    await call('/deleteProductFromCart', { product_id: 102 });
+    await call('/addProductToCart', { product_id: 103, count: 0 });
+    expect(await code()).toBe('ZUVEL10');
+    await call('/addProductToCart', { product_id: 101, count: 3 });
+    expect(await code()).toBe('');
+    await call('/discounts', { code: 'ZUVEL10' });
+    await call('/deleteProductFromCart', { product_id: 105 });
+    expect(await code()).toBe('');
+  });
+
   it('refuses every payment with "error" in the refusal scenario, and creates none', async () => {
     await reset({ refusePayment: true });
     await fillBox();

@@ -12,6 +12,7 @@ import Fastify, {
 import { registerApi } from './api';
 import { HttpError } from './api/operation';
 import { FaultTable, type Fault } from './faults';
+import { GateTable } from './gates';
 import { registerMapHost } from './mapHost';
 import { MediaServers } from './media';
 import { registerMediaControls, registerMediaSettings } from './media/controls';
@@ -103,6 +104,7 @@ export function createServer(options: DevServerOptions = {}): DevServer {
   if (stateFile?.load()) print(`[devserver] restored members and sign-ins from ${stateFile.file}`);
   const log = new RequestLog();
   const faults = new FaultTable();
+  const gates = new GateTable();
   const logEntries = new WeakMap<FastifyRequest, LoggedRequest>();
   const pendingDelays = new Set<() => void>();
   const port = () => (app.server.address() as AddressInfo | null)?.port ?? options.port ?? 0;
@@ -212,6 +214,7 @@ export function createServer(options: DevServerOptions = {}): DevServer {
         );
       }
       if (!test || isTestPath(path)) return;
+      await gates.pass(path);
       const fault = faults.take(path);
       if (fault) return applyFault(fault, req, reply);
     });
@@ -270,6 +273,7 @@ export function createServer(options: DevServerOptions = {}): DevServer {
         state,
         log,
         faults,
+        gates,
         setOs: (next) => {
           os = next ?? defaultOs;
         },
@@ -315,6 +319,7 @@ export function createServer(options: DevServerOptions = {}): DevServer {
     },
     async close() {
       for (const finish of [...pendingDelays]) finish();
+      gates.openAll();
       stateFile?.flush();
       await setup.catch(() => undefined);
       await Promise.all([app.close(), media.close()]);

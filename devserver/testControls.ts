@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { HttpError } from './api/operation';
 import { FAULT_KINDS, type FaultKind, type FaultTable } from './faults';
+import type { GateTable } from './gates';
 import { TEST_BASE } from './paths';
 import type { RequestLog } from './requestLog';
 import { PHONE_PATTERN, ScenarioError, type DevState } from './state';
@@ -13,6 +14,7 @@ export interface TestControlDeps {
   state: DevState;
   log: RequestLog;
   faults: FaultTable;
+  gates: GateTable;
   setOs: (os: AppOs | null) => void;
 }
 
@@ -35,7 +37,7 @@ const done = { ok: true };
 
 /** Controls for tests; registered only in test mode. */
 export function registerTestControls(app: FastifyInstance, deps: TestControlDeps): void {
-  const { state, log, faults } = deps;
+  const { state, log, faults, gates } = deps;
 
   app.post(`${TEST_BASE}/reset`, async (req) => {
     const { scenario } = bodyObject(req.body);
@@ -53,6 +55,7 @@ export function registerTestControls(app: FastifyInstance, deps: TestControlDeps
     }
     log.clear();
     faults.clear();
+    gates.openAll();
     deps.setOs(null);
     return done;
   });
@@ -84,6 +87,26 @@ export function registerTestControls(app: FastifyInstance, deps: TestControlDeps
     });
     return done;
   });
+
+  const gatePath = (body: Record<string, unknown>): string => {
+    const { path } = body;
+    if (typeof path !== 'string' || !path.startsWith('/') || path.startsWith(TEST_BASE)) {
+      throw new HttpError(400, 'path must be a server path outside /__test');
+    }
+    return path;
+  };
+
+  app.post(`${TEST_BASE}/gate`, async (req) => {
+    const body = bodyObject(req.body);
+    gates.close(gatePath(body), wholeNumber(body.count, 'count', 1, 10_000, 1));
+    return done;
+  });
+
+  app.post(`${TEST_BASE}/gate/open`, async (req) => ({
+    released: gates.open(gatePath(bodyObject(req.body))),
+  }));
+
+  app.get(`${TEST_BASE}/gate`, async () => gates.waiting());
 
   app.post(`${TEST_BASE}/revoke`, async (req) => {
     const { token } = bodyObject(req.body);

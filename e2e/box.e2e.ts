@@ -154,7 +154,7 @@ test.describe('the Box', () => {
     await page.screenshot({ path: 'e2e/artifacts/box-390.png' });
   });
 
-  test('a discount code: a valid one applies, expired and wrong ones are refused, "- Remove" sends again', async ({
+  test('a discount code: a valid one applies, expired and wrong ones are refused, "- Remove" sends the cart again', async ({
     app,
   }) => {
     const { page } = app;
@@ -186,14 +186,15 @@ test.describe('the Box', () => {
     const remove = page.getByRole('button', { name: '- Remove' });
     await expect(remove.getByText('- Remove')).toHaveCSS('color', ACCENT);
 
+    // the app sends no removal of its own: the code row shows what the server holds for the unchanged cart
     await app.control('DELETE', 'log');
     await remove.click();
+    await expect
+      .poll(() => shopCalls(app))
+      .toEqual(['/addProductToCart 102x2', '/addProductToCart 105x3', '/checkOut', '/showCart']);
     await uploaded(app);
-    await expect(value(app, 'code')).toHaveText('');
-    await expect(page.getByRole('button', { name: '+ Add' })).toBeVisible();
-    await expect(value(app, 'discount')).toHaveText('- 90,000 T');
-    const calls = await shopCalls(app);
-    expect(calls).toEqual(['/addProductToCart 102x2', '/addProductToCart 105x3', '/checkOut', '/showCart']);
+    await expect(value(app, 'code')).toHaveText('ZUVEL10');
+    await expect(value(app, 'payable')).toHaveText('1,782,000 T');
   });
 
   test('the order rules in their order, each with its own dialog', async ({ app }) => {
@@ -233,6 +234,8 @@ test.describe('the Box', () => {
         app.bridge((b) => (b as unknown as { navigation: { current(): unknown } }).navigation.current()),
       )
       .toEqual({ name: 'AccountEdit', params: { openName: true } });
+    // the editor opens its name sheet by itself; its Cancel brings the member back once it has closed
+    await expect(page.getByText('Edit Name', { exact: true })).toBeVisible();
     await editProfile(app, token, { address: 'Valiasr 12' });
     await app.bridge((b) =>
       b.setState('useUserStore', { user_profile: { name: 'Sara', address: 'Valiasr 12' } }),
@@ -245,12 +248,11 @@ test.describe('the Box', () => {
     await expect.poll(() => shopCalls(app)).toContain('/addProductToCart 102x1');
     await expect(value(app, 'address')).toHaveText('Valiasr 12');
 
-    // a server cart without an order to pay
-    await app.bridge((b) =>
-      b.setState('useShopStore', {
-        onlineCart: { products: [], minOrder: 3, discountCodeInfo: { code: '' } },
-      }),
-    );
+    // the same server cart without an order to pay
+    await app.bridge((b) => {
+      const { Order: _order, ...cart } = b.getState('useShopStore').onlineCart as Record<string, unknown>;
+      b.setState('useShopStore', { onlineCart: cart });
+    });
     await pay.click();
     await expect(page.getByText('Please add items to Box.')).toBeVisible();
     await ok.click();

@@ -352,6 +352,32 @@ test('faults spoil the next requests of a path, then it answers again', async ()
   expect((await control('POST', 'fault', { path: '/slider', kind: 'explode' })).http).toBe(400);
 });
 
+test('a gate holds the next requests of a path until the test opens it', async () => {
+  await control('POST', 'gate', { path: '/showCart', count: 2 });
+  let answered = 0;
+  const held = [call('/showCart'), call('/showCart')].map((p) =>
+    p.then((r) => {
+      answered += 1;
+      return r;
+    }),
+  );
+  await expect.poll(async () => (await control('GET', 'gate')).json).toEqual({ '/showCart': 2 });
+  // a third request is past the count and goes straight through
+  expect((await call('/showCart')).json.status).toBe('success');
+  expect(answered).toBe(0);
+  expect((await control('POST', 'gate/open', { path: '/showCart' })).json).toEqual({ released: 2 });
+  expect((await Promise.all(held)).map((r) => r.json.status)).toEqual(['success', 'success']);
+  expect((await control('GET', 'gate')).json).toEqual({});
+
+  // a reset lets held requests through too; a control path cannot be gated
+  await control('POST', 'gate', { path: '/profile' });
+  const profile = call('/profile');
+  await expect.poll(async () => (await control('GET', 'gate')).json).toEqual({ '/profile': 1 });
+  await control('POST', 'reset', {});
+  expect((await profile).json.status).toBe('success');
+  expect((await control('POST', 'gate', { path: '/__test/log' })).http).toBe(400);
+});
+
 test('reset brings back the seed, clears log and faults, and applies a scenario', async () => {
   await call('/addProductToCart', { product_id: 101, count: 4 });
   await call('/editProfile', { type: 'name', value: 'Changed' });

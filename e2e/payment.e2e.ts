@@ -3,8 +3,19 @@ import type { Page } from '@playwright/test';
 
 import { products } from '../devserver/seed/shop';
 import { expect, test, type AppPage } from './fixtures';
+import {
+  API,
+  api,
+  boxInStep,
+  cartFields,
+  memberWithProfile,
+  closeGate,
+  EMPTY_CART,
+  linesOf,
+  openGate,
+  storedCartFields,
+} from './support/money';
 
-const API = '/api/webservice/v1';
 const GREEN = 'rgb(0, 194, 81)';
 const RED = 'rgb(176, 31, 31)';
 const ACCENT = 'rgb(223, 6, 107)';
@@ -17,41 +28,16 @@ function line(productId: number, count: number): Record<string, unknown> {
   return { ...product, count };
 }
 
-async function api(
-  app: AppPage,
-  token: string,
-  op: string,
-  body: object = {},
-): Promise<{ status: string; response: unknown }> {
-  const res = await fetch(`${app.server.url}${API}${op}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ api_token: token, ...body }),
-  });
-  return (await res.json()) as { status: string; response: unknown };
-}
-
 /** A fresh member with a full profile and three units in the local cart, on the Box. */
 async function boxWithCart(app: AppPage, scenario?: object): Promise<string> {
   if (scenario) await app.control('POST', 'reset', { scenario });
-  await app.open();
-  const token = await app.signIn();
-  // on the server too: the app fetches the profile on its own
-  await api(app, token, '/editProfile', { type: 'name', value: 'Sara' });
-  await api(app, token, '/editProfile', { type: 'address', value: 'Tehran, Valiasr St' });
-  await app.passSplash();
-  await app.bridge((b) => b.setLanguage('en'));
+  const token = await memberWithProfile(app);
   await app.bridge(
-    (b, cart) => {
-      b.setState('useUserStore', { user_profile: { name: 'Sara', address: 'Tehran, Valiasr St' } });
-      b.setState('useShopStore', { cart, cartCount: 3, cartEdited: true });
-    },
+    (b, cart) => b.setState('useShopStore', { cart, cartCount: 3, cartEdited: true }),
     [line(102, 2), line(105, 1)],
   );
   await app.page.getByTestId('tab-Box').click();
-  await expect
-    .poll(() => app.bridge((b) => (b as unknown as { box: { inStep(): boolean } }).box.inStep()))
-    .toBe(true);
+  await expect.poll(() => boxInStep(app)).toBe(true);
   return token;
 }
 
@@ -93,6 +79,8 @@ test.describe('paying for the Box', () => {
     const returned = await recordReturnLinks(app);
     const { page: payPage, paymentId } = await openPaymentPage(app);
     await expect(payPage.getByText('1,200,000 T')).toBeVisible(); // 2 x 405,000 + 390,000
+    // the Shop's cart loads are held: what is emptied is what the return itself emptied
+    await closeGate(app, '/showCart', 100);
     const closed = payPage.waitForEvent('close');
     await payPage.getByRole('button', { name: 'Pay' }).click();
     // the return page hands the app its link and closes itself
@@ -109,8 +97,9 @@ test.describe('paying for the Box', () => {
     await expect(page.getByTestId('receipt-invoice_amount')).toContainText('1,290,000 T');
     await expect(page.getByTestId('receipt-amount_discount')).toContainText('- 90,000 T');
     await expect(page.getByTestId('receipt-total')).toContainText('1,200,000 T');
-    const shop = await app.bridge((b) => b.getState('useShopStore'));
-    expect(shop).toMatchObject({ cart: [], cartCount: 0, onlineCart: {}, checkoutCart: {} });
+    expect(await cartFields(app)).toEqual(EMPTY_CART);
+    expect(await storedCartFields(app)).toEqual(EMPTY_CART);
+    await openGate(app, '/showCart');
     expect((await api(app, token, '/showCart')).response).toMatchObject({ cartProCount: 0 });
     await page.screenshot({ path: 'e2e/artifacts/receipt-paid-390.png' });
   });
@@ -119,6 +108,9 @@ test.describe('paying for the Box', () => {
     const token = await boxWithCart(app);
     const returned = await recordReturnLinks(app);
     const { page: payPage, paymentId } = await openPaymentPage(app);
+    const before = await cartFields(app);
+    // with the Shop's cart loads held, nothing but the return itself could empty the cart
+    await closeGate(app, '/showCart', 100);
     await payPage.getByRole('button', { name: 'Cancel' }).click();
     await expect.poll(returned).toEqual([`zuvel://paymentVerify/NOK/${paymentId}`]);
 
@@ -126,13 +118,12 @@ test.describe('paying for the Box', () => {
     await expect.poll(() => routeOf(app)).toEqual({ name: 'Receipt', params: { payment_id: paymentId } });
     await expect(page.getByText('Failed Receipt')).toBeVisible();
     await expect(page.getByTestId('receipt-status')).toHaveCSS('background-color', RED);
-    const shop = await app.bridge((b) => b.getState('useShopStore'));
-    expect(
-      (shop.cart as { product_id: number; count: number }[]).map((l) => [l.product_id, l.count]),
-    ).toEqual([
+    expect(linesOf(before)).toEqual([
       [102, 2],
       [105, 1],
     ]);
+    expect(await cartFields(app)).toEqual(before);
+    await openGate(app, '/showCart');
     expect((await api(app, token, '/showCart')).response).toMatchObject({ cartProCount: 3 });
   });
 

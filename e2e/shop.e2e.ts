@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type AppPage } from './fixtures';
+import { cartFields, closeGate, EMPTY_CART, openGate } from './support/money';
 
 const API = '/api/webservice/v1';
 
@@ -206,12 +207,15 @@ test.describe('links to the running app', () => {
       .toBe(true);
     const token = (await app.bridge((b) => b.getState('useUserStore').api_token)) as string;
     const paymentId = await payOnServer(app, token);
+    // the Shop's own cart load is held, so what is emptied is what the return emptied
+    await closeGate(app, '/showCart', 100);
     await deliver(page, `zuvel://paymentVerify/OK/${paymentId}`);
     await expect
       .poll(async () => await route(app))
       .toEqual({ name: 'Receipt', params: { payment_id: paymentId } });
-    expect(await shopState(app)).toMatchObject({ cart: [], cartCount: 0, onlineCart: {}, cartEdited: false });
+    expect(await cartFields(app)).toEqual(EMPTY_CART);
     await expect(page.getByTestId('tab-badge')).toHaveCount(0);
+    await openGate(app, '/showCart');
   });
 });
 

@@ -51,16 +51,16 @@ export const shopOperations: Operation[] = [
     if (!product) return fail('product not found');
     if (count > 0 && product.stock < 1) return fail('out of stock');
     if (count > product.stock) return fail(`only ${product.stock} left in stock`);
+    // A change to the box drops the code, and the member applies it again to the new box; a line sent
+    // again as it stands (as every visit of the Box does) changes nothing.
+    if ((member.cart.get(id) ?? 0) !== count) member.discountCode = '';
     if (count === 0) member.cart.delete(id);
     else member.cart.set(id, count);
-    // Any change to the box drops the code; the member applies it again to the new box.
-    member.discountCode = '';
     return ok(cartView(state, member));
   }),
 
   memberOp('/deleteProductFromCart', ({ body, state, member }) => {
-    member.cart.delete(productId(body));
-    member.discountCode = '';
+    if (member.cart.delete(productId(body))) member.discountCode = '';
     return ok(cartView(state, member));
   }),
 

@@ -165,7 +165,8 @@ describe('the operation table', () => {
     mockUser.api_token = undefined;
     await ApiManager.GetProfile({ api_token: 'old-token' });
     expect(fakeHttp.requests[0].body).toStrictEqual({ api_token: 'old-token' });
-    expect(fakeHttp.requests[0].headers).not.toHaveProperty('api_token');
+    // the header names the same member as the body, whoever is signed in now
+    expect(fakeHttp.requests[0].headers.api_token).toBe('old-token');
   });
 
   it.each([

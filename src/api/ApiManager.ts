@@ -21,14 +21,25 @@ export interface AvatarUpload extends TokenBody {
 
 const tokenOf = (body?: TokenBody | null): string => body?.api_token ?? currentToken() ?? '';
 
-function signed(body: TokenBody | null | undefined, fields: object = {}): object {
-  return { api_token: tokenOf(body), ...fields };
+/**
+ * A call made for one member: the body's token (or, without one, the member's of this moment) travels
+ * in the body and in the header alike, however long the call takes and whoever signs in meanwhile.
+ */
+function signedPost(
+  path: string,
+  body: TokenBody | null | undefined,
+  fields: object = {},
+  headers?: Extra,
+  options?: RequestOptions | null,
+): Promise<ApiReply> {
+  const token = tokenOf(body);
+  return ApiMethods.post(path, { api_token: token, ...fields }, headers, { ...options, token });
 }
 
 /** Free-form bodies of the operations no screen calls: passed on as given, token filled in. */
-function signedFree(body?: (TokenBody & Record<string, unknown>) | null): object {
+function freeFields(body?: (TokenBody & Record<string, unknown>) | null): object {
   const { api_token: _token, ...rest } = body ?? {};
-  return signed(body, rest);
+  return rest;
 }
 
 const post = (path: string, body?: object, headers?: Extra, options?: RequestOptions | null) =>
@@ -50,7 +61,7 @@ export class ApiManager {
     extraHeaders?: Extra,
     options?: RequestOptions | null,
   ): Promise<ApiReply> {
-    return post('/radioList', signedFree(body), extraHeaders, options);
+    return signedPost('/radioList', body, freeFields(body), extraHeaders, options);
   }
 
   /** Asks for a one-time code; the body never carries a token. */
@@ -67,19 +78,19 @@ export class ApiManager {
   }
 
   static updateFBToken(body: TokenBody & { device_token: string | null }, extraHeaders?: Extra) {
-    return post('/updateDeviceToken', signed(body, { device_token: body.device_token }), extraHeaders);
+    return signedPost('/updateDeviceToken', body, { device_token: body.device_token }, extraHeaders);
   }
 
   static GetMusicList(body?: TokenBody | null, extraHeaders?: Extra): Promise<ApiReply> {
-    return post('/musicList', signed(body), extraHeaders);
+    return signedPost('/musicList', body, {}, extraHeaders);
   }
 
   static GetMusicCategory(body?: TokenBody | null, extraHeaders?: Extra): Promise<ApiReply> {
-    return post('/musicCatsList', signed(body), extraHeaders);
+    return signedPost('/musicCatsList', body, {}, extraHeaders);
   }
 
   static GetProfile(body?: TokenBody | null, extraHeaders?: Extra, options?: RequestOptions | null) {
-    return post('/profile', signed(body), extraHeaders, options);
+    return signedPost('/profile', body, {}, extraHeaders, options);
   }
 
   static UploadAvatar(body: AvatarUpload, extraHeaders?: Extra): Promise<ApiReply> {
@@ -103,93 +114,94 @@ export class ApiManager {
   }
 
   static GetAbout(body?: TokenBody | null, extraHeaders?: Extra): Promise<ApiReply> {
-    return post('/aboutUs', signed(body), extraHeaders);
+    return signedPost('/aboutUs', body, {}, extraHeaders);
   }
 
   static GetContact(body?: TokenBody | null, extraHeaders?: Extra): Promise<ApiReply> {
-    return post('/contactUs', signed(body), extraHeaders);
+    return signedPost('/contactUs', body, {}, extraHeaders);
   }
 
   static SendMessage(body: TokenBody & { message: string }, extraHeaders?: Extra): Promise<ApiReply> {
-    return post('/sendMessage', signed(body, { subject: '', message: body.message }), extraHeaders);
+    return signedPost('/sendMessage', body, { subject: '', message: body.message }, extraHeaders);
   }
 
   static UpdateProfile(body: TokenBody & { type: ProfileField; value: string }, extraHeaders?: Extra) {
-    return post('/editProfile', signed(body, { type: body.type, value: body.value }), extraHeaders);
+    return signedPost('/editProfile', body, { type: body.type, value: body.value }, extraHeaders);
   }
 
   static GetTransactions(body?: TokenBody | null, extraHeaders?: Extra): Promise<ApiReply> {
-    return post('/transactions', signed(body), extraHeaders);
+    return signedPost('/transactions', body, {}, extraHeaders);
   }
 
   static GetInvoice(body: TokenBody & { payment_id: Id }, extraHeaders?: Extra): Promise<ApiReply> {
-    return post('/getInvoice', signed(body, { payment_id: body.payment_id }), extraHeaders);
+    return signedPost('/getInvoice', body, { payment_id: body.payment_id }, extraHeaders);
   }
 
   static UpdateLocation(body?: (TokenBody & Record<string, unknown>) | null, extraHeaders?: Extra) {
-    return post('/editLocation', signedFree(body), extraHeaders);
+    return signedPost('/editLocation', body, freeFields(body), extraHeaders);
   }
 
   static GetNotifications(body?: TokenBody | null, extraHeaders?: Extra): Promise<ApiReply> {
-    return post('/notification', signed(body), extraHeaders);
+    return signedPost('/notification', body, {}, extraHeaders);
   }
 
   static MarkNotificationAsRead(body: TokenBody & { message_id: Id }, extraHeaders?: Extra) {
-    return post('/singleNotification', signed(body, { message_id: body.message_id }), extraHeaders);
+    return signedPost('/singleNotification', body, { message_id: body.message_id }, extraHeaders);
   }
 
   static GetShopSlider(body?: TokenBody | null, extraHeaders?: Extra): Promise<ApiReply> {
-    return post('/slider', signed(body), extraHeaders);
+    return signedPost('/slider', body, {}, extraHeaders);
   }
 
   static GetShopCategories(body?: TokenBody | null, extraHeaders?: Extra): Promise<ApiReply> {
-    return post('/categoryList', signed(body), extraHeaders);
+    return signedPost('/categoryList', body, {}, extraHeaders);
   }
 
   static GetShopProducts(body: TokenBody & { category_id: Id }, extraHeaders?: Extra): Promise<ApiReply> {
-    return post('/productList', signed(body, { category_id: body.category_id }), extraHeaders);
+    return signedPost('/productList', body, { category_id: body.category_id }, extraHeaders);
   }
 
   static GetShopCart(body?: TokenBody | null, extraHeaders?: Extra): Promise<ApiReply> {
-    return post('/showCart', signed(body), extraHeaders);
+    return signedPost('/showCart', body, {}, extraHeaders);
   }
 
   static GetShopCheckout(body?: TokenBody | null, extraHeaders?: Extra): Promise<ApiReply> {
-    return post('/checkOut', signed(body), extraHeaders);
+    return signedPost('/checkOut', body, {}, extraHeaders);
   }
 
   static AddDiscountCode(body: TokenBody & { code: string }, extraHeaders?: Extra): Promise<ApiReply> {
-    return post('/discounts', signed(body, { code: body.code }), extraHeaders);
+    return signedPost('/discounts', body, { code: body.code }, extraHeaders);
   }
 
   /** `count` is the line's new absolute number of units, never a difference. */
   static AddProductToCart(body: TokenBody & { product_id: Id; count: number }, extraHeaders?: Extra) {
-    return post(
+    return signedPost(
       '/addProductToCart',
-      signed(body, { product_id: body.product_id, count: body.count }),
+      body,
+      { product_id: body.product_id, count: body.count },
       extraHeaders,
     );
   }
 
   static RemoveProductFromCart(body: TokenBody & { product_id: Id }, extraHeaders?: Extra) {
-    return post('/deleteProductFromCart', signed(body, { product_id: body.product_id }), extraHeaders);
+    return signedPost('/deleteProductFromCart', body, { product_id: body.product_id }, extraHeaders);
   }
 
   /** The notices come in `data`, not `response`. */
   static GetPayAlarms(body?: TokenBody | null, extraHeaders?: Extra): Promise<ApiReply> {
-    return post('/payAlarms', signed(body), extraHeaders);
+    return signedPost('/payAlarms', body, {}, extraHeaders);
   }
 
   static CreatePayment(body?: TokenBody | null, extraHeaders?: Extra): Promise<ApiReply> {
-    return post('/createPayUUid', signed(body), extraHeaders);
+    return signedPost('/createPayUUid', body, {}, extraHeaders);
   }
 
   static InviteRegister(body: TokenBody & { phone: string }, extraHeaders?: Extra): Promise<ApiReply> {
-    return post('/invite/register', signed(body, { phone: body.phone }), extraHeaders);
+    return signedPost('/invite/register', body, { phone: body.phone }, extraHeaders);
   }
 
   static InviteInfo(body?: TokenBody | null, extraHeaders?: Extra): Promise<ApiReply> {
-    return post('/invite/info', signed(body), extraHeaders);
+    return signedPost('/invite/info', body, {}, extraHeaders);
   }
 
   static InviteClaim(
@@ -206,15 +218,16 @@ export class ApiManager {
     const { rcv_name, rcv_address, rcv_phone, send_slot, lat, lng } = body;
     // A claim is sent once: a retry after a time-out would meet the claim the server already took and tell
     // the member it was refused.
-    return post(
+    return signedPost(
       '/invite/claim',
-      signed(body, { rcv_name, rcv_address, rcv_phone, send_slot, lat, lng }),
+      body,
+      { rcv_name, rcv_address, rcv_phone, send_slot, lat, lng },
       extraHeaders,
       { maxRetries: 0 },
     );
   }
 
   static UsagePing(body?: TokenBody | null, extraHeaders?: Extra): Promise<ApiReply> {
-    return post('/usagePing', signed(body), extraHeaders);
+    return signedPost('/usagePing', body, {}, extraHeaders);
   }
 }

@@ -61,6 +61,17 @@ describe('building a request', () => {
     expect(last().headers).not.toHaveProperty('api_token');
   });
 
+  it.each<[string, string | null | undefined, string | undefined]>([
+    ["the member's token of this moment", undefined, 'tok-1'],
+    ["null: the member's token of this moment", null, 'tok-1'],
+    ['the token the call names, whoever is signed in', 'tok-0', 'tok-0'],
+    ['no token for ""', '', undefined],
+  ])('the token header: %s', async (_label, token, expected) => {
+    fakeHttp.reply('*', {});
+    await ApiMethods.post('/showCart', {}, null, { token });
+    expect(last().headers.api_token).toBe(expected);
+  });
+
   it.each([undefined, null])('sends no body when the body is %p', async (body) => {
     fakeHttp.reply('*', {});
     await ApiMethods.post('/getSetting2', body);

@@ -9,6 +9,11 @@ export interface RequestOptions {
   timeout?: number | null;
   /** extra attempts after the first */
   maxRetries?: number | null;
+  /**
+   * The sign-in token the call is made for, sent as the "api_token" header ("" for none). Absent or
+   * null: the member's token as it stands when the call is made.
+   */
+  token?: string | null;
 }
 
 /** The envelope every reply comes in; its fields are whatever the server sent, so callers check them. */
@@ -73,7 +78,8 @@ export class ApiMethods {
     extraHeaders?: ApiHeaders | null,
     options?: RequestOptions | null,
   ): Promise<ApiReply> {
-    const token = currentToken();
+    const token =
+      options?.token === undefined || options.token === null ? currentToken() : options.token || undefined;
     const defaults: ApiHeaders = {
       'Content-Type': 'application/json',
       Accept: 'application/json',

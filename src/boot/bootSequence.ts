@@ -2,11 +2,11 @@
 import { ApiManager } from '../api/ApiManager';
 import { imageCache } from '../platform/imageCache';
 import { profile } from '../platform/profile';
-import { useShopStore, useUserStore, useZuvelStore } from '../state';
+import { readOnlineCart, useShopStore, useUserStore, useZuvelStore } from '../state';
 import type { AppSettings, CartLine } from '../state/types';
 import { BOOT_REQUEST_OPTIONS, buildBootConfig } from './bootConfig';
 import { tryEnterOfflineMode } from './offline';
-import { isRecord, numberOf } from '../state/guards';
+import { isRecord } from '../state/guards';
 import { isFullApp, reducedSettings, settingsCache, settingsOfReply } from './settings';
 
 /** The routes replace the splash this long after its fade starts, before the fade has ended. */
@@ -133,19 +133,12 @@ export async function settingsStep(view: BootView): Promise<void> {
   setTimeout(() => finishBoot(full), SPLASH_SWITCH_DELAY_MS);
 }
 
-function wholeCount(v: unknown): number | undefined {
-  const n = numberOf(v);
-  return Number.isInteger(n) && n >= 0 ? n : undefined;
-}
-
 /** The persisted server cart as the local cart: its lines and its count, or nothing at all. */
 export function cartFromOnlineCart(onlineCart: unknown): { cart: CartLine[]; cartCount: number } {
-  const products = isRecord(onlineCart) ? onlineCart.products : undefined;
-  const cart = Array.isArray(products) ? (products.filter(isRecord) as unknown as CartLine[]) : [];
-  if (!cart.length) return { cart: [], cartCount: 0 };
-  const count = wholeCount((onlineCart as Record<string, unknown>).cartProCount);
-  // a count the server left out is the sum of the lines, never a value "+ 1" cannot add to
-  return { cart, cartCount: count ?? cart.reduce((sum, line) => sum + (wholeCount(line.count) ?? 0), 0) };
+  const stored = readOnlineCart(onlineCart);
+  return stored?.kind === 'cart'
+    ? { cart: stored.lines, cartCount: stored.count }
+    : { cart: [], cartCount: 0 };
 }
 
 function finishBoot(full: boolean): void {

@@ -80,6 +80,8 @@ const English = {
     discount_expire_incorrect: 'Discount Code expired or incorrect.',
     discount_failed: 'Failed to add discount, try again.',
     copied: 'Copied to the clipboard, ready to paste.',
+    box_updating: 'Your Box is being updated, please try again in a moment.',
+    box_changed: 'Your Box has changed, please check it and pay again.',
   },
 } as const;
 

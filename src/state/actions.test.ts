@@ -111,20 +111,28 @@ describe('useShopStore cart actions', () => {
     expect(result.current).toEqual([line(1, 2)]);
   });
 
-  it('resetAll empties both carts and the checkout but keeps the shop page', () => {
+  it('resetAll empties both carts, the checkout and the edit mark, and keeps the shop page', () => {
     const store = shopWith([line(1, 2)], 2);
-    store.setState({ onlineCart: { cartProCount: 2 }, checkoutCart: { orderPrice: {} }, minOrder: 100 });
+    store.setState({
+      onlineCart: { cartProCount: 2 },
+      checkoutCart: { orderPrice: {} },
+      minOrder: 100,
+      cartEdited: true,
+      slider: [{ image: 's.png', link: '' }],
+    });
     store.getState().resetAll();
-    expect(store.getState()).toMatchObject({
+    const { cart, cartCount, onlineCart, checkoutCart, cartEdited, minOrder, slider } = store.getState();
+    expect({ cart, cartCount, onlineCart, checkoutCart, cartEdited }).toEqual({
       cart: [],
       cartCount: 0,
       onlineCart: {},
       checkoutCart: {},
-      minOrder: 100,
+      cartEdited: false,
     });
+    expect({ minOrder, slider }).toEqual({ minOrder: 100, slider: [{ image: 's.png', link: '' }] });
   });
 
-  it('marks card edits until the Box uploads them, a reset or a clear; a no-op edit marks nothing', () => {
+  it('marks card edits until an upload sends them or a reset; a no-op edit marks nothing', () => {
     const store = shopWith([line(1, 0)], 0);
     store.getState().removeFromCart(product(1));
     store.getState().fullRemoveFromCart(product(9));
@@ -132,12 +140,62 @@ describe('useShopStore cart actions', () => {
     for (const edit of ['addToCart', 'removeFromCart', 'fullRemoveFromCart'] as const) {
       store.getState()[edit](product(1));
       expect(store.getState().cartEdited).toBe(true);
-      store.getState().clearCartEdited();
+      store.getState().clearCartEdited(store.getState().cart);
       expect(store.getState().cartEdited).toBe(false);
     }
     store.getState().addToCart(product(2));
     store.getState().resetAll();
     expect(store.getState().cartEdited).toBe(false);
+  });
+
+  it('an upload that ends clears the mark only when no edit came after what it sent', () => {
+    const store = shopWith([line(1, 2)], 2);
+    store.getState().addToCart(product(1));
+    const sent = store.getState().cart;
+    // an edit made while the upload ran: 3 -> 4
+    store.getState().addToCart(product(1));
+    store.getState().clearCartEdited(sent);
+    expect(store.getState().cartEdited).toBe(true);
+    store.getState().clearCartEdited(store.getState().cart);
+    expect(store.getState().cartEdited).toBe(false);
+    // a line sent at 0 and now gone from the server's answer is the same cart
+    store.setState({ cart: [line(1, 4), line(2, 0)], cartEdited: true });
+    store.getState().clearCartEdited([line(1, 4)]);
+    expect(store.getState().cartEdited).toBe(false);
+  });
+
+  describe('takeServerCart', () => {
+    const server = {
+      kind: 'cart',
+      onlineCart: { cartProCount: 2 },
+      lines: [line(7, 2)],
+      count: 2,
+      minOrder: 3,
+    } as const;
+    const fields = (store: ReturnType<typeof shopWith>) => {
+      const { cart, cartCount, onlineCart, checkoutCart, minOrder } = store.getState();
+      return { cart, cartCount, onlineCart, checkoutCart, minOrder };
+    };
+
+    it.each`
+      case                                   | edited   | cart                 | withMinOrder | expected
+      ${'a cart replaces the local one'}     | ${false} | ${server}            | ${false}     | ${{ cart: [line(7, 2)], cartCount: 2, onlineCart: { cartProCount: 2 }, checkoutCart: { orderPrice: {} }, minOrder: -1 }}
+      ${'and copies its minimum when asked'} | ${false} | ${server}            | ${true}      | ${{ cart: [line(7, 2)], cartCount: 2, onlineCart: { cartProCount: 2 }, checkoutCart: { orderPrice: {} }, minOrder: 3 }}
+      ${'unsent edits keep the local lines'} | ${true}  | ${server}            | ${true}      | ${{ cart: [line(1, 5)], cartCount: 5, onlineCart: { cartProCount: 2 }, checkoutCart: { orderPrice: {} }, minOrder: 3 }}
+      ${'an empty cart empties everything'}  | ${false} | ${{ kind: 'empty' }} | ${true}      | ${{ cart: [], cartCount: 0, onlineCart: {}, checkoutCart: {}, minOrder: -1 }}
+      ${'an empty cart keeps unsent edits'}  | ${true}  | ${{ kind: 'empty' }} | ${true}      | ${{ cart: [line(1, 5)], cartCount: 5, onlineCart: {}, checkoutCart: {}, minOrder: -1 }}
+    `('$case', ({ edited, cart, withMinOrder, expected }) => {
+      const store = shopWith([line(1, 5)], 5);
+      store.setState({
+        cartEdited: edited,
+        onlineCart: { cartProCount: 9 },
+        checkoutCart: { orderPrice: {} },
+      });
+      const taken = store.getState().takeServerCart(cart, { withMinOrder });
+      expect(fields(store)).toEqual(expected);
+      expect(taken).toBe(!edited);
+      expect(store.getState().cartEdited).toBe(edited);
+    });
   });
 
   it('keeps the edit mark across a restart', () => {

@@ -4,7 +4,7 @@ import { createMusicStore } from './musicStore';
 import { createNotificationsStore } from './notificationsStore';
 import type { StoreStorage } from './persistStorage';
 import { createRealFSStore } from './realFSStore';
-import { createShopStore } from './shopStore';
+import { createShopStore, followOtherTabsCart } from './shopStore';
 import { createUserStore } from './userStore';
 import { createZuvelStore } from './zuvelStore';
 
@@ -27,6 +27,7 @@ export function createStores({ storage, userStorage }: StoreBackends) {
   const useRealFSStore = createRealFSStore(storage);
   const useNotificationsStore = createNotificationsStore(storage);
   const useShopStore = createShopStore(storage);
+  followOtherTabsCart(useShopStore, storage);
   const useImportStore = createImportStore();
   return {
     useZuvelStore,

@@ -35,3 +35,5 @@ export { useUserKVBoolean } from './useKVBoolean';
 export { isSessionCurrent, sessionEpoch } from './session';
 export { isUnread } from './notificationsStore';
 export type * from './types';
+export { beginSequence, isSequenceEnded, RetrySlot, SequenceEnded, type SessionSequence } from './sequence';
+export { readOnlineCart, readServerCart, sameUnits } from './serverCart';

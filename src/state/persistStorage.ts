@@ -8,6 +8,11 @@ export interface StoreStorage {
   getItem(key: string): string | null;
   setItem(key: string, value: string): void;
   removeItem(key: string): void;
+  /**
+   * Calls `listener` after someone else (another tab of the browser, another process) has changed
+   * `key`, never after this storage's own writes; answers the removal. Absent where nobody else writes.
+   */
+  watchOthers?(key: string, listener: () => void): () => void;
 }
 
 function describe(e: unknown): string {
@@ -16,9 +21,27 @@ function describe(e: unknown): string {
 
 /** Text storage over one key-value instance; a failing write is logged and never thrown. */
 export function createStoreStorage(instance: KVInstance): StoreStorage {
+  /** what this storage last wrote under each watched key, to tell its own writes from those of others */
+  const written = new Map<string, string | null>();
+  const watched = new Set<string>();
+  const wrote = (key: string, value: string | null) => {
+    if (watched.has(key)) written.set(key, value);
+  };
   return {
     getItem: (key) => instance.getString(key) ?? null,
+    watchOthers: (key, listener) => {
+      watched.add(key);
+      const sub = instance.addOnValueChangedListener((changed) => {
+        if (changed !== key) return;
+        const now = instance.getString(key) ?? null;
+        if (written.has(key) && written.get(key) === now) return;
+        written.set(key, now);
+        listener();
+      });
+      return () => sub.remove();
+    },
     setItem: (key, value) => {
+      wrote(key, value);
       try {
         instance.set(key, value);
       } catch (e) {
@@ -26,6 +49,7 @@ export function createStoreStorage(instance: KVInstance): StoreStorage {
       }
     },
     removeItem: (key) => {
+      wrote(key, null);
       try {
         instance.remove(key);
       } catch (e) {

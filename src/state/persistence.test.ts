@@ -405,3 +405,63 @@ describe('the music store keeps its lists apart', () => {
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('"music-storage.musicList" is unreadable'));
   });
 });
+
+describe('two tabs of one browser', () => {
+  const item = (product_id: number) => ({
+    product_id,
+    title: `p${product_id}`,
+    title_fa: '',
+    image: '',
+    price: 1,
+    discount: 0,
+    discount_price: 1,
+    stock: 9,
+    stockAlert: '',
+  });
+  const lines = (s: ReturnType<typeof makeStores>) =>
+    s.useShopStore.getState().cart.map((l) => [l.product_id, l.count]);
+
+  it("each takes in the cart the other stored, so a reload keeps both tabs' edits", () => {
+    const one = makeStores();
+    const two = makeStores(undefined, one.fake);
+    one.useShopStore.getState().addToCart(item(1));
+    flushStoreWrites();
+    expect(lines(two)).toEqual([[1, 1]]);
+    two.useShopStore.getState().addToCart(item(2));
+    flushStoreWrites();
+    expect(lines(one)).toEqual([
+      [1, 1],
+      [2, 1],
+    ]);
+    expect(one.useShopStore.getState()).toMatchObject({ cartCount: 2, cartEdited: true });
+    flushStoreWrites();
+    // tab one reloads
+    const reloaded = makeStores(undefined, one.fake);
+    expect(lines(reloaded)).toEqual([
+      [1, 1],
+      [2, 1],
+    ]);
+  });
+
+  it("takes in only the member's cart, and settles after one write each way", () => {
+    const one = makeStores();
+    const two = makeStores(undefined, one.fake);
+    two.useShopStore.setState({ selectedCategoryId: 4, onlineCart: { cartProCount: 1 } });
+    flushStoreWrites();
+    one.useShopStore.setState({ selectedCategoryId: 9, onlineCart: { cartProCount: 3 } });
+    one.useShopStore.getState().addToCart(item(5));
+    flushStoreWrites();
+    flushStoreWrites();
+    // the view and the server's copy stay each tab's own
+    expect(two.useShopStore.getState()).toMatchObject({
+      selectedCategoryId: 4,
+      onlineCart: { cartProCount: 1 },
+      cartCount: 1,
+      cartEdited: true,
+    });
+    expect(lines(two)).toEqual([[5, 1]]);
+    const writes = one.fake.writes.length;
+    flushStoreWrites();
+    expect(one.fake.writes).toHaveLength(writes);
+  });
+});

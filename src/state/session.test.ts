@@ -1,22 +1,6 @@
 import { AppEventBus } from './events';
 import { isSessionCurrent, sessionEpoch, watchSignIn } from './session';
-
-/** A store of just the token, as the user store's subscribe hands it on. */
-function tokenStore(initial?: string) {
-  let state: { api_token?: unknown } = { api_token: initial };
-  const listeners = new Set<(s: { api_token?: unknown }) => void>();
-  return {
-    getState: () => state,
-    subscribe: (l: (s: { api_token?: unknown }) => void) => {
-      listeners.add(l);
-      return () => listeners.delete(l);
-    },
-    set(api_token: unknown) {
-      state = { api_token };
-      for (const l of [...listeners]) l(state);
-    },
-  };
-}
+import { tokenStore } from './testStores';
 
 describe('sign-in sessions', () => {
   let outs: number;

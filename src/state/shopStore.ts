@@ -3,7 +3,7 @@ import { persist } from 'zustand/middleware';
 
 import type { StoreStorage } from './persistStorage';
 import { keepFields } from './persisted';
-import { check, type FieldChecks } from './restore';
+import { check, INVALID, type FieldChecks } from './restore';
 import type {
   CartLine,
   CheckoutCart,
@@ -15,7 +15,8 @@ import type {
   SliderItem,
 } from './types';
 import { sameId } from './ids';
-import { numberOf } from './guards';
+import { isRecord, numberOf } from './guards';
+import { sameUnits } from './serverCart';
 
 export const shopDefaults: ShopStoreFields = {
   slider: [],
@@ -64,6 +65,47 @@ function units(v: unknown): number {
 /** products are compared as every other record is */
 export const sameProductId = sameId;
 
+export const SHOP_STORE_KEY = 'user-shopc5-storage';
+
+/**
+ * The member's own cart, which every tab takes in from what another tab stored. The server's copies
+ * (`onlineCart`, `checkoutCart`) stay each tab's own: its loads keep them, and an older copy that
+ * another tab wrote last must not replace a newer one.
+ */
+const CART_FIELDS = ['cart', 'cartCount', 'cartEdited'] as const;
+
+/**
+ * Each tab writes the whole store, so the last writer would win: when another tab has stored the shop
+ * store, this one takes in its cart (before its own next write), and no tab's unsent edit is lost.
+ */
+export function followOtherTabsCart(
+  store: ReturnType<typeof createShopStore>,
+  strings: StoreStorage,
+): () => void {
+  if (!strings.watchOthers) return () => {};
+  return strings.watchOthers(SHOP_STORE_KEY, () => {
+    let stored: unknown;
+    try {
+      stored = JSON.parse(strings.getItem(SHOP_STORE_KEY) ?? 'null');
+    } catch {
+      return;
+    }
+    const state = isRecord(stored) ? stored.state : undefined;
+    if (!isRecord(state)) return;
+    const now = store.getState();
+    const next: Partial<ShopStoreFields> = {};
+    for (const field of CART_FIELDS) {
+      if (!Object.prototype.hasOwnProperty.call(state, field)) continue;
+      const value = checks[field](state[field]);
+      // only what differs: taking in what this tab holds already must not start another write
+      if (value !== INVALID && JSON.stringify(value) !== JSON.stringify(now[field])) {
+        (next as Record<string, unknown>)[field] = value;
+      }
+    }
+    if (Object.keys(next).length > 0) store.setState(next);
+  });
+}
+
 /** Shop page data, the local cart and the server's cart and notices. */
 export function createShopStore(strings: StoreStorage) {
   return create<ShopStoreState>()(
@@ -75,7 +117,28 @@ export function createShopStore(strings: StoreStorage) {
           ...shopDefaults,
           resetAll: () =>
             set({ cart: [], cartCount: 0, onlineCart: {}, checkoutCart: {}, cartEdited: false }),
-          clearCartEdited: () => set({ cartEdited: false }),
+          clearCartEdited: (sent) => {
+            if (get().cartEdited && sameUnits(get().cart, sent)) set({ cartEdited: false });
+          },
+          takeServerCart: (cart, { withMinOrder = false } = {}) => {
+            // card edits not yet uploaded by the Box are newer than the server's lines
+            const keepLines = get().cartEdited === true;
+            if (cart.kind === 'empty') {
+              set(
+                keepLines
+                  ? { onlineCart: {}, checkoutCart: {} }
+                  : { onlineCart: {}, checkoutCart: {}, cart: [], cartCount: 0 },
+              );
+              return !keepLines;
+            }
+            const min = withMinOrder && cart.minOrder !== undefined ? { minOrder: cart.minOrder } : {};
+            set(
+              keepLines
+                ? { onlineCart: cart.onlineCart, ...min }
+                : { onlineCart: cart.onlineCart, cart: cart.lines, cartCount: cart.count, ...min },
+            );
+            return !keepLines;
+          },
           updateProductToList: (products, categoryId) =>
             set({ productList: { ...get().productList, [String(categoryId)]: products } }),
           addToCart: (product) => {
@@ -110,7 +173,7 @@ export function createShopStore(strings: StoreStorage) {
       },
       // the shop's lists live under keys of their own, so a category switch or a card count writes a few
       // bytes whatever the number of products stored
-      keepFields<ShopStoreState, ShopStoreFields>('user-shopc5-storage', strings, checks, {
+      keepFields<ShopStoreState, ShopStoreFields>(SHOP_STORE_KEY, strings, checks, {
         apart: ['productList', 'productCategories', 'slider'],
       }),
     ),

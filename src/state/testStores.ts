@@ -24,3 +24,34 @@ export function storedState(fake: FakeKV, id: string, key: string): Record<strin
   const raw = fake.raw(id, key);
   return typeof raw === 'string' ? (JSON.parse(raw) as { state: Record<string, unknown> }).state : undefined;
 }
+
+/** The cart fields of a shop store's state, for comparing them exactly. */
+export function cartOf(state: {
+  cart: unknown;
+  cartCount: unknown;
+  onlineCart: unknown;
+  checkoutCart: unknown;
+}): Record<'cart' | 'cartCount' | 'onlineCart' | 'checkoutCart', unknown> {
+  const { cart, cartCount, onlineCart, checkoutCart } = state;
+  return { cart, cartCount, onlineCart, checkoutCart };
+}
+
+/** Nothing in the cart, of the server's cart or of its checkout. */
+export const EMPTY_CART = { cart: [], cartCount: 0, onlineCart: {}, checkoutCart: {} } as const;
+
+/** A store of just the sign-in token, as the user store's subscribe hands it on. */
+export function tokenStore(initial?: string) {
+  let state: { api_token?: unknown } = { api_token: initial };
+  const listeners = new Set<(s: { api_token?: unknown }) => void>();
+  return {
+    getState: () => state,
+    subscribe: (l: (s: { api_token?: unknown }) => void) => {
+      listeners.add(l);
+      return () => listeners.delete(l);
+    },
+    set(api_token: unknown) {
+      state = { api_token };
+      for (const l of [...listeners]) l(state);
+    },
+  };
+}

@@ -91,6 +91,18 @@ export interface OnlineCart {
   Order?: unknown;
 }
 
+/** The server's cart as the app reads it (`readServerCart`): none at all, or its lines and count. */
+export type ServerCart =
+  | { kind: 'empty' }
+  | {
+      kind: 'cart';
+      /** an independent copy of the record, so edits of the local lines never reach it */
+      onlineCart: OnlineCart;
+      lines: CartLine[];
+      count: number;
+      minOrder?: number;
+    };
+
 /** The server's checkout figures, the `response` of "/checkOut". */
 export interface CheckoutCart {
   orderPrice?: {
@@ -304,8 +316,13 @@ export interface ShopStoreFields {
 }
 export interface ShopStoreActions {
   resetAll(): void;
-  /** the Box has uploaded the local cart */
-  clearCartEdited(): void;
+  /** the Box has uploaded `sent`: the mark goes only when the local cart holds no edit made since */
+  clearCartEdited(sent: readonly CartLine[]): void;
+  /**
+   * Stores a server cart a reply brought. Its lines replace the local cart only while that holds no
+   * unsent edits; `withMinOrder` also copies its minimum order. Answers whether the lines were taken.
+   */
+  takeServerCart(cart: ServerCart, options?: { withMinOrder?: boolean }): boolean;
   updateProductToList(products: Product[], categoryId: ProductCategory['category_id']): void;
   addToCart(product: Product): void;
   removeFromCart(product: Pick<Product, 'product_id'>): void;

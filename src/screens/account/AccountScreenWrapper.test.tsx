@@ -15,6 +15,7 @@ import { fakeProfile } from '../../platform/profile/fake';
 import { PlayerService } from '../../services/PlayerService';
 import { useMusicStore, useNotificationsStore, useShopStore, useUserStore, useZuvelStore } from '../../state';
 import { AppEventBus } from '../../state/events';
+import { cartOf, EMPTY_CART } from '../../state/testStores';
 import type { CartLine } from '../../state/types';
 import { AccountScreenWrapper } from './AccountScreenWrapper';
 
@@ -152,7 +153,13 @@ describe('logout', () => {
     const stop = jest.spyOn(PlayerService.prototype, 'Stop').mockResolvedValue();
     const reset = jest.spyOn(PlayerService.prototype, 'Reset').mockResolvedValue();
     const line = { product_id: 1, count: 2 } as unknown as CartLine;
-    useShopStore.setState({ cart: [line], cartCount: 2, minOrder: 3 });
+    useShopStore.setState({
+      cart: [line],
+      cartCount: 2,
+      minOrder: 3,
+      onlineCart: { products: [line], cartProCount: 2 },
+      checkoutCart: { orderPrice: { payable: 20 } },
+    });
     useUserStore.setState({
       api_settings: { weblog: 'https://b.example' },
       fb_deviceToken: 'push',
@@ -178,7 +185,8 @@ describe('logout', () => {
       fb_deviceToken: 'push',
       showedLangModal: true,
     });
-    expect(useShopStore.getState()).toMatchObject({ cart: [], cartCount: 0, onlineCart: {}, minOrder: 3 });
+    expect(cartOf(useShopStore.getState())).toEqual(EMPTY_CART);
+    expect(useShopStore.getState().minOrder).toBe(3);
     expect(useMusicStore.getState().playingFrom).toBe('Online');
     expect(useNotificationsStore.getState().BadgeCount).toBe(2);
     await act(() => jest.advanceTimersByTimeAsync(199));

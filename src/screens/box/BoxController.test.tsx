@@ -12,8 +12,10 @@ import { settleModals } from '../../modals/testing';
 import { pressBack } from '../../platform/backKey/fake';
 import { fakeHttp } from '../../platform/http/fake';
 import { linksFake } from '../../platform/links/fake';
-import { useShopStore, useUserStore, useZuvelStore } from '../../state';
+import { fakeKV } from '../../platform/kv/fake';
+import { flushStoreWrites, useShopStore, useUserStore, useZuvelStore } from '../../state';
 import { shopDefaults } from '../../state/shopStore';
+import { cartOf, EMPTY_CART, storedState } from '../../state/testStores';
 import type { CartLine } from '../../state/types';
 import { BoxController } from './BoxController';
 
@@ -128,8 +130,13 @@ describe('the upload on focus', () => {
     expect(sent()).toEqual(['/payAlarms', 'add 101x2', 'delete 102', 'add 103x3', '/checkOut', '/showCart']);
     expect(box.busy).toBe(false);
     expect(box.inStep).toBe(true);
-    expect(useShopStore.getState()).toMatchObject({ cartEdited: false, cartCount: 5 });
-    expect(useShopStore.getState().checkoutCart).toEqual(CHECKOUT.response);
+    expect(useShopStore.getState().cartEdited).toBe(false);
+    expect(cartOf(useShopStore.getState())).toEqual({
+      cart: [line(101, 2), line(103, 3)],
+      cartCount: 5,
+      onlineCart: (serverCart([line(101, 2), line(103, 3)]) as { response: object }).response,
+      checkoutCart: CHECKOUT.response,
+    });
   });
 
   it('an empty cart still reloads the prices and the server cart', async () => {
@@ -205,12 +212,10 @@ describe('the server cart as the Box loads it', () => {
     fakeHttp.reply('/showCart', ok({ cartProCount: 0 }));
     act(() => box.onFocus());
     await advance(300);
-    expect(useShopStore.getState()).toMatchObject({
-      cart: [],
-      cartCount: 0,
-      onlineCart: {},
-      checkoutCart: {},
-    });
+    expect(cartOf(useShopStore.getState())).toEqual(EMPTY_CART);
+    // and so does the start after it: nothing of the old cart comes back
+    flushStoreWrites();
+    expect(cartOf(storedState(fakeKV, 'default', 'user-shopc5-storage') as never)).toEqual(EMPTY_CART);
   });
 
   it.each([
@@ -411,6 +416,8 @@ describe('Pay', () => {
     await advance(300);
     expect(box.inStep).toBe(true);
     fakeHttp.reset();
+    // Pay reads the server cart once more before it asks for a payment
+    fakeHttp.reply('/showCart', serverCart(lines, extra), { times: Infinity });
   }
 
   it('opens the payment page for a plain payment id', async () => {
@@ -428,7 +435,7 @@ describe('Pay', () => {
     act(() => box.onPayPressed());
     act(() => box.onPayPressed());
     await advance(10);
-    expect(sent()).toEqual(['/createPayUUid']);
+    expect(sent()).toEqual(['/showCart', '/createPayUUid']);
   });
 
   it('offline: one throttled toast for two presses within 4 s, and no request', async () => {
@@ -484,8 +491,18 @@ describe('Pay', () => {
       {},
       'Please enter your name and address.',
     ],
-    ['a server cart without an order', {}, { onlineCart: { minOrder: 3 } }, 'Please add items to Box.'],
-    ['the minimum', {}, { onlineCart: { Order: {}, minOrder: 6 } }, 'Minimum purchase is 6 items.'],
+    [
+      'a server cart without an order',
+      {},
+      { onlineCart: { products: lines, minOrder: 3 } },
+      'Please add items to Box.',
+    ],
+    [
+      'the minimum',
+      {},
+      { onlineCart: { products: lines, Order: {}, minOrder: 6 } },
+      'Minimum purchase is 6 items.',
+    ],
     ['an ordering notice', {}, { paymentAlarm: 'Closed until Saturday.' }, 'Closed until Saturday.'],
   ])('%s', async (_case, user, shop, message) => {
     await inStep();
@@ -554,12 +571,7 @@ describe('Pay', () => {
       await refused();
       fireEvent.press(screen.getByRole('button', { name: 'OK' }));
       await settleModals();
-      expect(useShopStore.getState()).toMatchObject({
-        cart: [],
-        cartCount: 0,
-        onlineCart: {},
-        checkoutCart: {},
-      });
+      expect(cartOf(useShopStore.getState())).toEqual(EMPTY_CART);
       expect(hooks.showShop).toHaveBeenCalledTimes(1);
       expect(box.busy).toBe(false);
     });
@@ -576,5 +588,227 @@ describe('Pay', () => {
       expect(useShopStore.getState().cart).toEqual(lines);
       expect(hooks.showShop).not.toHaveBeenCalled();
     });
+  });
+});
+
+describe('the cart on screen is the cart that is paid', () => {
+  const three = [line(101, 3)];
+  const plus = (id: number) => act(() => useShopStore.getState().addToCart(line(id, 0)));
+
+  it('a late cart load keeps a Shop-tab edit made after the upload, and so does its retry', async () => {
+    localCart([line(101, 2)]);
+    useShopStore.setState({ cartEdited: true });
+    fakeHttp.reply('/addProductToCart', ok(), { times: Infinity });
+    fakeHttp.reply('/checkOut', CHECKOUT, { times: Infinity });
+    fakeHttp.reply('/payAlarms', { status: 'success', data: [] });
+    const late = fakeHttp.hold('/showCart');
+    fakeHttp.fail('/showCart', { status: 503 }, { times: 5 });
+    fakeHttp.reply('/showCart', serverCart([line(101, 2)]));
+    act(() => box.onFocus());
+    await advance(300);
+    expect(useShopStore.getState().cartEdited).toBe(false);
+    // back on the Shop tab: "+" takes the line from 2 to 3
+    plus(101);
+    late.resolve(serverCart([line(101, 2)]));
+    await advance(0);
+    expect(useShopStore.getState()).toMatchObject({ cartCount: 3, cartEdited: true });
+    expect(useShopStore.getState().cart.map((l) => l.count)).toEqual([3]);
+    expect(useShopStore.getState().onlineCart.cartProCount).toBe(2);
+
+    // a second load fails and lands on its retry, 2 s later
+    void box.fetchOnlineCart();
+    await advance(2100);
+    expect(sent().filter((s) => s === '/showCart')).toHaveLength(1 + 5 + 1);
+    expect(useShopStore.getState().cart.map((l) => l.count)).toEqual([3]);
+    expect(box.inStep).toBe(false);
+  });
+
+  it('an edit made while the upload runs stays marked, and survives the cart load that follows', async () => {
+    localCart([line(101, 2)]);
+    useShopStore.setState({ cartEdited: true });
+    const first = fakeHttp.hold('/addProductToCart');
+    healthyServer([line(101, 2)]);
+    act(() => box.onFocus());
+    await advance(250);
+    plus(101);
+    first.resolve(ok());
+    await advance(10);
+    expect(useShopStore.getState()).toMatchObject({ cartCount: 3, cartEdited: true });
+    expect(useShopStore.getState().cart.map((l) => l.count)).toEqual([3]);
+    // the next visit sends it
+    act(() => box.onFocus());
+    await advance(300);
+    expect(sent().filter((s) => s.startsWith('add'))).toEqual(['add 101x2', 'add 101x3']);
+    expect(useShopStore.getState().cartEdited).toBe(false);
+  });
+
+  it('an upload that fails keeps the edit mark: the edits are not on the server', async () => {
+    localCart([line(101, 2), line(102, 1)]);
+    useShopStore.setState({ cartEdited: true });
+    fakeHttp.reply('/addProductToCart', ok());
+    fakeHttp.fail('/addProductToCart', 'network', { times: 5 });
+    useZuvelStore.setState({ offlineMode: true });
+    act(() => box.onFocus());
+    await advance(300);
+    expect(sent().filter((s) => s.startsWith('add'))).toEqual(['add 101x2', ...Array(5).fill('add 102x1')]);
+    expect(useShopStore.getState().cartEdited).toBe(true);
+  });
+
+  /** A Box in step with a server cart of three boxes. */
+  async function inStepWithThree() {
+    localCart(three);
+    healthyServer(three);
+    act(() => box.onFocus());
+    await advance(300);
+    expect(box.inStep).toBe(true);
+    fakeHttp.reset();
+  }
+
+  it('Pay after a failed price load: refused with a toast, then paid once the amounts have come', async () => {
+    await inStepWithThree();
+    localCart([line(101, 5)]);
+    useShopStore.setState({ cartEdited: true });
+    fakeHttp.reply('/addProductToCart', ok(), { times: Infinity });
+    fakeHttp.fail('/checkOut', 'network', { times: 5 });
+    fakeHttp.reply('/showCart', serverCart([line(101, 5)]), { times: Infinity });
+    act(() => box.onFocus());
+    await advance(300);
+    // five boxes on screen beside the amounts of three
+    expect(useShopStore.getState().cartCount).toBe(5);
+    expect(useShopStore.getState().checkoutCart).toEqual(CHECKOUT.response);
+    expect(box.busy).toBe(false);
+
+    const FIVE = ok({
+      orderPrice: { total_price: '500', discount_code_amount: '0', total_discount: '0', payable: '500' },
+    });
+    fakeHttp.reply('/checkOut', FIVE, { times: Infinity });
+    fakeHttp.reply('/createPayUUid', ok('p5'));
+    act(() => box.onPayPressed());
+    expect(toasts).toEqual([
+      {
+        message: 'Your Box is being updated, please try again in a moment.',
+        type: 'warning',
+        duration: 4000,
+      },
+    ]);
+    await advance(300);
+    expect(sent()).not.toContain('/createPayUUid');
+    expect(useShopStore.getState().checkoutCart).toEqual(FIVE.response);
+    act(() => box.onPayPressed());
+    await advance(10);
+    expect(linksFake.opened).toEqual([`${AppConfig.API_URL}/pay/p5`]);
+  });
+
+  it('a cart the Shop tab loads while the Box is in step puts it out of step', async () => {
+    await inStepWithThree();
+    // the end of offline mode reloads the Shop's data behind the Box: another device added a box
+    act(() => {
+      useShopStore.getState().takeServerCart({
+        kind: 'cart',
+        onlineCart: { products: [line(101, 4)], cartProCount: 4 },
+        lines: [line(101, 4)],
+        count: 4,
+      });
+    });
+    expect(box.inStep).toBe(false);
+    healthyServer([line(101, 4)]);
+    act(() => box.onPayPressed());
+    expect(toasts.map((t) => t.message)).toEqual([
+      'Your Box is being updated, please try again in a moment.',
+    ]);
+    await advance(300);
+    expect(sent()).not.toContain('/createPayUUid');
+    expect(box.inStep).toBe(true);
+  });
+
+  it('a discount keeps the Box busy until its new amounts have come', async () => {
+    await inStepWithThree();
+    useShopStore.setState({
+      onlineCart: { ...useShopStore.getState().onlineCart, discountCodeInfo: { code: '' } },
+    });
+    fakeHttp.reply('/discounts', ok({ code: 'ZUVEL10' }));
+    const prices = fakeHttp.hold('/checkOut');
+    fakeHttp.reply('/showCart', serverCart(three, { discountCodeInfo: { code: 'ZUVEL10' } }), {
+      times: Infinity,
+    });
+    void box.addDiscound('ZUVEL10');
+    await advance(10);
+    expect(box.busy).toBe(true);
+    act(() => box.onPayPressed());
+    await advance(10);
+    expect(sent()).toEqual(['/discounts', '/checkOut', '/showCart']);
+    prices.resolve(ok({ orderPrice: { payable: '270' } }));
+    await advance(0);
+    expect(box.busy).toBe(false);
+    expect(box.inStep).toBe(true);
+  });
+
+  it('a refused code leaves the amounts as they were: Pay still goes through', async () => {
+    await inStepWithThree();
+    fakeHttp.reply('/discounts', { status: 'error', response: 'Discount code is incorrect.' });
+    fakeHttp.reply('/showCart', serverCart(three), { times: Infinity });
+    await box.addDiscound('NOPE');
+    await advance(10);
+    expect(box.inStep).toBe(true);
+  });
+
+  it('a server cart that changed behind the Box is shown, with its amounts, and no payment is made', async () => {
+    await inStepWithThree();
+    // another tab of the member added seven boxes after this Box came into step
+    const ten = [line(101, 3), line(104, 7)];
+    fakeHttp.reply('/showCart', serverCart(ten), { times: Infinity });
+    const TEN = ok({
+      orderPrice: { total_price: '1000', discount_code_amount: '0', total_discount: '0', payable: '1000' },
+    });
+    fakeHttp.reply('/checkOut', TEN, { times: Infinity });
+    fakeHttp.reply('/createPayUUid', ok('p10'));
+    act(() => box.onPayPressed());
+    await advance(10);
+    expect(sent()).toEqual(['/showCart', '/checkOut']);
+    expect(linksFake.opened).toEqual([]);
+    expect(cartOf(useShopStore.getState())).toMatchObject({
+      cart: ten,
+      cartCount: 10,
+      checkoutCart: TEN.response,
+    });
+    expect(toasts.map((t) => t.message)).toEqual(['Your Box has changed, please check it and pay again.']);
+
+    act(() => box.onPayPressed());
+    await advance(10);
+    expect(sent().slice(2)).toEqual(['/showCart', '/createPayUUid']);
+    expect(linksFake.opened).toEqual([`${AppConfig.API_URL}/pay/p10`]);
+  });
+
+  it('makes no payment when the last look at the server cart fails', async () => {
+    await inStepWithThree();
+    fakeHttp.fail('/showCart', 'network', { times: 5 });
+    act(() => box.onPayPressed());
+    await advance(10);
+    expect(sent()).toEqual(Array(5).fill('/showCart'));
+    expect(toasts.map((t) => t.message)).toEqual(['Failed to open payment, try again.']);
+    expect(box.busy).toBe(false);
+  });
+
+  it('an upload stops at sign-out: no line of it is sent with the token of the member who signs in next', async () => {
+    localCart([line(101, 1), line(102, 1), line(103, 1), line(104, 1)]);
+    const first = fakeHttp.hold('/addProductToCart');
+    healthyServer([]);
+    act(() => box.onFocus());
+    await advance(250);
+    expect(sent().filter((s) => s.startsWith('add'))).toEqual(['add 101x1']);
+    // member A logs out during the first line; member B signs in on the same page
+    act(() => {
+      useUserStore.setState({ api_token: undefined, user_profile: undefined });
+      useShopStore.getState().resetAll();
+    });
+    act(() => useUserStore.setState({ api_token: 'member-b' }));
+    first.resolve(ok());
+    await advance(30_000);
+    expect(sent().filter((s) => s !== '/payAlarms')).toEqual(['add 101x1']);
+    for (const r of fakeHttp.requests) {
+      expect(r.headers.api_token).toBe('t1');
+      expect((r.body as { api_token: string }).api_token).toBe('t1');
+    }
+    expect(box.busy).toBe(false);
   });
 });

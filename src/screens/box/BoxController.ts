@@ -8,9 +8,19 @@ import { t } from '../../i18n';
 import { closeAllModals, closeModal, openModal } from '../../modals/control';
 import { whenClosed } from '../../modals/folders/whenClosed';
 import { openExternalLink } from '../../services/links';
-import { useShopStore, useUserStore, useZuvelStore } from '../../state';
+import {
+  beginSequence,
+  isSequenceEnded,
+  readServerCart,
+  RetrySlot,
+  sameUnits,
+  useShopStore,
+  useUserStore,
+  useZuvelStore,
+  type SessionSequence,
+} from '../../state';
 import { isRecord } from '../../state/guards';
-import type { CartLine, OnlineCart } from '../../state/types';
+import type { CartLine, ServerCart } from '../../state/types';
 import {
   lineUnits,
   noticeTexts,
@@ -45,20 +55,29 @@ export interface UploadTiming {
 
 const isSuccess = (reply: ApiReply | undefined) => isRecord(reply) && reply.status === 'success';
 const offline = () => useZuvelStore.getState().offlineMode === true;
+const shop = () => useShopStore.getState();
 const now = () => (typeof performance !== 'undefined' ? performance.now() : Date.now());
 
 export class BoxController {
   busy = false;
   private inFlight = false;
   private disposed = false;
-  /** counts upload attempts; an attempt's cart counts as shown once its own cart load has been stored */
-  private generation = 0;
-  private uploadedGeneration = -1;
-  private shownGeneration = -1;
-  private timers = { upload: undefined, cart: undefined, notices: undefined } as Record<
-    'upload' | 'cart' | 'notices',
-    ReturnType<typeof setTimeout> | undefined
-  >;
+  /** the Box's server work: it ends when the Box goes away or its member signs out */
+  private readonly session: SessionSequence = beginSequence();
+  private readonly retries = { upload: new RetrySlot(), cart: new RetrySlot(), notices: new RetrySlot() };
+  /**
+   * Whether the screen shows what the server holds. `serverChanges` counts the ends of our requests that
+   * may have changed the server's cart or its amounts (`changing` of them are on their way); the lines and
+   * the amounts on screen were loaded after the change numbered `linesFor` and `amountsFor`.
+   */
+  private serverChanges = 0;
+  private changing = 0;
+  private linesFor = -1;
+  private amountsFor = -1;
+  /** the last upload sent every line */
+  private uploaded = false;
+  /** the lines of the server cart the Box last put on screen */
+  private shownLines: readonly unknown[] | undefined;
   /** lines taken out for being out of stock since the last focus: each at most once */
   private removed = new Set<string>();
   lastUpload: UploadTiming | null = null;
@@ -72,18 +91,24 @@ export class BoxController {
     void this.fetchPayAlarms();
   };
 
-  /** The Box unmounted (sign-out): no more timers, requests end silently. */
+  /** The Box unmounted (sign-out): its requests, waits and retries end silently. */
   dispose(): void {
     this.disposed = true;
-    for (const key of Object.keys(this.timers) as (keyof typeof this.timers)[]) this.cancel(key);
+    this.session.stop();
   }
 
-  /** Whether the server's cart is the one on the screen: the last upload went through and its cart load was stored. */
+  /**
+   * Whether Pay may go ahead: nothing of ours is changing the server's cart, the last upload went
+   * through, and the lines and amounts on screen were loaded after our last change, for these lines.
+   */
   get inStep(): boolean {
     return (
-      !this.inFlight &&
-      this.uploadedGeneration === this.generation &&
-      this.shownGeneration === this.generation
+      this.changing === 0 &&
+      this.uploaded &&
+      this.linesFor === this.serverChanges &&
+      this.amountsFor === this.serverChanges &&
+      // a Shop-tab load or another tab may have changed the cart since
+      sameUnits(shop().cart, this.shownLines)
     );
   }
 
@@ -97,60 +122,76 @@ export class BoxController {
     if (!this.disposed) this.hooks.onListFlip();
   }
 
-  private cancel(key: keyof typeof this.timers): void {
-    if (this.timers[key] !== undefined) clearTimeout(this.timers[key]);
-    this.timers[key] = undefined;
-  }
-
-  private later(key: keyof typeof this.timers, ms: number, run: () => void): void {
-    if (this.disposed) return;
-    this.cancel(key);
-    this.timers[key] = setTimeout(() => {
-      this.timers[key] = undefined;
-      run();
-    }, ms);
+  /**
+   * Runs requests that may change the server's cart or its amounts: what is on screen is stale from
+   * their end on, unless `changed` tells from their result that the server took nothing.
+   */
+  private async change<T>(run: () => Promise<T>, changed: (result: T) => boolean = () => true): Promise<T> {
+    this.changing++;
+    let done: { result: T } | undefined;
+    try {
+      done = { result: await run() };
+      return done.result;
+    } finally {
+      this.changing--;
+      if (!done || changed(done.result)) this.serverChanges++;
+    }
   }
 
   /** Sends the local cart line by line, then reloads the prices and the server cart. */
-  uploadNewCart = async (attempt = 0): Promise<void> => {
+  uploadNewCart = async (attempt = 0, seq: SessionSequence = this.session.branch()): Promise<void> => {
     if (this.inFlight || this.disposed) return;
     this.inFlight = true;
     // one chain of retries: a fresh upload replaces a retry that is waiting
-    this.cancel('upload');
-    const generation = ++this.generation;
+    this.retries.upload.cancel();
     this.setBusy(true);
+    let sent = false;
     try {
-      await new Promise((resolve) => setTimeout(resolve, UPLOAD_WAIT_MS));
-      const lines = useShopStore.getState().cart;
-      const startedAt = now();
-      for (const line of lines) {
-        const units = lineUnits(line.count);
-        if (units === 0) await ApiManager.RemoveProductFromCart({ product_id: line.product_id });
-        else await ApiManager.AddProductToCart({ product_id: line.product_id, count: units });
-      }
-      this.lastUpload = { lines: lines.length, startedAt, endedAt: now() };
-      if (this.disposed) return;
-      this.uploadedGeneration = generation;
-      useShopStore.getState().clearCartEdited();
-      void this.fetchCheckout();
-      void this.fetchOnlineCart();
-    } catch {
+      await this.change(async () => {
+        await seq.wait(UPLOAD_WAIT_MS);
+        const lines = shop().cart;
+        const startedAt = now();
+        for (const line of lines) {
+          const units = lineUnits(line.count);
+          const product_id = line.product_id;
+          if (units === 0)
+            await seq.step((api_token) => ApiManager.RemoveProductFromCart({ api_token, product_id }));
+          else
+            await seq.step((api_token) =>
+              ApiManager.AddProductToCart({ api_token, product_id, count: units }),
+            );
+        }
+        this.lastUpload = { lines: lines.length, startedAt, endedAt: now() };
+        // edits made while the lines went out are still to be sent
+        shop().clearCartEdited(lines);
+      });
+      sent = true;
+    } catch (e) {
       this.setBusy(false);
-      if (!offline() && attempt < MAX_RETRIES) {
-        this.later('upload', CART_RETRY_MS * (attempt + 1), () => void this.uploadNewCart(attempt + 1));
+      if (!isSequenceEnded(e) && !offline() && attempt < MAX_RETRIES) {
+        this.retries.upload.schedule(seq, CART_RETRY_MS * (attempt + 1), (retry) =>
+          this.uploadNewCart(attempt + 1, retry),
+        );
       }
     } finally {
       this.inFlight = false;
+      this.uploaded = sent;
     }
+    if (!sent) return;
+    // busy is cleared by the checkout load
+    void this.fetchCheckout(seq);
+    void this.fetchOnlineCart(0, seq);
   };
 
-  fetchCheckout = async (): Promise<void> => {
+  fetchCheckout = async (seq: SessionSequence = this.session.branch()): Promise<void> => {
+    const loadedFor = this.serverChanges;
     this.setBusy(true);
     try {
-      const reply = await ApiManager.GetShopCheckout();
-      // an error envelope is a failed load: the amounts on screen stay
-      if (isSuccess(reply) && !this.disposed) {
+      const reply = await seq.step((api_token) => ApiManager.GetShopCheckout({ api_token }));
+      // an error envelope is a failed load: the amounts on screen stay, and are not taken as current
+      if (isSuccess(reply)) {
         useShopStore.setState({ checkoutCart: isRecord(reply.response) ? reply.response : {} });
+        this.amountsFor = loadedFor;
       }
     } catch {
       // silent; the next upload loads it again
@@ -159,62 +200,60 @@ export class BoxController {
     }
   };
 
-  fetchOnlineCart = async (attempt = 0): Promise<void> => {
-    if (attempt === 0) this.cancel('cart');
-    const generation = this.generation;
-    let reply: ApiReply;
+  fetchOnlineCart = async (attempt = 0, seq: SessionSequence = this.session.branch()): Promise<void> => {
+    if (attempt === 0) this.retries.cart.cancel();
+    const loadedFor = this.serverChanges;
+    let cart: ServerCart;
     try {
-      reply = await ApiManager.GetShopCart();
       // an error envelope or a cart of the wrong shape is a failed load, never an empty cart
-      if (!isSuccess(reply)) throw new Error('cart refused');
-      const products = isRecord(reply.response) ? reply.response.products : undefined;
-      if (products !== undefined && products !== null && !Array.isArray(products)) {
-        throw new Error('cart of the wrong shape');
-      }
-    } catch {
-      if (!offline() && attempt < MAX_RETRIES) {
-        this.later('cart', CART_RETRY_MS * (attempt + 1), () => void this.fetchOnlineCart(attempt + 1));
-      }
+      const read = readServerCart(await seq.step((api_token) => ApiManager.GetShopCart({ api_token })));
+      if (!read) throw new Error('cart refused');
+      cart = read;
+    } catch (e) {
+      if (isSequenceEnded(e) || offline() || attempt >= MAX_RETRIES) return;
+      this.retries.cart.schedule(seq, CART_RETRY_MS * (attempt + 1), (retry) =>
+        this.fetchOnlineCart(attempt + 1, retry),
+      );
       return;
     }
-    if (this.disposed) return;
-    const shown = () => {
-      if (this.uploadedGeneration === generation) this.shownGeneration = generation;
-    };
-    const response = reply.response;
-    if (!isRecord(response) || !Array.isArray(response.products)) {
-      useShopStore.setState({ onlineCart: {}, cart: [], checkoutCart: {}, cartCount: 0 });
-      shown();
-      return;
-    }
-    const products = response.products.filter(isRecord) as unknown as CartLine[];
-    const toRemove = products.filter(
-      (line) => outOfStock(line.stock) && !this.removed.has(String(line.product_id)),
-    );
-    if (toRemove.length > 0) {
-      // the removals upload again, and that upload loads the cart again
-      for (const line of toRemove) {
-        this.removed.add(String(line.product_id));
-        void this.onFullRemovePress(line);
-      }
-      return;
-    }
-    useShopStore.setState({
-      onlineCart: response as OnlineCart,
-      cart: products,
-      cartCount: lineUnits(response.cartProCount),
-    });
-    shown();
-    this.flip();
+    this.showServerCart(cart, loadedFor);
   };
+
+  /** Shows a server cart as a cart load does; lines out of stock go first, and their upload loads it again. */
+  private showServerCart(cart: ServerCart, loadedFor: number): void {
+    if (this.disposed) return;
+    if (cart.kind === 'cart') {
+      const toRemove = cart.lines.filter(
+        (line) => outOfStock(line.stock) && !this.removed.has(String(line.product_id)),
+      );
+      if (toRemove.length > 0) {
+        // the removals upload again, and that upload loads the cart again
+        for (const line of toRemove) {
+          this.removed.add(String(line.product_id));
+          void this.onFullRemovePress(line);
+        }
+        return;
+      }
+    }
+    // card edits made meanwhile on the Shop tab keep their lines
+    if (shop().takeServerCart(cart)) {
+      this.linesFor = loadedFor;
+      this.shownLines = cart.kind === 'cart' ? cart.lines : [];
+    }
+    if (cart.kind === 'cart') this.flip();
+  }
 
   /** Takes a line of the server cart out: on the server, in the local cart, then uploads again. */
   onFullRemovePress = async (line: CartLine): Promise<void> => {
+    const seq = this.session.branch();
     this.setBusy(true);
     try {
-      await ApiManager.RemoveProductFromCart({ product_id: line.product_id });
+      const product_id = line.product_id;
+      await this.change(() =>
+        seq.step((api_token) => ApiManager.RemoveProductFromCart({ api_token, product_id })),
+      );
       if (this.disposed) return;
-      useShopStore.getState().fullRemoveFromCart(line);
+      shop().fullRemoveFromCart(line);
       this.flip();
       await this.uploadNewCart();
     } catch {
@@ -224,17 +263,18 @@ export class BoxController {
     }
   };
 
-  fetchPayAlarms = async (attempt = 0): Promise<void> => {
-    if (attempt === 0) this.cancel('notices');
+  fetchPayAlarms = async (attempt = 0, seq: SessionSequence = this.session.branch()): Promise<void> => {
+    if (attempt === 0) this.retries.notices.cancel();
     let list: unknown[];
     try {
-      const reply = await ApiManager.GetPayAlarms();
+      const reply = await seq.step((api_token) => ApiManager.GetPayAlarms({ api_token }));
       if (!isRecord(reply) || !Array.isArray(reply.data)) throw new Error('no notice list');
       list = reply.data;
-    } catch {
-      if (!offline() && attempt < MAX_RETRIES) {
-        this.later('notices', NOTICE_RETRY_MS * (attempt + 1), () => void this.fetchPayAlarms(attempt + 1));
-      }
+    } catch (e) {
+      if (isSequenceEnded(e) || offline() || attempt >= MAX_RETRIES) return;
+      this.retries.notices.schedule(seq, NOTICE_RETRY_MS * (attempt + 1), (retry) =>
+        this.fetchPayAlarms(attempt + 1, retry),
+      );
       return;
     }
     if (this.disposed) return;
@@ -276,22 +316,30 @@ export class BoxController {
   };
 
   addDiscound = async (code: string): Promise<void> => {
+    const seq = this.session.branch();
     this.setBusy(true);
     let reply: ApiReply;
     try {
-      reply = await ApiManager.AddDiscountCode({ code });
-    } catch {
+      // a refused code changed nothing on the server
+      reply = await this.change(
+        () => seq.step((api_token) => ApiManager.AddDiscountCode({ api_token, code })),
+        isSuccess,
+      );
+    } catch (e) {
+      if (isSequenceEnded(e)) return;
       showToast({ message: t('toasts.discount_failed'), type: 'success', duration: 6000 });
       this.setBusy(false);
       return;
     }
     if (isSuccess(reply)) {
       showToast({ message: t('toasts.discount_ok'), type: 'info', duration: 6000 });
-      void this.fetchCheckout();
-    } else {
-      showToast({ message: t('toasts.discount_expire_incorrect'), type: 'success', duration: 6000 });
+      // busy until the new amounts have come: the checkout load clears it
+      void this.fetchCheckout(seq);
+      void this.fetchOnlineCart(0, seq);
+      return;
     }
-    void this.fetchOnlineCart();
+    showToast({ message: t('toasts.discount_expire_incorrect'), type: 'success', duration: 6000 });
+    void this.fetchOnlineCart(0, seq);
     this.setBusy(false);
   };
 
@@ -301,8 +349,10 @@ export class BoxController {
       showThrottledToast({ message: boxTexts.offline(), type: 'warning', duration: 4000 }, 4000);
       return;
     }
-    // Never ask for a payment while the server may hold another cart than the one on the screen.
+    // Never ask for a payment beside lines or amounts the server has not confirmed for this cart: the
+    // member is told, the Box gets in step, and the next press pays.
     if (!this.inStep) {
+      showToast({ message: t('toasts.box_updating'), type: 'warning', duration: 4000 });
       void this.uploadNewCart();
       return;
     }
@@ -325,16 +375,49 @@ export class BoxController {
       case 'notice':
         return openModal('ErrorModal', { ...alert, message: shop.paymentAlarm });
       default:
-        void this.createPaymentNow();
+        void this.payForShownCart();
     }
   };
 
-  createPaymentNow = async (): Promise<void> => {
+  /**
+   * The server's cart can change behind the Box (another device, another tab): it is read once more, and
+   * a payment is asked for only when it holds the lines on screen. Otherwise the Box shows it, with its
+   * amounts, and the member presses Pay again.
+   */
+  private async payForShownCart(): Promise<void> {
+    const seq = this.session.branch();
+    this.setBusy(true);
+    let cart: ServerCart | null;
+    try {
+      cart = readServerCart(await seq.step((api_token) => ApiManager.GetShopCart({ api_token })));
+    } catch (e) {
+      if (isSequenceEnded(e)) return;
+      cart = null;
+    }
+    if (this.disposed) return;
+    if (!cart) {
+      this.setBusy(false);
+      showToast({ message: boxTexts.paymentFailed(), type: 'success', duration: 6000 });
+      return;
+    }
+    if (sameUnits(shop().cart, cart.kind === 'cart' ? cart.lines : [])) {
+      void this.createPaymentNow(seq);
+      return;
+    }
+    // the amounts on screen were for the cart the server held before
+    this.serverChanges++;
+    this.showServerCart(cart, this.serverChanges);
+    void this.fetchCheckout(seq);
+    showToast({ message: t('toasts.box_changed'), type: 'warning', duration: 6000 });
+  }
+
+  createPaymentNow = async (seq: SessionSequence = this.session.branch()): Promise<void> => {
     this.setBusy(true);
     let reply: ApiReply;
     try {
-      reply = await ApiManager.CreatePayment();
-    } catch {
+      reply = await seq.step((api_token) => ApiManager.CreatePayment({ api_token }));
+    } catch (e) {
+      if (isSequenceEnded(e)) return;
       this.setBusy(false);
       showToast({ message: boxTexts.paymentFailed(), type: 'success', duration: 6000 });
       return;

@@ -25,7 +25,8 @@ const shareFailed = () =>
 /** The receipt route's container: loads the invoice of its payment and shares the screen as a picture. */
 export function ReceiptScreenWrapper() {
   const paymentId = useRoute<StackRoute<'Receipt'>>().params?.payment_id;
-  const [rows, setRows] = useState<unknown[] | undefined>(undefined);
+  // the rows are kept with the payment they belong to: another payment's result is never drawn
+  const [loaded, setLoaded] = useState<{ paymentId: unknown; rows: unknown[] }>();
   const [viewShooting, setViewShooting] = useState(false);
   const viewShotRef = useRef<View>(null);
   const mounted = useRef(true);
@@ -48,9 +49,9 @@ export function ReceiptScreenWrapper() {
     };
     ApiManager.GetInvoice({ payment_id: paymentId }).then((reply) => {
       if (!current()) return;
-      // an error envelope is a failed load: the ticket on screen stays
+      // an error envelope is a failed load: the ticket of this payment, if it had one, stays
       if (!isRecord(reply) || reply.status !== 'success') return fail();
-      if (Array.isArray(reply.response)) setRows(reply.response);
+      if (Array.isArray(reply.response)) setLoaded({ paymentId, rows: reply.response });
     }, fail);
   }, [paymentId]);
 
@@ -82,7 +83,7 @@ export function ReceiptScreenWrapper() {
 
   return (
     <ReceiptScreen
-      rows={rows}
+      rows={loaded && loaded.paymentId === paymentId ? loaded.rows : undefined}
       viewShooting={viewShooting}
       viewShotRef={viewShotRef}
       onSharePress={onSharePress}

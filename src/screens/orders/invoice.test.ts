@@ -19,6 +19,8 @@ describe('success is judged from the first row only', () => {
     ['isVerify 1', invoice, true],
     ['isVerify "1"', [row('TIME DATE', 'a', 'b', { isVerify: '1' })], true],
     ['isVerify 0', [row('TIME DATE', 'a', 'b', { isVerify: 0 })], false],
+    ['isVerify "0"', [row('TIME DATE', 'a', 'b', { isVerify: '0' })], false],
+    ['isVerify true', [row('TIME DATE', 'a', 'b', { isVerify: true })], false],
     ['no payment', [row('TIME DATE', 'a', 'b')], false],
     ['an empty list', [], false],
     [

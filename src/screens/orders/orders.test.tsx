@@ -23,7 +23,7 @@ jest.mock('@react-navigation/native', () => ({
 const ok = (response?: unknown) => ({ status: 'success', response });
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
-const invoice = (isVerify: number) => [
+const invoice = (isVerify: unknown) => [
   { title: 'TIME DATE', value1: '10:42', value2: '1403/02/11', payment: { isVerify } },
   { title: 'TOTAL', value1: '3box', value2: '1,980,000', payment: { isVerify } },
   { title: 'TOTAL', value1: 'Order', value2: '2,070,000', payment: { isVerify } },
@@ -82,6 +82,9 @@ describe('the receipt', () => {
 
   it.each([
     ['an unpaid invoice', ok(invoice(0))],
+    ['an invoice verified as the text "0"', ok(invoice('0'))],
+    ['an invoice verified as true', ok(invoice(true))],
+    ['an invoice verified as 2', ok(invoice(2))],
     ['an empty invoice', ok([])],
   ])('%s is a red "Failed Receipt"', async (_case, reply) => {
     await open(7, reply);
@@ -106,7 +109,24 @@ describe('the receipt', () => {
     expect(fakeHttp.requestsTo('/getInvoice')).toHaveLength(reply === 'fail' ? 5 : 1);
   });
 
-  it('a new payment keeps the old ticket until its reply, and a late reply for the old one is dropped', async () => {
+  it('a new payment shows nothing of the old one: not while it loads, not when its load fails', async () => {
+    const view = await open('pay-1', ok(invoice(1)));
+    expect(screen.getByText('Successful Payment')).toBeTruthy();
+    const slow = fakeHttp.hold('/getInvoice');
+    mockParams = { payment_id: 'pay-2' };
+    view.rerender(<ReceiptScreenWrapper />);
+    await advance(10);
+    expect(screen.queryByText('Successful Payment')).toBeNull();
+    expect(screen.getByTestId('receipt-loading')).toBeTruthy();
+    slow.fail('network');
+    fakeHttp.fail('/getInvoice', 'network', { times: 4 });
+    await advance(10);
+    expect(toasts.map((t) => t.message)).toEqual(['Failed to load receipt, try again.']);
+    expect(screen.queryByText('Successful Payment')).toBeNull();
+    expect(screen.getByTestId('receipt-loading')).toBeTruthy();
+  });
+
+  it('a late reply for an earlier payment is dropped', async () => {
     const view = await open('pay-1', ok(invoice(0)));
     const old = fakeHttp.hold('/getInvoice');
     mockParams = { payment_id: 'pay-2' };
@@ -118,7 +138,6 @@ describe('the receipt', () => {
     expect(
       fakeHttp.requestsTo('/getInvoice').map((r) => (r.body as { payment_id: string }).payment_id),
     ).toEqual(['pay-1', 'pay-2', 'pay-3']);
-    expect(screen.getByText('Failed Receipt')).toBeTruthy();
     current.resolve(ok(invoice(1)));
     await advance(10);
     expect(screen.getByText('Successful Payment')).toBeTruthy();

@@ -5,9 +5,12 @@ import { fakeHttp } from '../../platform/http/fake';
 import { linksFake } from '../../platform/links/fake';
 import { pushFake } from '../../platform/push/fake';
 import { PlayerService } from '../../services/PlayerService';
-import { useMusicStore, useShopStore, useUserStore, useZuvelStore } from '../../state';
+import { cartFromOnlineCart } from '../../boot/bootSequence';
+import { fakeKV } from '../../platform/kv/fake';
+import { flushStoreWrites, useMusicStore, useShopStore, useUserStore, useZuvelStore } from '../../state';
 import { AppEventBus } from '../../state/events';
 import { shopDefaults } from '../../state/shopStore';
+import { cartOf, EMPTY_CART, storedState } from '../../state/testStores';
 import type { CartLine, CatalogueTrack, Product } from '../../state/types';
 import { ShopController, updateRequired, type ShopHost } from './ShopController';
 
@@ -127,6 +130,27 @@ describe('mount', () => {
     expect(host.setRefreshing.mock.calls).toEqual([[true], [false]]);
   });
 
+  it('a first run whose first shop page failed takes the first category from the page a later focus brings', async () => {
+    useShopStore.setState({ selectedCategoryId: undefined });
+    fakeHttp.fail('/slider', 'network', { times: 5 });
+    fakeHttp.reply('/slider', ok([]), { times: Infinity });
+    fakeHttp.reply('/categoryList', ok([{ category_id: 7 }, { category_id: 1 }]), { times: Infinity });
+    controller.startUp();
+    await flush();
+    expect(useShopStore.getState().selectedCategoryId).toBe(1);
+    // the focus replaces the mount's waiting retry; its page is the first one after the mount
+    controller.onLaterFocus();
+    await flush();
+    expect(useShopStore.getState().selectedCategoryId).toBe(7);
+    // later pages leave the member's choice alone
+    useShopStore.setState({ selectedCategoryId: 1 });
+    await jest.advanceTimersByTimeAsync(13_000);
+    controller.onRefresh();
+    await flush();
+    expect(useShopStore.getState().selectedCategoryId).toBe(1);
+    expect(fakeHttp.requestsTo('/slider')).toHaveLength(7);
+  });
+
   it('a version the settings do not name, or an older one, opens no update dialog', () => {
     expect(updateRequired('1.9', undefined)).toBe(false);
     expect(updateRequired('1.9', '')).toBe(false);
@@ -200,7 +224,13 @@ describe('the server cart', () => {
     });
     fakeHttp.reply('/showCart', ok({ cartProCount: 0 }));
     await controller.fetchOnlineCart();
-    expect(useShopStore.getState()).toMatchObject({ cart: [line(1, 1)], cartCount: 1, onlineCart: {} });
+    expect(cartOf(useShopStore.getState())).toEqual({
+      cart: [line(1, 1)],
+      cartCount: 1,
+      onlineCart: {},
+      checkoutCart: {},
+    });
+    expect(useShopStore.getState().cartEdited).toBe(true);
   });
 
   it('drops a cart or profile reply that comes after the member signed out', async () => {
@@ -213,7 +243,7 @@ describe('the server cart', () => {
     cart.resolve(cartReply);
     profile.resolve(ok({ userProfile: { name: 'Old member' } }));
     await Promise.all(pending);
-    expect(useShopStore.getState()).toMatchObject({ cart: [], cartCount: 0, onlineCart: {} });
+    expect(cartOf(useShopStore.getState())).toEqual(EMPTY_CART);
     expect(useUserStore.getState().user_profile).toBeUndefined();
   });
 
@@ -221,12 +251,7 @@ describe('the server cart', () => {
     useShopStore.setState({ cart: [line(1, 1)], cartCount: 1, checkoutCart: { orderPrice: {} } });
     fakeHttp.reply('/showCart', ok({ cartProCount: 0 }));
     await controller.fetchOnlineCart();
-    expect(useShopStore.getState()).toMatchObject({
-      cart: [],
-      cartCount: 0,
-      onlineCart: {},
-      checkoutCart: {},
-    });
+    expect(cartOf(useShopStore.getState())).toEqual(EMPTY_CART);
   });
 
   it.each([
@@ -280,7 +305,8 @@ describe('the shop page and products', () => {
     useUserStore.setState({ api_token: undefined });
     await jest.advanceTimersByTimeAsync(13_000);
     await jest.advanceTimersByTimeAsync(13_000);
-    expect(fakeHttp.requestsTo('/slider')).toHaveLength(2);
+    // the waiting retry ended with the sign-in it was for
+    expect(fakeHttp.requestsTo('/slider')).toHaveLength(1);
   });
 
   it('stores each category it gets; a failed pass tells once and keeps what it had', async () => {
@@ -352,6 +378,24 @@ describe('the stock check', () => {
     expect(useShopStore.getState().cartCount).toBe(0);
     expect(fakeHttp.requestsTo('/deleteProductFromCart')).toHaveLength(11);
   });
+
+  it('a removal waiting for its retry ends at sign-out; the next member never gets it', async () => {
+    useShopStore.setState({
+      cart: [line(1, 3)],
+      cartCount: 3,
+      productList: { 1: [product(1, { stock: 0 })] },
+    });
+    fakeHttp.fail('/deleteProductFromCart', 'network', { times: 5 });
+    fakeHttp.reply('/deleteProductFromCart', ok({}), { times: Infinity });
+    const check = controller.checkShopAgainstCart();
+    await flush();
+    useUserStore.setState({ api_token: 'next-member' });
+    await jest.advanceTimersByTimeAsync(10_000);
+    await check;
+    expect(fakeHttp.requestsTo('/deleteProductFromCart').map((r) => r.headers.api_token)).toEqual(
+      Array(5).fill('tok'),
+    );
+  });
 });
 
 describe('notices', () => {
@@ -398,12 +442,15 @@ describe('links', () => {
     useShopStore.setState({ onlineCart: { cartProCount: 1 }, checkoutCart: { orderPrice: {} } });
     controller.listen();
     linksFake.deliver('zuvel://paymentVerify/OK/pay-91');
-    expect(useShopStore.getState()).toMatchObject({
+    expect(cartOf(useShopStore.getState())).toEqual(EMPTY_CART);
+    expect(useShopStore.getState().cartEdited).toBe(false);
+    // what the next start reads: the paid cart cannot come back from the stored server cart
+    flushStoreWrites();
+    const stored = storedState(fakeKV, 'default', 'user-shopc5-storage') as never;
+    expect(cartOf(stored)).toEqual(EMPTY_CART);
+    expect(cartFromOnlineCart((stored as { onlineCart: unknown }).onlineCart)).toEqual({
       cart: [],
       cartCount: 0,
-      onlineCart: {},
-      checkoutCart: {},
-      cartEdited: false,
     });
     expect(host.showShopTab).toHaveBeenCalledTimes(1);
     await jest.advanceTimersByTimeAsync(299);

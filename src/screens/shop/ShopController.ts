@@ -19,12 +19,17 @@ import {
   namesNoTrack,
 } from '../../services/trackOpening';
 import {
+  beginSequence,
+  isSequenceEnded,
   isSessionCurrent,
+  readServerCart,
+  RetrySlot,
   sessionEpoch,
   useNotificationsStore,
   useShopStore,
   useUserStore,
   useZuvelStore,
+  type SessionSequence,
 } from '../../state';
 import { AppEventBus } from '../../state/events';
 import { isRecord, settingsRecord } from '../../state/guards';
@@ -43,7 +48,7 @@ import { checkSemanticVersion } from '../../theme/utils';
 import { fetchProfile as fetchMemberProfile } from '../account/profileApi';
 import { cartNoticeFor } from './cartNotice';
 import { handlePlayUrl, readIncomingLink, slideAction } from './links';
-import { normalNoticeText, readServerCart, replyList, replyRecord, UnexpectedReply } from './replies';
+import { normalNoticeText, replyList, replyRecord, UnexpectedReply } from './replies';
 
 /** What the controller asks of the screen that holds it. */
 export interface ShopHost {
@@ -106,14 +111,12 @@ function gatherProducts(list: ProductList): Product[] {
 export class ShopController {
   private disposed = false;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-  private readonly chains: Record<'page' | 'cart' | 'alarms', ReturnType<typeof setTimeout> | null> = {
-    page: null,
-    cart: null,
-    alarms: null,
-  };
-  private pageRetries = 0;
-  /** no category was selected before this mount */
-  private firstRun = false;
+  /** the server work of this mount: it ends at unmount or when the member signs out */
+  private readonly session: SessionSequence = beginSequence();
+  /** one waiting retry per chain: a fresh fetch replaces it */
+  private readonly retries = { page: new RetrySlot(), cart: new RetrySlot(), alarms: new RetrySlot() };
+  /** no category was selected before this mount, and no shop page has come since */
+  private firstCategoryDue = false;
   private readonly unsubscribe: (() => void)[] = [];
   /** serialized product list of each category, to tell a change of content from a new copy */
   private productTexts = new Map<string, { list: unknown; text: string }>();
@@ -139,21 +142,13 @@ export class ShopController {
     this.timers.delete(timer);
   }
 
-  /** one pending retry per chain: a new one replaces a waiting one */
-  private chain(name: keyof ShopController['chains'], ms: number, run: () => void): void {
-    this.cancel(this.chains[name]);
-    this.chains[name] = this.later(ms, () => {
-      this.chains[name] = null;
-      run();
-    });
-  }
-
   private get live(): boolean {
     return !this.disposed && !!token();
   }
 
   dispose(): void {
     this.disposed = true;
+    this.session.stop();
     for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     for (const off of this.unsubscribe.splice(0)) off();
@@ -169,9 +164,9 @@ export class ShopController {
       useUserStore.setState({ showedLangModal: true });
     }
     const stored = shop().selectedCategoryId;
-    this.firstRun = stored === undefined || stored === null;
+    this.firstCategoryDue = stored === undefined || stored === null;
     useShopStore.setState({ selectedCategoryId: 1 });
-    void this.fetchShopPage(true);
+    void this.fetchShopPage();
     void this.fetchNotifications();
     void this.fetchProfile();
     PlayerService.instance()
@@ -292,34 +287,33 @@ export class ShopController {
 
   // --- shop page, products, server cart, notices
 
-  async fetchShopPage(fromMount = false, retry = false): Promise<void> {
-    if (!retry) {
-      this.cancel(this.chains.page);
-      this.chains.page = null;
-      this.pageRetries = 0;
-    }
+  /** The slider, then the categories; a failure retries every 13 s on one chain that a fresh fetch replaces. */
+  async fetchShopPage(attempt = 0, seq: SessionSequence = this.session.branch()): Promise<void> {
+    if (attempt === 0) this.retries.page.cancel();
     this.host.setRefreshing(true);
     try {
-      const slider = replyList<SliderItem>(await ApiManager.GetShopSlider({ api_token: token() }));
+      const slider = replyList<SliderItem>(
+        await seq.step((api_token) => ApiManager.GetShopSlider({ api_token })),
+      );
       if (!slider) throw new UnexpectedReply('/slider');
       useShopStore.setState({ slider });
       const categories = replyList<ProductCategory>(
-        await ApiManager.GetShopCategories({ api_token: token() }),
+        await seq.step((api_token) => ApiManager.GetShopCategories({ api_token })),
       );
       if (!categories) throw new UnexpectedReply('/categoryList');
       useShopStore.setState({ productCategories: categories });
-      if (fromMount && this.firstRun && categories.length > 0) {
+      // on a first run the first shop page after the mount picks the selection, whichever fetch brings it
+      if (this.firstCategoryDue && categories.length > 0) {
+        this.firstCategoryDue = false;
         useShopStore.setState({ selectedCategoryId: categories[0].category_id });
       }
       if (!this.disposed) this.host.setRefreshing(false);
-      this.pageRetries = 0;
       markApiSuccess();
     } catch (e) {
       if (!this.disposed) this.host.setRefreshing(false);
-      if (offline() || !this.live || this.pageRetries >= SHOP_PAGE_MAX_RETRIES) return;
-      this.pageRetries += 1;
-      this.chain('page', SHOP_PAGE_RETRY_MS, () => void this.fetchShopPage(fromMount, true));
+      if (isSequenceEnded(e) || offline() || attempt >= SHOP_PAGE_MAX_RETRIES) return;
       notifyApiError(e);
+      this.retries.page.schedule(seq, SHOP_PAGE_RETRY_MS, (retry) => this.fetchShopPage(attempt + 1, retry));
     }
   }
 
@@ -345,60 +339,36 @@ export class ShopController {
     }
   }
 
-  async fetchOnlineCart(attempt = 0): Promise<void> {
-    if (attempt === 0) {
-      this.cancel(this.chains.cart);
-      this.chains.cart = null;
-    }
-    const started = sessionEpoch();
+  async fetchOnlineCart(attempt = 0, seq: SessionSequence = this.session.branch()): Promise<void> {
+    if (attempt === 0) this.retries.cart.cancel();
     try {
-      const reply = await ApiManager.GetShopCart({ api_token: token() });
+      const reply = await seq.step((api_token) => ApiManager.GetShopCart({ api_token }));
       markApiSuccess();
-      if (!isSessionCurrent(started)) return;
       const cart = readServerCart(reply);
       if (!cart) throw new UnexpectedReply('/showCart');
-      const edited = shop().cartEdited === true;
-      if (cart.kind === 'empty') {
-        useShopStore.setState(
-          edited
-            ? { onlineCart: {}, checkoutCart: {} }
-            : { onlineCart: {}, checkoutCart: {}, cart: [], cartCount: 0 },
-        );
-        return;
-      }
-      const min = cart.minOrder === undefined ? {} : { minOrder: cart.minOrder };
-      // card edits not yet uploaded by the Box are newer than the server's lines
-      if (edited) useShopStore.setState({ onlineCart: cart.onlineCart, ...min });
-      else
-        useShopStore.setState({
-          onlineCart: cart.onlineCart,
-          cart: cart.lines,
-          cartCount: cart.count,
-          ...min,
-        });
-      if (!this.disposed) this.host.flipToggle();
-    } catch {
-      if (offline() || !this.live || attempt >= MAX_RETRIES) return;
-      this.chain('cart', CART_RETRY_MS * (attempt + 1), () => void this.fetchOnlineCart(attempt + 1));
+      shop().takeServerCart(cart, { withMinOrder: true });
+      if (cart.kind === 'cart' && !this.disposed) this.host.flipToggle();
+    } catch (e) {
+      if (isSequenceEnded(e) || offline() || attempt >= MAX_RETRIES) return;
+      this.retries.cart.schedule(seq, CART_RETRY_MS * (attempt + 1), (retry) =>
+        this.fetchOnlineCart(attempt + 1, retry),
+      );
     }
   }
 
-  async fetchPayAlarms(attempt = 0): Promise<void> {
-    if (attempt === 0) {
-      this.cancel(this.chains.alarms);
-      this.chains.alarms = null;
-    }
-    const started = sessionEpoch();
+  async fetchPayAlarms(attempt = 0, seq: SessionSequence = this.session.branch()): Promise<void> {
+    if (attempt === 0) this.retries.alarms.cancel();
     try {
-      const reply = await ApiManager.GetPayAlarms({ api_token: token() });
-      if (!isSessionCurrent(started)) return;
+      const reply = await seq.step((api_token) => ApiManager.GetPayAlarms({ api_token }));
       const data = isRecord(reply) && reply.status === 'success' ? reply.data : undefined;
       if (!Array.isArray(data)) throw new UnexpectedReply('/payAlarms');
       const text = normalNoticeText(data);
       if (text !== undefined) useShopStore.setState({ normalAlarm: text });
-    } catch {
-      if (offline() || !this.live || attempt >= MAX_RETRIES) return;
-      this.chain('alarms', ALARM_RETRY_MS * (attempt + 1), () => void this.fetchPayAlarms(attempt + 1));
+    } catch (e) {
+      if (isSequenceEnded(e) || offline() || attempt >= MAX_RETRIES) return;
+      this.retries.alarms.schedule(seq, ALARM_RETRY_MS * (attempt + 1), (retry) =>
+        this.fetchPayAlarms(attempt + 1, retry),
+      );
     }
   }
 
@@ -441,10 +411,12 @@ export class ShopController {
     const run = async () => {
       const { cart, productList } = shop();
       const products = gatherProducts(productList);
+      // one sequence for the pass: its removals stop with the sign-in they were begun for
+      const seq = this.session.branch();
       for (const line of Array.isArray(cart) ? cart : []) {
-        if (this.disposed) return;
+        if (!seq.live) return;
         const product = products.find((p) => isRecord(p) && sameProductId(p.product_id, line?.product_id));
-        if (product && Number(product.stock) < 1) await this.FullRemoveFromCart(product);
+        if (product && Number(product.stock) < 1) await this.FullRemoveFromCart(product, seq);
       }
     };
     this.stockCheck = run().finally(() => {
@@ -457,22 +429,25 @@ export class ShopController {
     return this.stockCheck;
   }
 
-  async FullRemoveFromCart(product: Product): Promise<void> {
+  async FullRemoveFromCart(product: Product, seq: SessionSequence = this.session.branch()): Promise<void> {
+    const product_id = product.product_id;
     for (let attempt = 0; ; attempt++) {
       try {
-        const reply = await ApiManager.RemoveProductFromCart({
-          api_token: token(),
-          product_id: product.product_id,
-        });
+        const reply = await seq.step((api_token) =>
+          ApiManager.RemoveProductFromCart({ api_token, product_id }),
+        );
         if (!isRecord(reply) || reply.status !== 'success')
           throw new UnexpectedReply('/deleteProductFromCart');
         shop().fullRemoveFromCart(product);
         if (!this.disposed) this.host.flipToggle();
         return;
-      } catch {
-        if (attempt >= MAX_RETRIES || offline() || !this.live) return;
-        await new Promise<void>((resolve) => this.later(REMOVAL_RETRY_MS * (attempt + 1), resolve));
-        if (this.disposed) return;
+      } catch (e) {
+        if (isSequenceEnded(e) || attempt >= MAX_RETRIES || offline()) return;
+        try {
+          await seq.wait(REMOVAL_RETRY_MS * (attempt + 1));
+        } catch {
+          return;
+        }
       }
     }
   }

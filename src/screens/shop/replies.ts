@@ -1,7 +1,6 @@
 // Reading the server's replies for the Shop tab. A reply that is not what is expected is a failure:
 // it never wipes the cart or replaces a stored list or the settings.
-import { isRecord, numberOf } from '../../state/guards';
-import type { CartLine, OnlineCart } from '../../state/types';
+import { isRecord } from '../../state/guards';
 
 /** A reply that came back but does not hold what the call expects; quiet for the error notifier. */
 export class UnexpectedReply extends Error {
@@ -24,33 +23,6 @@ export function replyList<T>(reply: unknown): T[] | null {
 /** The `response` record of a successful reply; else null. */
 export function replyRecord(reply: unknown): Record<string, unknown> | null {
   return succeeded(reply) && isRecord(reply.response) ? reply.response : null;
-}
-
-/** A whole number of units of at least 0, from a number or a numeric text. */
-export function unitCount(v: unknown): number | undefined {
-  const n = numberOf(v);
-  return Number.isInteger(n) && n >= 0 ? n : undefined;
-}
-
-export type ServerCart =
-  | { kind: 'empty' }
-  | { kind: 'cart'; onlineCart: OnlineCart; lines: CartLine[]; count: number; minOrder?: number };
-
-/** The server's cart in a "/showCart" reply: empty without `products`, null when the reply is not one. */
-export function readServerCart(reply: unknown): ServerCart | null {
-  if (!succeeded(reply)) return null;
-  const response = reply.response;
-  if (response === undefined || response === null) return { kind: 'empty' };
-  if (!isRecord(response)) return null;
-  if (response.products === undefined || response.products === null) return { kind: 'empty' };
-  if (!Array.isArray(response.products)) return null;
-  const onlineCart = JSON.parse(JSON.stringify(response)) as OnlineCart;
-  const lines = (response.products as unknown[]).filter(isRecord) as unknown as CartLine[];
-  const count =
-    unitCount(response.cartProCount) ?? lines.reduce((sum, line) => sum + (unitCount(line.count) ?? 0), 0);
-  const min =
-    typeof response.minOrder === 'number' ? response.minOrder : Number(response.minOrder ?? Number.NaN);
-  return { kind: 'cart', onlineCart, lines, count, ...(Number.isFinite(min) ? { minOrder: min } : {}) };
 }
 
 /** The text of the first "normal" notice: its text while active, "" while not; undefined without one. */
