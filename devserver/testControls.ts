@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { HttpError } from './api/operation';
 import { FAULT_KINDS, type FaultKind, type FaultTable } from './faults';
+import type { HoldTable } from './holds';
 import { TEST_BASE } from './paths';
 import type { RequestLog } from './requestLog';
 import { PHONE_PATTERN, ScenarioError, type DevState } from './state';
@@ -13,6 +14,7 @@ export interface TestControlDeps {
   state: DevState;
   log: RequestLog;
   faults: FaultTable;
+  holds: HoldTable;
   setOs: (os: AppOs | null) => void;
 }
 
@@ -35,7 +37,14 @@ const done = { ok: true };
 
 /** Controls for tests; registered only in test mode. */
 export function registerTestControls(app: FastifyInstance, deps: TestControlDeps): void {
-  const { state, log, faults } = deps;
+  const { state, log, faults, holds } = deps;
+
+  const outsidePath = (path: unknown): string => {
+    if (typeof path !== 'string' || !path.startsWith('/') || path.startsWith(TEST_BASE)) {
+      throw new HttpError(400, 'path must be a server path outside /__test');
+    }
+    return path;
+  };
 
   app.post(`${TEST_BASE}/reset`, async (req) => {
     const { scenario } = bodyObject(req.body);
@@ -53,6 +62,7 @@ export function registerTestControls(app: FastifyInstance, deps: TestControlDeps
     }
     log.clear();
     faults.clear();
+    holds.release();
     deps.setOs(null);
     return done;
   });
@@ -69,10 +79,8 @@ export function registerTestControls(app: FastifyInstance, deps: TestControlDeps
 
   app.post(`${TEST_BASE}/fault`, async (req) => {
     const body = bodyObject(req.body);
-    const { path, kind } = body;
-    if (typeof path !== 'string' || !path.startsWith('/') || path.startsWith(TEST_BASE)) {
-      throw new HttpError(400, 'path must be a server path outside /__test');
-    }
+    const path = outsidePath(body.path);
+    const { kind } = body;
     if (!FAULT_KINDS.includes(kind as FaultKind))
       throw new HttpError(400, `kind must be one of ${FAULT_KINDS.join(', ')}`);
     faults.add({
@@ -83,6 +91,18 @@ export function registerTestControls(app: FastifyInstance, deps: TestControlDeps
       delayMs: wholeNumber(body.delayMs, 'delayMs', 0, 300_000, 10_000),
     });
     return done;
+  });
+
+  app.post(`${TEST_BASE}/hold`, async (req) => {
+    holds.hold(outsidePath(bodyObject(req.body).path));
+    return done;
+  });
+
+  app.get(`${TEST_BASE}/held`, async () => holds.counts());
+
+  app.post(`${TEST_BASE}/release`, async (req) => {
+    const { path } = bodyObject(req.body);
+    return { released: holds.release(path === undefined ? undefined : outsidePath(path)) };
   });
 
   app.post(`${TEST_BASE}/revoke`, async (req) => {

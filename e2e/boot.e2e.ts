@@ -24,26 +24,36 @@ async function signIn(app: AppPage): Promise<string> {
 
 test.describe('boot', () => {
   test('a first start shows the splash, then the sign-in route, and caches the settings', async ({ app }) => {
-    // a slow but working server keeps the splash up long enough to look at it
-    await app.control('POST', 'fault', { path: '/getSetting2', kind: 'delay', delayMs: 2000 });
+    // the settings held at the server keep the splash up for as long as the journey looks at it
+    await app.hold('/getSetting2');
     await app.open();
     const { page } = app;
     await expect(page.getByTestId('splash')).toBeVisible();
     await expect(page.getByText('1.8')).toBeVisible();
-    await page.waitForTimeout(1500);
+    await app.waitForHeld('/getSetting2');
+    // once swept: each star as bright as its place, turned by its step; the smallest blinks
+    await page.waitForFunction(() => {
+      const stars = [...document.querySelectorAll('[data-testid="splash-star"]')].slice(0, 29);
+      return stars.length === 29 && stars.every((e) => e.getAnimations()[0]?.playState === 'finished');
+    });
     await page.screenshot({ path: path.join(__dirname, 'artifacts', 'boot - the splash.png') });
-    // once swept: each star as bright as its place, turned by its step; the smallest has begun to blink
-    const stars = await page
-      .getByTestId('splash-star')
-      .evaluateAll((els) =>
-        els.map((e) => [Number(getComputedStyle(e).opacity), e.getBoundingClientRect().width]),
-      );
+    const stars = await page.getByTestId('splash-star').evaluateAll((els) =>
+      els.map((e) => {
+        const blink = e.getAnimations()[0];
+        // read in the same task as the opacity, so both are of one moment of the blink
+        return [Number(getComputedStyle(e).opacity), e.getBoundingClientRect().width, Number(blink?.currentTime)];
+      }),
+    );
     expect(stars).toHaveLength(30);
     for (const [i, [opacity]] of stars.slice(0, 29).entries()) expect(opacity).toBeCloseTo(0.034 * i, 2);
-    expect(stars[29][0]).toBeGreaterThan(0);
-    expect(stars[29][0]).toBeLessThan(1);
+    // the blink: from 0 to 1 and back, 1,500 ms each way, from 1,305 ms after the sweep began
+    const [blinkOpacity, , blinkTime] = stars[29];
+    const phase = (blinkTime - 1305) / 1500;
+    const rising = Math.floor(phase) % 2 === 0;
+    expect(blinkOpacity).toBeCloseTo(rising ? phase % 1 : 1 - (phase % 1), 2);
     expect(stars[0][1]).toBeGreaterThan(stars[29][1]);
 
+    await app.release('/getSetting2');
     await expect(page.getByTestId('route-Login')).toBeVisible();
     await expect(page.getByTestId('splash')).toHaveCount(0);
     expect(await app.bridge((b) => b.getState('useZuvelStore'))).toMatchObject({
@@ -56,14 +66,20 @@ test.describe('boot', () => {
       api_settings: expect.objectContaining({ appstore: 0 }),
     });
     expect((await cachedSettings(app))?.response).toMatchObject({ appstore: 0 });
-    expect(await requests(app, '/getSetting2')).toBe(1);
+    // one request, unless the held one outlasted the client's 7.5 s wait: then each retry came after one
+    const asked = (await app.control('GET', `log?path=${encodeURIComponent('/getSetting2')}`)) as {
+      time: number;
+    }[];
+    expect(asked.length).toBeGreaterThanOrEqual(1);
+    for (const [i, r] of asked.slice(1).entries()) expect(r.time - asked[i].time).toBeGreaterThan(7000);
   });
 
   for (const lang of ['en', 'fa']) {
     test(`the page's first splash gives way to the app's own in its place, its stars at the same step (${lang})`, async ({
       app,
     }) => {
-      await app.control('POST', 'fault', { path: '/getSetting2', kind: 'delay', delayMs: 2000 });
+      // the settings held at the server keep both starts on their splash
+      await app.hold('/getSetting2');
       // each splash as it reaches the page: where its mark is, and when each star's sweep begins on the
       // page's clock
       await app.page.addInitScript(() => {
@@ -87,11 +103,13 @@ test.describe('boot', () => {
       await app.bridge((b, l) => b.setLanguage(l as string), lang);
       await app.reload();
       await expect(app.page.getByTestId('splash')).toBeVisible();
-      await app.page.waitForTimeout(300);
-      const splashes = await app.page.evaluate(
-        () => (window as unknown as { __splashes: { mark: number[]; begins: number[] }[] }).__splashes,
-      );
-      expect(splashes).toHaveLength(2);
+      const seen = () =>
+        app.page.evaluate(
+          () => (window as unknown as { __splashes: { mark: number[]; begins: number[] }[] }).__splashes,
+        );
+      // the page's own splash, then the app's, drawn once the rest of its code has run
+      await expect.poll(async () => (await seen()).length, { timeout: 30_000 }).toBe(2);
+      const splashes = await seen();
       const [first, second] = splashes;
       expect(second.mark).toEqual(first.mark);
       expect(first.begins).toHaveLength(30);
@@ -117,10 +135,10 @@ test.describe('boot', () => {
 
     // neither the back key nor a tap beside the dialog may leave the splash without a way on
     await page.keyboard.press('Escape');
-    await page.waitForTimeout(600);
+    await app.steadyBox(dialog);
     await expect(dialog).toBeVisible();
     await page.mouse.click(180, 20);
-    await page.waitForTimeout(600);
+    await app.steadyBox(dialog);
     await expect(dialog).toBeVisible();
     await expect(page.getByTestId('splash')).toBeVisible();
 

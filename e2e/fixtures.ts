@@ -1,5 +1,5 @@
 // Journeys run against the real web build, each worker with its own devserver in test mode.
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -101,6 +101,65 @@ export class AppPage {
       status: 503,
       count: 10_000,
     });
+  }
+
+  /** From now on the server keeps every request of `path` waiting until `release`. */
+  async hold(p: string): Promise<void> {
+    await this.control('POST', 'hold', { path: p });
+  }
+
+  /** Lets the held requests of `path` (of every held path when none is given) answer, and holds no more. */
+  async release(p?: string): Promise<void> {
+    await this.control('POST', 'release', p === undefined ? {} : { path: p });
+  }
+
+  /** Waits until at least `count` requests of the held `path` are waiting at the server. */
+  async waitForHeld(p: string, count = 1): Promise<void> {
+    await expect
+      .poll(async () => ((await this.control('GET', 'held')) as Record<string, number>)[p] ?? 0)
+      .toBeGreaterThanOrEqual(count);
+  }
+
+  /**
+   * Waits until the element has come to rest: none of its own or its ancestors' animations is running
+   * and its box is the same on two frames in a row. Answers that box.
+   */
+  async steadyBox(locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+    const handle = await locator.elementHandle();
+    await this.page.waitForFunction(
+      (el) =>
+        new Promise<boolean>((resolve) => {
+          const moving = () => {
+            for (let e: Element | null = el; e; e = e.parentElement) {
+              if (e.getAnimations().some((a) => a.playState === 'running' || a.pending)) return true;
+            }
+            return false;
+          };
+          const first = JSON.stringify(el!.getBoundingClientRect());
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() =>
+              resolve(!moving() && JSON.stringify(el!.getBoundingClientRect()) === first),
+            ),
+          );
+        }),
+      handle,
+    );
+    return (await locator.boundingBox())!;
+  }
+
+  /**
+   * Waits for the page to draw `count` more frames: what a key or a tap was about to change has been
+   * drawn by then, so a check that nothing changed is made after the app has had its turn.
+   */
+  async frames(count = 2): Promise<void> {
+    await this.page.evaluate(
+      (n) =>
+        new Promise<void>((resolve) => {
+          const next = (left: number) => (left <= 0 ? resolve() : requestAnimationFrame(() => next(left - 1)));
+          next(n);
+        }),
+      count,
+    );
   }
 
   /**
