@@ -63,7 +63,8 @@ export class PushChannels {
    */
   openedWith(token: string): number {
     let n = 0;
-    for (const set of this.channels.values()) for (const res of set) if (this.asked.get(res) === token) n += 1;
+    for (const set of this.channels.values())
+      for (const res of set) if (this.asked.get(res) === token) n += 1;
     return n;
   }
 

@@ -41,7 +41,11 @@ test.describe('boot', () => {
       els.map((e) => {
         const blink = e.getAnimations()[0];
         // read in the same task as the opacity, so both are of one moment of the blink
-        return [Number(getComputedStyle(e).opacity), e.getBoundingClientRect().width, Number(blink?.currentTime)];
+        return [
+          Number(getComputedStyle(e).opacity),
+          e.getBoundingClientRect().width,
+          Number(blink?.currentTime),
+        ];
       }),
     );
     expect(stars).toHaveLength(30);

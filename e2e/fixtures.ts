@@ -155,7 +155,8 @@ export class AppPage {
     await this.page.evaluate(
       (n) =>
         new Promise<void>((resolve) => {
-          const next = (left: number) => (left <= 0 ? resolve() : requestAnimationFrame(() => next(left - 1)));
+          const next = (left: number) =>
+            left <= 0 ? resolve() : requestAnimationFrame(() => next(left - 1));
           next(n);
         }),
       count,
