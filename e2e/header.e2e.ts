@@ -87,6 +87,8 @@ test.describe('shared header', () => {
     app,
   }) => {
     const { page } = app;
+    // the page's clock: the pulse is looked at on a time the journey controls
+    await page.clock.install();
     await onPreview(app);
     const gift = page.getByTestId('header-gift').last();
     const dot = page.getByTestId('header-gift-dot').last();
@@ -103,20 +105,33 @@ test.describe('shared header', () => {
     await writeUserFlag(app, 'invite_seen', null);
     await expect(dot).toBeVisible();
 
-    // 1.13 at the top of each 1,800 ms cycle, back to 1 between
+    // 1.13 at the top of each cycle, back to 1 between, 900 ms each way: sampled every 25 ms of the
+    // page's clock, held still between samples
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     const scales: number[] = [];
-    for (let i = 0; i < 20; i++) {
+    for (let i = 0; i < 120; i++) {
+      await page.clock.runFor(25);
       scales.push(
         await page
           .getByTestId('header-gift-pulse')
           .last()
           .evaluate((el) => new DOMMatrixReadOnly(getComputedStyle(el).transform).a),
       );
-      await page.waitForTimeout(100);
     }
-    expect(Math.max(...scales)).toBeGreaterThan(1.08);
-    expect(Math.max(...scales)).toBeLessThanOrEqual(1.1301);
-    expect(Math.min(...scales)).toBeLessThan(1.04);
+    await page.clock.resume();
+    expect(Math.max(...scales)).toBeCloseTo(1.13, 2);
+    expect(Math.min(...scales)).toBeCloseTo(1, 2);
+    // from each top to the next bottom and on to the next top (a sample lies within 25 ms of each)
+    const turns = scales.flatMap((v, i) => {
+      const [before, after] = [scales[i - 1], scales[i + 1]];
+      if (before === undefined || after === undefined) return [];
+      return (v >= before && v > after) || (v <= before && v < after) ? [i * 25] : [];
+    });
+    expect(turns.length).toBeGreaterThanOrEqual(2);
+    for (const [i, at] of turns.slice(1).entries()) {
+      expect(at - turns[i]).toBeGreaterThanOrEqual(875);
+      expect(at - turns[i]).toBeLessThanOrEqual(925);
+    }
 
     await setSettings(app, { invite: { icon_visible: '0' } });
     await expect(gift).toHaveCount(0);
