@@ -387,8 +387,9 @@ test.describe('cover carousel', () => {
     for (let i = 0; i < 3; i++) {
       const flick = await flickToNext(app, carousel);
       cover = flick.cover;
-      // each came within the wait of the one before
-      expect(flick.ms).toBeLessThan(800);
+      // the cover comes to rest about 200 ms after it is centred: each rest starts the wait again
+      await page.clock.runFor(300);
+      expect(flick.ms + 300).toBeLessThan(800);
     }
     const at = list.findIndex((t) => String(t.music_id) === cover);
     expect(at).toBe(4);
