@@ -185,7 +185,7 @@ test.describe('logout', () => {
     expect(
       ((await app.bridge((b) => b.getState('useMusicStore').musicList)) as unknown[]).length,
     ).toBeGreaterThan(3);
-    // no server call signs the member out, and nothing signed-in is asked after it
+    // no server call signs the member out, and nothing signed-in is asked after it: nothing may happen here: the wait only gives a faulty app the time to show it, and a slow page can only hide a fault, never fail a sound app
     await page.waitForTimeout(500);
     const log = (await app.control('GET', 'log')) as LogEntry[];
     const after = log.filter((e) => e.time >= loggedOutAt && e.path.startsWith('/api/'));

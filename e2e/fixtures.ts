@@ -147,6 +147,67 @@ export class AppPage {
     return (await locator.boundingBox())!;
   }
 
+  /** Holds a press on `target` until the long press has shown `taken`, then lets go. */
+  async longPress(target: Locator, taken: Locator): Promise<void> {
+    const box = (await target.boundingBox())!;
+    await this.page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+    await this.page.mouse.down();
+    await expect(taken).toBeVisible();
+    await this.page.mouse.up();
+  }
+
+  /**
+   * Waits until the screen has come to rest: for three frames in a row no short animation has run, the
+   * routes, dialogs and sheets have stood still, and nothing was added, removed, shown or hidden (a
+   * dialog that has finished opening often hides what lies behind it a frame later). A picture or an
+   * audit then shows the screen as a member sees it once it has opened.
+   */
+  async settled(): Promise<void> {
+    const still = await this.page.evaluate(
+      () =>
+        new Promise<boolean>((resolve) => {
+          let changed = true;
+          const observer = new MutationObserver(() => (changed = true));
+          observer.observe(document.body, {
+            subtree: true,
+            childList: true,
+            attributes: true,
+            attributeFilter: ['aria-hidden', 'aria-modal', 'role', 'inert', 'hidden', 'tabindex'],
+          });
+          const look = () =>
+            JSON.stringify(
+              [
+                ...document.querySelectorAll(
+                  '[data-testid^="route-"], [role="dialog"], [aria-modal="true"], [data-testid$="-modal"]',
+                ),
+              ].map((e) => e.getBoundingClientRect()),
+            );
+          const running = () =>
+            document.getAnimations().some(
+              // an entrance or a fade; a blink that goes on for many seconds is part of the screen
+              (a) =>
+                (a.playState === 'running' || a.pending) &&
+                Number(a.effect?.getComputedTiming().endTime ?? Infinity) <= 3000,
+            );
+          let last = look();
+          let quiet = 0;
+          const deadline = performance.now() + 20_000;
+          const frame = () => {
+            const now = look();
+            quiet = changed || running() || now !== last ? 0 : quiet + 1;
+            changed = false;
+            last = now;
+            if (quiet >= 3 || performance.now() > deadline) {
+              observer.disconnect();
+              resolve(quiet >= 3);
+            } else requestAnimationFrame(frame);
+          };
+          requestAnimationFrame(frame);
+        }),
+    );
+    expect(still, 'the screen came to rest').toBe(true);
+  }
+
   /**
    * Waits for the page to draw `count` more frames: what a key or a tap was about to change has been
    * drawn by then, so a check that nothing changed is made after the app has had its turn.

@@ -99,6 +99,7 @@ test.describe('Music tab', () => {
     await app.page.mouse.down();
     await app.page.mouse.move(card.x + 200, card.y + 60, { steps: 8 });
     await app.page.mouse.up();
+    // nothing may happen here: the wait only gives a faulty app the time to show it, and a slow page can only hide a fault, never fail a sound app
     await app.page.waitForTimeout(300);
     expect(await requests(app, '/musicList')).toBe(1);
   });

@@ -40,11 +40,14 @@ test.describe('offline mode', () => {
     await app.bridge((b) => b.setLanguage('en'));
     await expect(banner).toHaveText(EN);
 
-    // the server is back, and answers slowly enough for the second tap to land mid-flight
+    // the server is back; its answer is held until the second tap has landed mid-flight
     await app.control('POST', 'reset', {});
-    await app.control('POST', 'fault', { path: '/getSetting2', kind: 'delay', delayMs: 1000 });
+    await app.hold('/getSetting2');
     await banner.click();
+    await app.waitForHeld('/getSetting2');
     await banner.click();
+    await app.frames(2);
+    await app.release('/getSetting2');
     await expect(banner).toHaveCount(0);
     expect(await offlineMode(app)).toBe(false);
     expect(await settingsRequests(app)).toBe(1);

@@ -102,6 +102,7 @@ test.describe('push messages', () => {
     await expect.poll(async () => (await shown(page)).length).toBe(1);
     await tapLatest(page);
 
+    // two of the app's 500 ms looks at the boot: nothing may happen here: the wait only gives a faulty app the time to show it, and a slow page can only hide a fault, never fail a sound app
     await page.waitForTimeout(1_200);
     await expect(page.getByTestId('route-Invite')).toHaveCount(0);
     await signIn(app);

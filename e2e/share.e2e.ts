@@ -158,6 +158,7 @@ test.describe('shared audio', () => {
       (b, s) => (b as unknown as Hooks).shareReceiver.deliver(s as Received[], { launch: true }),
       share,
     );
+    // nothing may happen here: the wait only gives a faulty app the time to show it, and a slow page can only hide a fault, never fail a sound app
     await app.page.waitForTimeout(1_500);
     expect(await overlaySeen(app)).toEqual([]);
     expect((await library(app)).paths).toBe(1);

@@ -81,6 +81,7 @@ test.describe('first start', () => {
 
     await app.reload();
     await expect(page.getByTestId('route-Shop')).toBeVisible();
+    // past the notice's 1.5 s: nothing may happen here: the wait only gives a faulty app the time to show it, and a slow page can only hide a fault, never fail a sound app
     await page.waitForTimeout(2500);
     await expect(page.getByText('Language')).toBeHidden();
     await expect(notice).toBeHidden();
@@ -105,6 +106,7 @@ test.describe('first start', () => {
       'appVersion',
     );
     await page.getByRole('tab', { name: 'DAIRY' }).waitFor();
+    // nothing may happen here: the wait only gives a faulty app the time to show it, and a slow page can only hide a fault, never fail a sound app
     await page.waitForTimeout(1000);
     await expect(page.getByRole('button', { name: 'بروزرسانی' })).toHaveCount(0);
   });
@@ -141,6 +143,7 @@ test.describe('the shop', () => {
     await expect(page.getByTestId('tab-badge')).toHaveText('2');
     // each start opens on category 1
     await expect(page.getByText('آب انار')).toBeVisible();
+    // a server cart must not overwrite the edits: nothing may happen here: the wait only gives a faulty app the time to show it, and a slow page can only hide a fault, never fail a sound app
     await page.waitForTimeout(1500);
     expect(await shopState(app)).toMatchObject({ cartCount: 2, cartEdited: true });
   });
@@ -195,6 +198,7 @@ test.describe('links to the running app', () => {
     await page.getByRole('button', { name: 'Add one Orange Juice Box' }).click();
     await expect(page.getByTestId('tab-badge')).toHaveText('1');
     await deliver(page, 'zuvel://paymentVerify/OK/..%2F..%2Fadmin');
+    // past the receipt's 300 ms: nothing may happen here: the wait only gives a faulty app the time to show it, and a slow page can only hide a fault, never fail a sound app
     await page.waitForTimeout(800);
     expect((await route(app))?.name).toBe('Shop');
     expect(await shopState(app)).toMatchObject({ cartCount: 1 });
@@ -230,7 +234,8 @@ test.describe('refreshes', () => {
           ),
         ),
       );
-    await page.waitForTimeout(1000);
+    // the first focus has asked for everything before the log is emptied
+    await expect.poll(async () => Object.values(await counts()).every((n) => n >= 1)).toBe(true);
     await app.control('DELETE', 'log');
 
     await page.getByTestId('tab-Music').click();
