@@ -8,8 +8,17 @@ import { LINK_CHANNEL, links } from './index.web';
 
 // jsdom lacks both; the app's URL polyfill needs the encoder
 const g = globalThis as unknown as { BroadcastChannel?: unknown; TextEncoder?: unknown };
-g.BroadcastChannel ??= NodeChannel;
+// An open channel of Node's keeps the test's worker alive. The page keeps its channel for its whole
+// life, so the test closes every channel once it is done.
+const channels: NodeChannel[] = [];
+g.BroadcastChannel = class extends NodeChannel {
+  constructor(name: string) {
+    super(name);
+    channels.push(this);
+  }
+};
 g.TextEncoder ??= TextEncoder;
+afterAll(() => channels.forEach((c) => c.close()));
 
 describe('browser links', () => {
   it('opens web addresses in a window cut off from the app, and refuses other schemes', async () => {
