@@ -377,6 +377,8 @@ const GROUPS: Group[] = [
         go: async (w) => {
           await w.page.getByTestId('genre-tracks').getByRole('button').first().click();
           await expect(w.page.getByTestId('route-Player')).toBeVisible();
+          // the Player as it plays, not while its track is still on its way
+          await expect(w.page.getByTestId('player-spinner')).toHaveCount(0);
         },
       },
       {

@@ -558,6 +558,8 @@ test.describe('the track sheet', () => {
       )
       .toEqual([7]);
 
+    // the confirmation's own button: the sheet's, on its way out, has the same name
+    const confirmation = page.getByRole('dialog', { name: 'Confirm Delete' });
     // delete: "Cancel" brings the sheet back; the backdrop of the confirmation brings nothing
     await sheet.getByRole('button', { name: 'Delete', exact: true }).click();
     await expect(page.getByText('Do You Really Want to Delete 1 File?')).toBeVisible();
@@ -572,7 +574,7 @@ test.describe('the track sheet', () => {
 
     await screen.getByRole('button', { name: 'Add to Playlist' }).click();
     await sheet.getByRole('button', { name: 'Delete', exact: true }).click();
-    await page.getByRole('button', { name: 'Delete', exact: true }).click();
+    await confirmation.getByRole('button', { name: 'Delete', exact: true }).click();
     await expect(page.getByText('Confirm Delete')).toHaveCount(0);
     await expect
       .poll(() =>
@@ -587,7 +589,7 @@ test.describe('the track sheet', () => {
     // the last track of the queue: the Player closes and the player stops
     await screen.getByRole('button', { name: 'Add to Playlist' }).click();
     await sheet.getByRole('button', { name: 'Delete', exact: true }).click();
-    await page.getByRole('button', { name: 'Delete', exact: true }).click();
+    await confirmation.getByRole('button', { name: 'Delete', exact: true }).click();
     await expect(page.getByTestId('route-Player')).toHaveCount(0);
     await expect(page.getByTestId('route-HeaderPreview')).toBeVisible();
     await expect(page.getByTestId('small-player')).toHaveCount(0);
