@@ -193,7 +193,6 @@ test.describe('the profile check', () => {
   });
 
   test('one 401 followed by a time-out keeps the member signed in', async ({ app }) => {
-    test.setTimeout(90_000);
     await app.open();
     await expect(app.page.getByTestId('route-Login')).toBeVisible();
     const token = await signIn(app);
