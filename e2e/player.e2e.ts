@@ -269,12 +269,15 @@ test.describe('Player controls and queue', () => {
     await expect.poll(highest).toBeGreaterThan(50);
     await expect.poll(offset).toBe(0);
 
+    // read in one go in the page: the picture's element is replaced once its image has come
     const drift = () =>
-      page
-        .getByTestId('player-background-image')
-        .evaluate((el) => getComputedStyle(el.parentElement as HTMLElement).transform);
+      page.evaluate(() => {
+        const holder = document.querySelector('[data-testid="player-background-image"]')?.parentElement;
+        return holder ? getComputedStyle(holder).transform : null;
+      });
+    await expect.poll(drift).not.toBeNull();
     const first = await drift();
-    await expect.poll(drift).not.toBe(first);
+    await expect.poll(async () => [null, first].includes(await drift())).toBe(false);
 
     // closed and opened again: no second peek
     await page.getByTestId('route-Player').getByRole('button', { name: 'Back', exact: true }).click();
