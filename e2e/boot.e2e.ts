@@ -58,7 +58,14 @@ test.describe('boot', () => {
     expect(stars[0][1]).toBeGreaterThan(stars[29][1]);
 
     await app.release('/getSetting2');
-    await expect(page.getByTestId('route-Login')).toBeVisible();
+    // the boot waits 3 s for the settings: a held reply that outlasted that (on a busy machine) ends in
+    // the connection dialog, whose Retry asks again
+    const login = page.getByTestId('route-Login');
+    const retry = page.getByTestId('alert-action1');
+    await expect(login.or(retry)).toBeVisible();
+    const retried = (await retry.isVisible()) ? 1 : 0;
+    if (retried) await retry.click();
+    await expect(login).toBeVisible();
     await expect(page.getByTestId('splash')).toHaveCount(0);
     expect(await app.bridge((b) => b.getState('useZuvelStore'))).toMatchObject({
       splashLoading: false,
@@ -70,12 +77,7 @@ test.describe('boot', () => {
       api_settings: expect.objectContaining({ appstore: 0 }),
     });
     expect((await cachedSettings(app))?.response).toMatchObject({ appstore: 0 });
-    // one request, unless the held one outlasted the client's 7.5 s wait: then each retry came after one
-    const asked = (await app.control('GET', `log?path=${encodeURIComponent('/getSetting2')}`)) as {
-      time: number;
-    }[];
-    expect(asked.length).toBeGreaterThanOrEqual(1);
-    for (const [i, r] of asked.slice(1).entries()) expect(r.time - asked[i].time).toBeGreaterThan(7000);
+    expect(await requests(app, '/getSetting2')).toBe(1 + retried);
   });
 
   for (const lang of ['en', 'fa']) {

@@ -148,8 +148,7 @@ test.describe('Music tab', () => {
     expect(s.musicList).toHaveLength(40);
     expect(s.musicCategories).toHaveLength(6);
     await expect(app.page.getByRole('button', { name: 'Pop', exact: true })).toBeVisible();
-    await expect(
-      app.page.getByRole('button', { name: 'Morning Over Alborz, Darya Nouri' }).first(),
-    ).toBeVisible();
+    // the newest tracks still fill their strip (which moves on by itself, so any of them)
+    await expect(app.page.getByTestId('music-carousel').getByRole('button').first()).toBeVisible();
   });
 });

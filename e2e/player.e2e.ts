@@ -372,6 +372,12 @@ test.describe('cover carousel', () => {
     await playingAt(app, 0);
     await repeatTrack(app, screen);
     const carousel = screen.getByTestId('player-carousel');
+    // a three-second tone may have moved on before the repeat took: back to the first one
+    if ((await snapshot(app)).index !== 0) {
+      await screen.getByRole('button', { name: `${list[0].title}, ${list[0].singer}` }).click();
+      await playingAt(app, 0);
+      await carousel.scrollIntoViewIfNeeded();
+    }
     await expect.poll(() => centredCover(app)).toBe(String(list[0].music_id));
 
     const picks = await recordSelection(app);
