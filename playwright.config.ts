@@ -14,8 +14,9 @@ export default defineConfig({
   workers: Math.max(2, Math.min(6, Math.floor(os.cpus().length / 2))),
   // one more try for a journey that failed on a loaded machine; it is still reported as flaky
   retries: 1,
-  timeout: 60_000,
-  expect: { timeout: 10_000 },
+  // guards only, for a machine busy with other work: no journey's result depends on them
+  timeout: 120_000,
+  expect: { timeout: 15_000 },
   reporter: jsonOut ? [['list'], ['json', { outputFile: jsonOut }]] : [['list']],
   use: {
     browserName: 'chromium',

@@ -35,6 +35,19 @@ function openChannel(base: string, token?: string) {
   return { events, next, close: () => req.destroy() };
 }
 
+function fetchJson(url: string): Promise<unknown> {
+  return new Promise((resolve, reject) => {
+    http
+      .get(url, (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (c: string) => (text += c));
+        res.on('end', () => resolve(JSON.parse(text)));
+      })
+      .on('error', reject);
+  });
+}
+
 describe('push channel', () => {
   let server: DevServer;
   // node's own client: the global fetch under jest is the app's polyfill
@@ -93,7 +106,20 @@ describe('push channel', () => {
     expect(await (await post('push', { token: 'refresh-me-123', title: 't', body: 'b' })).json()).toEqual({
       sent: 0,
     });
+
+    // the moved connection is not one that asked for the new token; the device's reconnection is
+    const channels = async () => {
+      const res = await fetchJson(`${server.url}/__test/push/channels?token=${token}`);
+      return res as { open: number; openedWith: number };
+    };
+    expect(await channels()).toEqual({ open: 1, openedWith: 0 });
+    const again = openChannel(server.url, token);
+    await again.next('token');
+    expect(await channels()).toEqual({ open: 2, openedWith: 1 });
     c.close();
+    for (let i = 0; i < 200 && (await channels()).open > 1; i++) await new Promise((r) => setTimeout(r, 10));
+    expect(await channels()).toEqual({ open: 1, openedWith: 1 });
+    again.close();
   });
 
   it.each([

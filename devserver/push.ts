@@ -19,6 +19,8 @@ export interface PushPayload {
 
 export class PushChannels {
   private readonly channels = new Map<string, Set<ServerResponse>>();
+  /** the token each connection asked for when it opened */
+  private readonly asked = new WeakMap<ServerResponse, string>();
 
   open(wanted: unknown, res: ServerResponse): string {
     const token =
@@ -28,6 +30,7 @@ export class PushChannels {
     let set = this.channels.get(token);
     if (!set) this.channels.set(token, (set = new Set()));
     set.add(res);
+    if (typeof wanted === 'string') this.asked.set(res, wanted);
     res.on('close', () => this.drop(res));
     write(res, 'token', token);
     return token;
@@ -51,6 +54,17 @@ export class PushChannels {
   openCount(): number {
     let n = 0;
     for (const set of this.channels.values()) n += set.size;
+    return n;
+  }
+
+  /**
+   * How many open connections asked for `token` when they opened. After a refresh the old connection
+   * is kept under the new token too: this tells the device's own reconnection apart from it.
+   */
+  openedWith(token: string): number {
+    let n = 0;
+    for (const set of this.channels.values())
+      for (const res of set) if (this.asked.get(res) === token) n += 1;
     return n;
   }
 
@@ -125,7 +139,11 @@ export function registerPush(app: FastifyInstance, opts: { test: boolean }): Pus
       const token = optionalText(body.token, 'token');
       return { sent: channels.send(token, payloadOf(body)) };
     });
-    app.get(`${TEST_BASE}/push/channels`, async () => ({ open: channels.openCount() }));
+    app.get(`${TEST_BASE}/push/channels`, async (req) => {
+      const token = (req.query as Record<string, unknown> | undefined)?.token;
+      const open = channels.openCount();
+      return typeof token === 'string' ? { open, openedWith: channels.openedWith(token) } : { open };
+    });
     app.post(`${TEST_BASE}/push/refresh`, async (req) => {
       const token = optionalText(bodyObject(req.body).token, 'token');
       if (token === undefined) throw new HttpError(400, 'token is required');

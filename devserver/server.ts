@@ -12,7 +12,7 @@ import Fastify, {
 import { registerApi } from './api';
 import { HttpError } from './api/operation';
 import { FaultTable, type Fault } from './faults';
-import { GateTable } from './gates';
+import { HoldTable } from './holds';
 import { registerMapHost } from './mapHost';
 import { MediaServers } from './media';
 import { registerMediaControls, registerMediaSettings } from './media/controls';
@@ -57,6 +57,7 @@ export interface DevServer {
   readonly state: DevState;
   readonly log: RequestLog;
   readonly faults: FaultTable;
+  readonly holds: HoldTable;
   /** http://127.0.0.1:<port>, once listening */
   readonly url: string;
   /** the media service and the foreign origin, each on a port of its own */
@@ -104,7 +105,7 @@ export function createServer(options: DevServerOptions = {}): DevServer {
   if (stateFile?.load()) print(`[devserver] restored members and sign-ins from ${stateFile.file}`);
   const log = new RequestLog();
   const faults = new FaultTable();
-  const gates = new GateTable();
+  const holds = new HoldTable();
   const logEntries = new WeakMap<FastifyRequest, LoggedRequest>();
   const pendingDelays = new Set<() => void>();
   const port = () => (app.server.address() as AddressInfo | null)?.port ?? options.port ?? 0;
@@ -214,7 +215,7 @@ export function createServer(options: DevServerOptions = {}): DevServer {
         );
       }
       if (!test || isTestPath(path)) return;
-      await gates.pass(path);
+      await holds.wait(path, (drop) => reply.raw.once('close', drop));
       const fault = faults.take(path);
       if (fault) return applyFault(fault, req, reply);
     });
@@ -273,7 +274,7 @@ export function createServer(options: DevServerOptions = {}): DevServer {
         state,
         log,
         faults,
-        gates,
+        holds,
         setOs: (next) => {
           os = next ?? defaultOs;
         },
@@ -300,6 +301,7 @@ export function createServer(options: DevServerOptions = {}): DevServer {
     state,
     log,
     faults,
+    holds,
     get url() {
       return url;
     },
@@ -319,7 +321,7 @@ export function createServer(options: DevServerOptions = {}): DevServer {
     },
     async close() {
       for (const finish of [...pendingDelays]) finish();
-      gates.openAll();
+      holds.release();
       stateFile?.flush();
       await setup.catch(() => undefined);
       await Promise.all([app.close(), media.close()]);

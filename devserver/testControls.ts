@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { HttpError } from './api/operation';
 import { FAULT_KINDS, type FaultKind, type FaultTable } from './faults';
-import type { GateTable } from './gates';
+import type { HoldTable } from './holds';
 import { TEST_BASE } from './paths';
 import type { RequestLog } from './requestLog';
 import { PHONE_PATTERN, ScenarioError, type DevState } from './state';
@@ -14,7 +14,7 @@ export interface TestControlDeps {
   state: DevState;
   log: RequestLog;
   faults: FaultTable;
-  gates: GateTable;
+  holds: HoldTable;
   setOs: (os: AppOs | null) => void;
 }
 
@@ -37,7 +37,14 @@ const done = { ok: true };
 
 /** Controls for tests; registered only in test mode. */
 export function registerTestControls(app: FastifyInstance, deps: TestControlDeps): void {
-  const { state, log, faults, gates } = deps;
+  const { state, log, faults, holds } = deps;
+
+  const outsidePath = (path: unknown): string => {
+    if (typeof path !== 'string' || !path.startsWith('/') || path.startsWith(TEST_BASE)) {
+      throw new HttpError(400, 'path must be a server path outside /__test');
+    }
+    return path;
+  };
 
   app.post(`${TEST_BASE}/reset`, async (req) => {
     const { scenario } = bodyObject(req.body);
@@ -55,7 +62,7 @@ export function registerTestControls(app: FastifyInstance, deps: TestControlDeps
     }
     log.clear();
     faults.clear();
-    gates.openAll();
+    holds.release();
     deps.setOs(null);
     return done;
   });
@@ -72,10 +79,8 @@ export function registerTestControls(app: FastifyInstance, deps: TestControlDeps
 
   app.post(`${TEST_BASE}/fault`, async (req) => {
     const body = bodyObject(req.body);
-    const { path, kind } = body;
-    if (typeof path !== 'string' || !path.startsWith('/') || path.startsWith(TEST_BASE)) {
-      throw new HttpError(400, 'path must be a server path outside /__test');
-    }
+    const path = outsidePath(body.path);
+    const { kind } = body;
     if (!FAULT_KINDS.includes(kind as FaultKind))
       throw new HttpError(400, `kind must be one of ${FAULT_KINDS.join(', ')}`);
     faults.add({
@@ -88,25 +93,19 @@ export function registerTestControls(app: FastifyInstance, deps: TestControlDeps
     return done;
   });
 
-  const gatePath = (body: Record<string, unknown>): string => {
-    const { path } = body;
-    if (typeof path !== 'string' || !path.startsWith('/') || path.startsWith(TEST_BASE)) {
-      throw new HttpError(400, 'path must be a server path outside /__test');
-    }
-    return path;
-  };
-
-  app.post(`${TEST_BASE}/gate`, async (req) => {
+  app.post(`${TEST_BASE}/hold`, async (req) => {
     const body = bodyObject(req.body);
-    gates.close(gatePath(body), wholeNumber(body.count, 'count', 1, 10_000, 1));
+    const count = body.count === undefined ? undefined : wholeNumber(body.count, 'count', 1, 10_000, 1);
+    holds.hold(outsidePath(body.path), count);
     return done;
   });
 
-  app.post(`${TEST_BASE}/gate/open`, async (req) => ({
-    released: gates.open(gatePath(bodyObject(req.body))),
-  }));
+  app.get(`${TEST_BASE}/held`, async () => holds.counts());
 
-  app.get(`${TEST_BASE}/gate`, async () => gates.waiting());
+  app.post(`${TEST_BASE}/release`, async (req) => {
+    const { path } = bodyObject(req.body);
+    return { released: holds.release(path === undefined ? undefined : outsidePath(path)) };
+  });
 
   app.post(`${TEST_BASE}/revoke`, async (req) => {
     const { token } = bodyObject(req.body);

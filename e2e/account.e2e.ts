@@ -224,7 +224,7 @@ test.describe('logout', () => {
     expect(
       ((await app.bridge((b) => b.getState('useMusicStore').musicList)) as unknown[]).length,
     ).toBeGreaterThan(3);
-    // no server call signs the member out, and nothing signed-in is asked after it
+    // no server call signs the member out, and nothing signed-in is asked after it: nothing may happen here: the wait only gives a faulty app the time to show it, and a slow page can only hide a fault, never fail a sound app
     await page.waitForTimeout(500);
     const log = (await app.control('GET', 'log')) as LogEntry[];
     const after = log.filter((e) => e.time >= loggedOutAt && e.path.startsWith('/api/'));
@@ -242,4 +242,42 @@ test.describe('logout', () => {
     await expect(page.getByTestId('route-Shop')).toBeVisible({ timeout: 15_000 });
     expect(typeof (await app.bridge((b) => b.getState('useUserStore').api_token))).toBe('string');
   });
+});
+
+test.describe('the collapsing sheet', () => {
+  // a short window, so that both lists scroll well past their threshold
+  test.use({ viewport: { width: 390, height: 560 } });
+
+  for (const [route, row, threshold] of [
+    ['Account', null, 100],
+    ['AccountEdit', 'Edit Profile', 70],
+  ] as const) {
+    test(`${route}: the sheet stays at 74% up to ${threshold} of scroll and rises to 80% past it`, async ({
+      app,
+    }) => {
+      const { page } = app;
+      await onSignedInHeader(app, SEED_TOKEN);
+      await shopHeader(page, 'header-profile').click();
+      if (row) await page.getByRole('button', { name: row }).click();
+      const screen = page.getByTestId(`route-${route}`);
+      await expect(screen).toBeVisible();
+      const sheet = screen.getByTestId('account-sheet');
+      const scrollTo = (y: number) =>
+        screen.getByTestId('account-scroll').evaluate((el, top) => {
+          el.scrollTop = top;
+          el.dispatchEvent(new Event('scroll'));
+          return el.scrollTop;
+        }, y);
+      for (const [offset, percent] of [
+        [threshold, 74],
+        [threshold + 1, 80],
+        [threshold, 74],
+      ]) {
+        expect(await scrollTo(offset)).toBe(offset);
+        await expect
+          .poll(async () => Math.round(((await app.steadyBox(sheet)).height / 560) * 100))
+          .toBe(percent);
+      }
+    });
+  }
 });

@@ -384,6 +384,8 @@ const GROUPS: Group[] = [
         go: async (w) => {
           await w.page.getByTestId('genre-tracks').getByRole('button').first().click();
           await expect(w.page.getByTestId('route-Player')).toBeVisible();
+          // the Player as it plays, not while its track is still on its way
+          await expect(w.page.getByTestId('player-spinner')).toHaveCount(0);
         },
       },
       {
@@ -435,8 +437,8 @@ for (const group of GROUPS) {
       for (const step of group.steps) {
         await test.step(step.name, async () => {
           await step.go(w);
-          // let the sheets and the screen's own entrance finish before the page is read
-          await app.page.waitForTimeout(700);
+          // the sheets and the screen's own entrance finish before the page is read
+          await app.settled();
           const file = `${group.name}-${language}-${step.name}`.replace(/\W+/g, '-');
           await app.page.screenshot({ path: path.join(shots, `${file}.png`) });
           expect.soft(await auditScreen(app.page), step.name).toEqual([]);

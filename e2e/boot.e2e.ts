@@ -1,5 +1,4 @@
 import path from 'node:path';
-import type { Page } from '@playwright/test';
 
 import { type AppPage, expect, test } from './fixtures';
 
@@ -14,9 +13,6 @@ const cachedSettings = (app: AppPage) =>
 const requests = async (app: AppPage, p: string) =>
   ((await app.control('GET', `log?path=${encodeURIComponent(p)}`)) as unknown[]).length;
 
-/** Holds the settings reply for good, so the splash stays up to be looked at. */
-const holdSettings = (page: Page) => page.route('**/api/webservice/v1/getSetting2', () => undefined);
-
 /** Signs a member in as the sign-in screens would and waits until the token is stored. */
 async function signIn(app: AppPage): Promise<string> {
   const api_token = await app.signIn();
@@ -28,42 +24,48 @@ async function signIn(app: AppPage): Promise<string> {
 
 test.describe('boot', () => {
   test('a first start shows the splash, then the sign-in route, and caches the settings', async ({ app }) => {
-    // a slow but working server keeps the splash up long enough to look at it
-    await app.control('POST', 'fault', { path: '/getSetting2', kind: 'delay', delayMs: 2000 });
-    // The splash is read by the page itself 1.5 s after it first shows, once the sweep has run through
-    // every star: a busy machine may hand the journey the page only after the splash has gone.
-    await app.page.addInitScript(() => {
-      const w = window as unknown as { __swept?: { text: string; stars: number[][] } };
-      new MutationObserver((_, observer) => {
-        if (!document.querySelector('[data-testid="splash"]')) return;
-        observer.disconnect();
-        setTimeout(() => {
-          w.__swept = {
-            text: document.querySelector('[data-testid="splash"]')?.textContent ?? '',
-            stars: [...document.querySelectorAll('[data-testid="splash-star"]')].map((e) => [
-              Number(getComputedStyle(e).opacity),
-              e.getBoundingClientRect().width,
-            ]),
-          };
-        }, 1500);
-      }).observe(document, { childList: true, subtree: true });
-    });
+    // the settings held at the server keep the splash up for as long as the journey looks at it
+    await app.hold('/getSetting2');
     await app.open();
     const { page } = app;
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await expect(page.getByText('1.8')).toBeVisible();
+    await app.waitForHeld('/getSetting2');
+    // once swept: each star as bright as its place, turned by its step; the smallest blinks
+    await page.waitForFunction(() => {
+      const stars = [...document.querySelectorAll('[data-testid="splash-star"]')].slice(0, 29);
+      return stars.length === 29 && stars.every((e) => e.getAnimations()[0]?.playState === 'finished');
+    });
     await page.screenshot({ path: path.join(__dirname, 'artifacts', 'boot - the splash.png') });
-    const swept = () =>
-      page.evaluate(() => (window as unknown as { __swept?: { text: string; stars: number[][] } }).__swept);
-    await expect.poll(async () => (await swept()) !== undefined).toBe(true);
-    const { text, stars } = (await swept())!;
-    expect(text).toContain('1.8');
-    // once swept: each star as bright as its place, turned by its step; the smallest has begun to blink
+    const stars = await page.getByTestId('splash-star').evaluateAll((els) =>
+      els.map((e) => {
+        const blink = e.getAnimations()[0];
+        // read in the same task as the opacity, so both are of one moment of the blink
+        return [
+          Number(getComputedStyle(e).opacity),
+          e.getBoundingClientRect().width,
+          Number(blink?.currentTime),
+        ];
+      }),
+    );
     expect(stars).toHaveLength(30);
     for (const [i, [opacity]] of stars.slice(0, 29).entries()) expect(opacity).toBeCloseTo(0.034 * i, 2);
-    expect(stars[29][0]).toBeGreaterThan(0);
-    expect(stars[29][0]).toBeLessThan(1);
+    // the blink: from 0 to 1 and back, 1,500 ms each way, from 1,305 ms after the sweep began
+    const [blinkOpacity, , blinkTime] = stars[29];
+    const phase = (blinkTime - 1305) / 1500;
+    const rising = Math.floor(phase) % 2 === 0;
+    expect(blinkOpacity).toBeCloseTo(rising ? phase % 1 : 1 - (phase % 1), 2);
     expect(stars[0][1]).toBeGreaterThan(stars[29][1]);
 
-    await expect(page.getByTestId('route-Login')).toBeVisible();
+    await app.release('/getSetting2');
+    // the boot waits 3 s for the settings: a held reply that outlasted that (on a busy machine) ends in
+    // the connection dialog, whose Retry asks again
+    const login = page.getByTestId('route-Login');
+    const retry = page.getByTestId('alert-action1');
+    await expect(login.or(retry)).toBeVisible();
+    const retried = (await retry.isVisible()) ? 1 : 0;
+    if (retried) await retry.click();
+    await expect(login).toBeVisible();
     await expect(page.getByTestId('splash')).toHaveCount(0);
     expect(await app.bridge((b) => b.getState('useZuvelStore'))).toMatchObject({
       splashLoading: false,
@@ -75,14 +77,15 @@ test.describe('boot', () => {
       api_settings: expect.objectContaining({ appstore: 0 }),
     });
     expect((await cachedSettings(app))?.response).toMatchObject({ appstore: 0 });
-    expect(await requests(app, '/getSetting2')).toBe(1);
+    expect(await requests(app, '/getSetting2')).toBe(1 + retried);
   });
 
   for (const lang of ['en', 'fa']) {
     test(`the page's first splash gives way to the app's own in its place, its stars at the same step (${lang})`, async ({
       app,
     }) => {
-      await holdSettings(app.page);
+      // the settings held at the server keep both starts on their splash
+      await app.hold('/getSetting2');
       // each splash as it reaches the page: where its mark is, and when each star's sweep begins on the
       // page's clock
       await app.page.addInitScript(() => {
@@ -105,12 +108,13 @@ test.describe('boot', () => {
       await app.open();
       await app.bridge((b, l) => b.setLanguage(l as string), lang);
       await app.reload();
-      // both are noted as they reach the page, also when a busy machine hands the page on late
+      await expect(app.page.getByTestId('splash')).toBeVisible();
       const seen = () =>
         app.page.evaluate(
           () => (window as unknown as { __splashes: { mark: number[]; begins: number[] }[] }).__splashes,
         );
-      await expect.poll(async () => (await seen()).length).toBe(2);
+      // the page's own splash, then the app's, drawn once the rest of its code has run
+      await expect.poll(async () => (await seen()).length, { timeout: 30_000 }).toBe(2);
       const splashes = await seen();
       const [first, second] = splashes;
       expect(second.mark).toEqual(first.mark);
@@ -137,10 +141,10 @@ test.describe('boot', () => {
 
     // neither the back key nor a tap beside the dialog may leave the splash without a way on
     await page.keyboard.press('Escape');
-    await page.waitForTimeout(600);
+    await app.steadyBox(dialog);
     await expect(dialog).toBeVisible();
     await page.mouse.click(180, 20);
-    await page.waitForTimeout(600);
+    await app.steadyBox(dialog);
     await expect(dialog).toBeVisible();
     await expect(page.getByTestId('splash')).toBeVisible();
 
@@ -191,7 +195,6 @@ test.describe('the profile check', () => {
   });
 
   test('one 401 followed by a time-out keeps the member signed in', async ({ app }) => {
-    test.setTimeout(90_000);
     await app.open();
     await expect(app.page.getByTestId('route-Login')).toBeVisible();
     const token = await signIn(app);

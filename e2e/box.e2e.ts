@@ -240,9 +240,10 @@ test.describe('the Box', () => {
     await app.bridge((b) =>
       b.setState('useUserStore', { user_profile: { name: 'Sara', address: 'Valiasr 12' } }),
     );
-    // the name's sheet opens by itself; its Cancel brings the member back
-    await expect(page.getByRole('dialog', { name: 'Edit Name' })).toBeVisible();
-    await page.getByRole('dialog').getByRole('button', { name: 'Cancel' }).click();
+    // the editor opens its name sheet once its list is there; Cancel closes it and goes back to the Box
+    const nameSheet = page.getByRole('dialog', { name: 'Edit Name' });
+    await expect(nameSheet).toBeVisible();
+    await nameSheet.getByRole('button', { name: 'Cancel' }).click();
     await expect(page.getByTestId('route-Box')).toBeVisible();
     await uploaded(app);
     await expect.poll(() => shopCalls(app)).toContain('/addProductToCart 102x1');

@@ -51,6 +51,7 @@ test.describe('about page', () => {
     await about.getByText('story').click();
     await about.getByText('plans').click();
     await about.getByText('Read').click();
+    // nothing may happen here: the wait only gives a faulty app the time to show it, and a slow page can only hide a fault, never fail a sound app
     await page.waitForTimeout(500);
     expect(await ran(page)).toBeNull();
     expect(popups).toEqual([]);

@@ -352,30 +352,59 @@ test('faults spoil the next requests of a path, then it answers again', async ()
   expect((await control('POST', 'fault', { path: '/slider', kind: 'explode' })).http).toBe(400);
 });
 
-test('a gate holds the next requests of a path until the test opens it', async () => {
-  await control('POST', 'gate', { path: '/showCart', count: 2 });
+test('a held path answers nothing until it is released; a client that gives up stops counting', async () => {
+  expect((await control('POST', 'hold', { path: '/musicList' })).json).toEqual({ ok: true });
+  expect((await control('GET', 'held')).json).toEqual({ '/musicList': 0 });
+  let answered = false;
+  const first = call('/musicList').then((r) => ((answered = true), r));
+  const second = call('/musicList');
+  await expect.poll(async () => (await control('GET', 'held')).json).toEqual({ '/musicList': 2 });
+  // other paths pass
+  expect((await call('/slider')).json.status).toBe('success');
+  expect(answered).toBe(false);
+
+  // a held request that its client abandons drops out of the count
+  const abandoned = new AbortController();
+  const gone = fetch(`${server.url}${API}/musicList`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ api_token: SEED_TOKEN }),
+    signal: abandoned.signal,
+  }).catch(() => 'aborted');
+  await expect.poll(async () => (await control('GET', 'held')).json).toEqual({ '/musicList': 3 });
+  abandoned.abort();
+  expect(await gone).toBe('aborted');
+  await expect.poll(async () => (await control('GET', 'held')).json).toEqual({ '/musicList': 2 });
+
+  expect((await control('POST', 'release', { path: '/musicList' })).json).toEqual({ released: 2 });
+  expect((await first).json.status).toBe('success');
+  expect((await second).json.status).toBe('success');
+  // released means no longer held
+  expect((await control('GET', 'held')).json).toEqual({});
+  expect((await call('/musicList')).json.status).toBe('success');
+
+  // a reset lets everything go; a fault still applies once the hold has let a request on
+  await control('POST', 'hold', { path: `${API}/profile` });
+  await control('POST', 'fault', { path: '/profile', kind: 'status', status: 503 });
+  const held = call('/profile');
+  await expect.poll(async () => (await control('GET', 'held')).json).toEqual({ [`${API}/profile`]: 1 });
+  await control('POST', 'release', {});
+  expect((await held).http).toBe(503);
+  expect((await control('POST', 'hold', { path: '/__test/log' })).http).toBe(400);
+  expect((await control('POST', 'release', { path: 7 })).http).toBe(400);
+});
+
+test('a hold with a count stops only the next requests of its path', async () => {
+  await control('POST', 'hold', { path: '/showCart', count: 2 });
   let answered = 0;
-  const held = [call('/showCart'), call('/showCart')].map((p) =>
-    p.then((r) => {
-      answered += 1;
-      return r;
-    }),
-  );
-  await expect.poll(async () => (await control('GET', 'gate')).json).toEqual({ '/showCart': 2 });
+  const held = [call('/showCart'), call('/showCart')].map((p) => p.then((r) => ((answered += 1), r)));
+  await expect.poll(async () => (await control('GET', 'held')).json).toEqual({ '/showCart': 2 });
   // a third request is past the count and goes straight through
   expect((await call('/showCart')).json.status).toBe('success');
   expect(answered).toBe(0);
-  expect((await control('POST', 'gate/open', { path: '/showCart' })).json).toEqual({ released: 2 });
+  expect((await control('POST', 'release', { path: '/showCart' })).json).toEqual({ released: 2 });
   expect((await Promise.all(held)).map((r) => r.json.status)).toEqual(['success', 'success']);
-  expect((await control('GET', 'gate')).json).toEqual({});
-
-  // a reset lets held requests through too; a control path cannot be gated
-  await control('POST', 'gate', { path: '/profile' });
-  const profile = call('/profile');
-  await expect.poll(async () => (await control('GET', 'gate')).json).toEqual({ '/profile': 1 });
-  await control('POST', 'reset', {});
-  expect((await profile).json.status).toBe('success');
-  expect((await control('POST', 'gate', { path: '/__test/log' })).http).toBe(400);
+  expect((await control('POST', 'hold', { path: '/showCart', count: 0 })).http).toBe(400);
 });
 
 test('reset brings back the seed, clears log and faults, and applies a scenario', async () => {

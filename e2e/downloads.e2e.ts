@@ -124,7 +124,8 @@ test.describe('catalogue downloads', () => {
 
     await app.bridge((b, id) => (b as unknown as Page).downloads.cancel(id), track.music_id);
     expect(await snapshot(app)).toEqual({ jobs: [], progress: {}, Files: [], FilesPath: [] });
-    // the stopped transfer's last reports and its clean-up come and go without leaving anything
+    // the stopped transfer's last reports and its clean-up come and go without leaving anything:
+    // nothing may happen here: the wait only gives a faulty app the time to show it, and a slow page can only hide a fault, never fail a sound app
     await app.page.waitForTimeout(1_500);
     expect(await snapshot(app)).toEqual({ jobs: [], progress: {}, Files: [], FilesPath: [] });
     expect(await storedPaths(app)).toEqual([]);

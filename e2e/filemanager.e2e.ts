@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { type AppPage, expect, test } from './fixtures';
 
@@ -23,9 +23,9 @@ async function start(app: AppPage) {
 }
 
 // after the sheets' opening animation, so the picture shows them settled
-async function snap(page: Page, path: string) {
-  await page.waitForTimeout(700);
-  await page.screenshot({ path });
+async function snap(app: AppPage, path: string) {
+  await app.settled();
+  await app.page.screenshot({ path });
 }
 
 const text = (page: Page, t: string) => page.getByText(t, { exact: true });
@@ -59,14 +59,6 @@ async function importFromGallery(app: AppPage, picked: ReturnType<typeof file>[]
   const c = await chooser;
   expect(c.isMultiple()).toBe(true);
   await c.setFiles(picked);
-}
-
-async function longPress(page: Page, target: Locator) {
-  const box = (await target.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
-  await page.mouse.down();
-  await page.waitForTimeout(900);
-  await page.mouse.up();
 }
 
 async function addFolder(page: Page, name: string) {
@@ -116,13 +108,13 @@ test.describe('file manager', () => {
     for (const f of await storedFiles(app)) expect(await storedExists(app, f.name)).toBe(true);
     await expect(page.getByTestId('file-picture')).toHaveCount(2);
     await expect(text(page, 'All File ( 4 )')).toBeVisible();
-    await snap(page, 'e2e/artifacts/filemanager-grid.png');
+    await snap(app, 'e2e/artifacts/filemanager-grid.png');
   });
 
   test('a document of another kind is not stored and the toast says so', async ({ app }) => {
     await start(app);
     await app.page.getByTestId('import-button').click();
-    await snap(app.page, 'e2e/artifacts/filemanager-import-sheet.png');
+    await snap(app, 'e2e/artifacts/filemanager-import-sheet.png');
     await app.page.getByTestId('sheet-close').click();
     await expect(app.page.getByTestId('import-modal')).toHaveCount(0);
     await importDocument(app, file('setup.exe', 'application/octet-stream'));
@@ -138,7 +130,7 @@ test.describe('file manager', () => {
     await seed(app);
     await page.getByTestId('folder-add').click();
     await expect(text(page, 'Add')).toBeVisible();
-    await snap(page, 'e2e/artifacts/filemanager-add-sheet.png');
+    await snap(app, 'e2e/artifacts/filemanager-add-sheet.png');
     await page.getByTestId('add-modal-name').fill('Trips');
     await page.getByTestId('add-modal-save').click();
     await expect(text(page, 'Trips ( 0 )')).toBeVisible();
@@ -147,13 +139,12 @@ test.describe('file manager', () => {
 
     // two files into the folder through the sheet
     const [clip, beach] = await storedFiles(app);
-    await longPress(page, page.getByTestId(`file-cell-${clip.id}`));
-    await expect(text(page, 'Deselect')).toBeVisible();
+    await app.longPress(page.getByTestId(`file-cell-${clip.id}`), text(page, 'Deselect'));
     await page.getByTestId(`file-cell-${beach.id}`).click();
     await page.getByTestId('bottom-more').click();
     await expect(text(page, 'Multiple Files')).toBeVisible();
     await expect(text(page, 'Delete 2 File')).toBeVisible();
-    await snap(page, 'e2e/artifacts/filemanager-category-sheet.png');
+    await snap(app, 'e2e/artifacts/filemanager-category-sheet.png');
     await page.getByTestId(`folder-tile-${trips}`).click();
     await expect(text(page, '-Remove File')).toBeVisible();
     await expect(text(page, 'Trips ( 2 )')).toBeVisible();
@@ -212,7 +203,7 @@ test.describe('file manager', () => {
     await page.getByTestId('category-delete').click();
     await expect(text(page, 'Confirm Delete')).toBeVisible();
     await expect(text(page, 'Do You Really Want to Delete 2 File?')).toBeVisible();
-    await snap(page, 'e2e/artifacts/filemanager-delete-confirmation.png');
+    await snap(app, 'e2e/artifacts/filemanager-delete-confirmation.png');
 
     // dismissed: nothing deleted, select mode left cleanly
     await page.keyboard.press('Escape');
@@ -221,7 +212,7 @@ test.describe('file manager', () => {
     await expect(page.getByTestId('bottom-more')).toHaveCount(0);
     expect(await storedFiles(app)).toHaveLength(3);
 
-    await longPress(page, page.getByTestId(`file-cell-${clip.id}`));
+    await app.longPress(page.getByTestId(`file-cell-${clip.id}`), text(page, 'Deselect'));
     await page.getByTestId(`file-cell-${report.id}`).click();
     await page.getByTestId('bottom-more').click();
     await page.getByTestId('category-delete').click();
@@ -278,7 +269,7 @@ test.describe('file manager', () => {
     expect(icon.x + icon.width).toBeLessThanOrEqual(add.x);
     expect(icon.x + icon.width).toBeLessThanOrEqual(bar.x + bar.width);
     await expect(page.getByText('Summer holi… ( 0 )', { exact: true })).toBeVisible();
-    await snap(page, 'e2e/artifacts/filemanager-long-folder-name.png');
+    await snap(app, 'e2e/artifacts/filemanager-long-folder-name.png');
     await edit.click();
     await expect(page.getByTestId('add-modal-name')).toHaveValue(name);
 

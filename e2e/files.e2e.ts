@@ -135,8 +135,13 @@ test.describe('device files in the browser', () => {
       }[];
       const stored = await fs.exists(FSService.PlayPath + rec.musicFileName);
       FSService.instance().deleteMusicFile(rec);
-      await new Promise((r) => setTimeout(r, 200));
-      return { ok, rec, stored, after: await fs.exists(FSService.PlayPath + rec.musicFileName) };
+      // the deletion is not waited for by its caller: look until the file has gone
+      let after = true;
+      for (let i = 0; i < 500 && after; i++) {
+        await new Promise((r) => setTimeout(r, 10));
+        after = await fs.exists(FSService.PlayPath + rec.musicFileName);
+      }
+      return { ok, rec, stored, after };
     }, caches);
     expect(result.ok).toBe(true);
     expect(result.rec.coverFileName).toBe('_imported_');

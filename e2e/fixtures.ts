@@ -1,5 +1,5 @@
 // Journeys run against the real web build, each worker with its own devserver in test mode.
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -101,6 +101,127 @@ export class AppPage {
       status: 503,
       count: 10_000,
     });
+  }
+
+  /** From now on the server keeps every request of `path` (only the next `count`, when given) waiting until `release`. */
+  async hold(p: string, count?: number): Promise<void> {
+    await this.control('POST', 'hold', count === undefined ? { path: p } : { path: p, count });
+  }
+
+  /** Lets the held requests of `path` (of every held path when none is given) answer, and holds no more. */
+  async release(p?: string): Promise<void> {
+    await this.control('POST', 'release', p === undefined ? {} : { path: p });
+  }
+
+  /** Waits until at least `count` requests of the held `path` are waiting at the server. */
+  async waitForHeld(p: string, count = 1): Promise<void> {
+    await expect
+      .poll(async () => ((await this.control('GET', 'held')) as Record<string, number>)[p] ?? 0)
+      .toBeGreaterThanOrEqual(count);
+  }
+
+  /**
+   * Waits until the element has come to rest: none of its own or its ancestors' animations is running
+   * and its box is the same on two frames in a row. Answers that box.
+   */
+  async steadyBox(locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+    const handle = await locator.elementHandle();
+    await this.page.waitForFunction(
+      (el) =>
+        new Promise<boolean>((resolve) => {
+          const moving = () => {
+            for (let e: Element | null = el; e; e = e.parentElement) {
+              if (e.getAnimations().some((a) => a.playState === 'running' || a.pending)) return true;
+            }
+            return false;
+          };
+          const first = JSON.stringify(el!.getBoundingClientRect());
+          requestAnimationFrame(() =>
+            requestAnimationFrame(() =>
+              resolve(!moving() && JSON.stringify(el!.getBoundingClientRect()) === first),
+            ),
+          );
+        }),
+      handle,
+    );
+    return (await locator.boundingBox())!;
+  }
+
+  /** Holds a press on `target` until the long press has shown `taken`, then lets go. */
+  async longPress(target: Locator, taken: Locator): Promise<void> {
+    const box = (await target.boundingBox())!;
+    await this.page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
+    await this.page.mouse.down();
+    await expect(taken).toBeVisible();
+    await this.page.mouse.up();
+  }
+
+  /**
+   * Waits until the screen has come to rest: for three frames in a row no short animation has run, the
+   * routes, dialogs and sheets have stood still, and nothing was added, removed, shown or hidden (a
+   * dialog that has finished opening often hides what lies behind it a frame later). A picture or an
+   * audit then shows the screen as a member sees it once it has opened.
+   */
+  async settled(): Promise<void> {
+    const still = await this.page.evaluate(
+      () =>
+        new Promise<boolean>((resolve) => {
+          let changed = true;
+          const observer = new MutationObserver(() => (changed = true));
+          observer.observe(document.body, {
+            subtree: true,
+            childList: true,
+            attributes: true,
+            attributeFilter: ['aria-hidden', 'aria-modal', 'role', 'inert', 'hidden', 'tabindex'],
+          });
+          const look = () =>
+            JSON.stringify(
+              [
+                ...document.querySelectorAll(
+                  '[data-testid^="route-"], [role="dialog"], [aria-modal="true"], [data-testid$="-modal"]',
+                ),
+              ].map((e) => e.getBoundingClientRect()),
+            );
+          const running = () =>
+            document.getAnimations().some(
+              // an entrance or a fade; a blink that goes on for many seconds is part of the screen
+              (a) =>
+                (a.playState === 'running' || a.pending) &&
+                Number(a.effect?.getComputedTiming().endTime ?? Infinity) <= 3000,
+            );
+          let last = look();
+          let quiet = 0;
+          const deadline = performance.now() + 20_000;
+          const frame = () => {
+            const now = look();
+            quiet = changed || running() || now !== last ? 0 : quiet + 1;
+            changed = false;
+            last = now;
+            if (quiet >= 3 || performance.now() > deadline) {
+              observer.disconnect();
+              resolve(quiet >= 3);
+            } else requestAnimationFrame(frame);
+          };
+          requestAnimationFrame(frame);
+        }),
+    );
+    expect(still, 'the screen came to rest').toBe(true);
+  }
+
+  /**
+   * Waits for the page to draw `count` more frames: what a key or a tap was about to change has been
+   * drawn by then, so a check that nothing changed is made after the app has had its turn.
+   */
+  async frames(count = 2): Promise<void> {
+    await this.page.evaluate(
+      (n) =>
+        new Promise<void>((resolve) => {
+          const next = (left: number) =>
+            left <= 0 ? resolve() : requestAnimationFrame(() => next(left - 1));
+          next(n);
+        }),
+      count,
+    );
   }
 
   /**

@@ -46,9 +46,9 @@ test.describe('genre list', () => {
 
   test('one of the first three genres leaves the strip at its start', async ({ app }) => {
     await openGenre(app, 'Rock');
-    await app.page.waitForTimeout(900);
-    expect(await chipX(app, 'Pop')).toBeGreaterThan(0);
-    expect(await chipX(app, 'Pop')).toBeLessThan(30);
+    // the strip scrolls there once it has been laid out
+    await expect.poll(() => chipX(app, 'Pop')).toBeGreaterThan(0);
+    await expect.poll(() => chipX(app, 'Pop')).toBeLessThan(30);
   });
 
   test('the search filters the genre as typed, and a chip keeps it for the next genre', async ({ app }) => {

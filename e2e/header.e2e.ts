@@ -87,6 +87,8 @@ test.describe('shared header', () => {
     app,
   }) => {
     const { page } = app;
+    // the page's clock: the pulse is looked at on a time the journey controls
+    await page.clock.install();
     await onPreview(app);
     const gift = page.getByTestId('header-gift').last();
     const dot = page.getByTestId('header-gift-dot').last();
@@ -103,25 +105,30 @@ test.describe('shared header', () => {
     await writeUserFlag(app, 'invite_seen', null);
     await expect(dot).toBeVisible();
 
-    // 1.13 at the top of each 1,800 ms cycle, back to 1 between
-    const scales: number[] = [];
-    for (let i = 0; i < 20; i++) {
-      scales.push(
-        await page
-          .getByTestId('header-gift-pulse')
-          .last()
-          .evaluate((el) => new DOMMatrixReadOnly(getComputedStyle(el).transform).a),
-      );
-      await page.waitForTimeout(100);
-    }
-    expect(Math.max(...scales)).toBeGreaterThan(1.08);
-    expect(Math.max(...scales)).toBeLessThanOrEqual(1.1301);
-    expect(Math.min(...scales)).toBeLessThan(1.04);
-
     await setSettings(app, { invite: { icon_visible: '0' } });
     await expect(gift).toHaveCount(0);
+    // shown again with the page's clock held: its pulse starts on the first frame the journey lets run
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await setSettings(app, { invite: { threshold: 3 } });
     await expect(gift).toBeVisible();
+    const scale = () =>
+      page
+        .getByTestId('header-gift-pulse')
+        .last()
+        .evaluate((el) => new DOMMatrixReadOnly(getComputedStyle(el).transform).a);
+    // up to 1.13 in 900 ms, back to 1 in 900, and up again
+    const seen: number[] = [];
+    for (const ms of [450, 450, 900, 900]) {
+      await page.clock.runFor(ms);
+      seen.push(await scale());
+    }
+    await page.clock.resume();
+    expect(seen[0]).toBeGreaterThan(1.03);
+    expect(seen[0]).toBeLessThan(1.1);
+    expect(seen[1]).toBeCloseTo(1.13, 2);
+    expect(seen[2]).toBeCloseTo(1, 2);
+    expect(seen[3]).toBeCloseTo(1.13, 2);
+
     await gift.click();
     await expect(page.getByTestId('route-Invite')).toBeVisible();
   });
@@ -177,8 +184,16 @@ test.describe('player bars', () => {
     await expect.poll(width).toBeGreaterThan(0);
     const first = await width();
     await expect.poll(width).toBeGreaterThan(first);
-    const { position, duration } = (await snapshot(app)).progress;
-    expect(await width()).toBeLessThanOrEqual(360 * Math.min(1, (position + 1) / duration));
+    // never ahead of the track: the width read between two looks at the same track's position
+    await expect
+      .poll(async () => {
+        const before = await snapshot(app);
+        const w = await width();
+        const after = await snapshot(app);
+        if (after.index !== before.index || after.progress.position < before.progress.position) return null;
+        return w <= 360 * Math.min(1, (after.progress.position + 1) / after.progress.duration);
+      })
+      .toBe(true);
 
     // the header's bar lays out under the header, the mini player along the bottom edge
     const header = (await page.getByTestId('header-bar').last().boundingBox())!;

@@ -210,21 +210,6 @@ async function mapFrame(page: Page): Promise<Frame> {
   return frame;
 }
 
-/** The element's box once it has stopped moving (the sheet that holds it slides in). */
-async function steadyBox(
-  page: Page,
-  selector: string,
-): Promise<{ x: number; y: number; width: number; height: number }> {
-  let last = '';
-  for (;;) {
-    const box = (await page.locator(selector).boundingBox())!;
-    const now = JSON.stringify(box);
-    if (now === last) return box;
-    last = now;
-    await page.waitForTimeout(100);
-  }
-}
-
 /** Every text a frame of the page posted to the app. */
 async function recordFrameMessages(page: Page): Promise<void> {
   await page.evaluate(() => {
@@ -276,7 +261,8 @@ test.describe('reward claim', () => {
 
     // a message from anything but the frame is not a centre
     await page.evaluate(() => window.postMessage('{"lat":35.6,"lng":51.1}', '*'));
-    const box = await steadyBox(page, 'iframe');
+    // the sheet that holds the map slides in: the drag starts once it stands still
+    const box = await app.steadyBox(page.locator('iframe'));
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
     await page.mouse.move(box.x + box.width / 2 - 120, box.y + box.height / 2 + 90, { steps: 8 });
@@ -321,7 +307,7 @@ test.describe('reward claim', () => {
     const frame = await mapFrame(page);
     await expect(frame.locator('.leaflet-tile-loaded').first()).toBeVisible();
     // once the picker has slid in: until then the form beneath is still the dialog in front
-    await steadyBox(page, 'iframe');
+    await app.steadyBox(page.locator('iframe'));
     await frame.locator('#map').click();
     expect(await frame.evaluate(() => document.hasFocus())).toBe(true);
     await page.keyboard.press('Escape');
@@ -392,15 +378,15 @@ test.describe('reward claim', () => {
     await expect(page.getByRole('button', { name: 'موقعیت انتخاب شد' })).toBeVisible();
 
     await app.control('DELETE', 'log');
-    await app.control('POST', 'fault', {
-      path: '/api/webservice/v1/invite/claim',
-      kind: 'delay',
-      delayMs: 1500,
-    });
+    // the claim's reply is held until the repeated presses have all landed
+    await app.hold('/invite/claim');
     const submit = page.getByRole('button', { name: 'ثبت درخواست جایزه' });
     await submit.click();
+    await app.waitForHeld('/invite/claim');
     await submit.click({ force: true }).catch(() => undefined);
     await submit.dispatchEvent('click').catch(() => undefined);
+    await app.frames(2);
+    await app.release('/invite/claim');
     await expect(page.getByText('درخواست جایزه ثبت شد')).toBeVisible();
     expect(await logOf(app, '/invite/claim')).toHaveLength(1);
   });

@@ -66,6 +66,7 @@ test.describe('external links', () => {
     }
     // mail, phone and sms links are allowed and go to the system's handler: no window opens
     expect(await openLink(app, 'mailto:info@zuvelmar.example')).toBe(true);
+    // nothing may happen here: the wait only gives a faulty app the time to show it, and a slow page can only hide a fault, never fail a sound app
     await page.waitForTimeout(500);
     expect(popups).toEqual([]);
   });

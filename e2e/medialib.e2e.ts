@@ -74,7 +74,8 @@ test('a search, a pick and a save land the track in the library with its cover',
   expect(found.ok).toBe(true);
   const reply = (found as { value: { sessionId: string; results: { title: string; artist: string }[] } })
     .value;
-  expect(reply.results[0]).toMatchObject({ title: 'Blue Caspian', artist: 'Darya Nouri', index: 0 });
+  // the service numbers its results from 1; a pick names the row's place in the list
+  expect(reply.results[0]).toMatchObject({ title: 'Blue Caspian', artist: 'Darya Nouri', index: 1 });
   // a result's cover is a plain image address, which the screen draws without any header
   const cover = (reply.results[0] as unknown as { cover: string }).cover;
   const width = await app.page.evaluate(

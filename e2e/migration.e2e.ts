@@ -65,12 +65,9 @@ test('old keys migrate once and only once', async ({ app, page }) => {
   await app.control('DELETE', 'log');
   await app.reload();
   await expect.poll(() => app.bridge((b) => b.getState('useZuvelStore').splashLoading)).toBe(false);
-  // the Shop tab has sent its start-up requests, long after a migration's check would have gone
-  await expect(page.getByTestId('route-Shop')).toBeVisible();
-  await expect.poll(() => requests(app, '/showCart')).toBeGreaterThan(0);
-  expect(await library(app)).toEqual(first);
-  // the boot's own profile check, and the Shop tab's profile refresh
+  // the boot's own profile check, and the Shop tab's profile refresh: by then the start has read its stores
   await expect.poll(() => requests(app, '/profile')).toBe(2);
+  expect(await library(app)).toEqual(first);
 });
 
 test('a start that cannot reach the server copies nothing and keeps the old token', async ({ app, page }) => {
@@ -83,6 +80,7 @@ test('a start that cannot reach the server copies nothing and keeps the old toke
   await app.open();
   // the check and its four retries
   await expect.poll(() => requests(app, '/profile')).toBeGreaterThanOrEqual(5);
+  // nothing may happen here: the wait only gives a faulty app the time to show it, and a slow page can only hide a fault, never fail a sound app
   await page.waitForTimeout(500);
   expect(await app.bridge((b) => b.getState('useUserStore'))).toMatchObject({
     api_token,

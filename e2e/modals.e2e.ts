@@ -81,7 +81,8 @@ test.describe('alert dialogs', () => {
     await expect(dialog(page, 'Must answer')).toBeVisible();
     await page.keyboard.press('Escape');
     await page.mouse.click(10, 10); // the backdrop
-    await page.waitForTimeout(600);
+    // a dialog on its way out would be moving
+    await app.steadyBox(dialog(page, 'Must answer'));
     await expect(dialog(page, 'Must answer')).toBeVisible();
     await dialog(page, 'OK').click();
     await expect(dialog(page, 'Must answer')).toHaveCount(0);

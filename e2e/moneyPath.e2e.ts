@@ -8,11 +8,8 @@ import {
   memberWithProfile,
   boxInStep,
   cartFields,
-  closeGate,
   EMPTY_CART,
-  heldAtGate,
   linesOf,
-  openGate,
   storedCartFields,
 } from './support/money';
 
@@ -48,14 +45,14 @@ test('the cart a member sees is the cart that is paid', async ({ app }) => {
   await addApple.click();
   await addApple.click();
   await expect(badge).toHaveText('2');
-  await closeGate(app, '/showCart', 2);
+  await app.hold('/showCart', 2);
   await toBox();
-  await heldAtGate(app, '/showCart', 1);
+  await app.waitForHeld('/showCart', 1);
   await toShop();
-  await heldAtGate(app, '/showCart', 2);
+  await app.waitForHeld('/showCart', 2);
   await addApple.click();
   await expect(badge).toHaveText('3');
-  await openGate(app, '/showCart');
+  await app.release('/showCart');
   // both late loads (the Box's and the Shop's) have landed: the server copy shows their two boxes
   await expect
     .poll(async () => ((await cartFields(app)).onlineCart as { cartProCount?: number }).cartProCount)
@@ -126,7 +123,7 @@ test('the cart a member sees is the cart that is paid', async ({ app }) => {
 
   // 5. Paid: the receipt is green, and after a reload the Box is empty. The cart loads are held, so
   // what empties the Box is the return itself and what it stored, not a fresh load of the server's cart.
-  await closeGate(app, '/showCart', 100);
+  await app.hold('/showCart', 100);
   await payPage.getByRole('button', { name: 'Pay' }).click();
   await expect(page.getByText('Successful Payment')).toBeVisible();
   expect(await cartFields(app)).toEqual(EMPTY_CART);
@@ -140,5 +137,5 @@ test('the cart a member sees is the cart that is paid', async ({ app }) => {
   const { cart, cartCount, onlineCart } = await cartFields(app);
   expect({ cart, cartCount, onlineCart }).toEqual({ cart: [], cartCount: 0, onlineCart: {} });
   await page.screenshot({ path: 'e2e/artifacts/money-path-empty-box-390.png' });
-  await openGate(app, '/showCart');
+  await app.release('/showCart');
 });

@@ -100,6 +100,7 @@ test.describe('Music tab', () => {
     await app.page.mouse.down();
     await app.page.mouse.move(card.x + 200, card.y + 60, { steps: 8 });
     await app.page.mouse.up();
+    // nothing may happen here: the wait only gives a faulty app the time to show it, and a slow page can only hide a fault, never fail a sound app
     await app.page.waitForTimeout(300);
     expect(await requests(app, '/musicList')).toBe(1);
   });
@@ -148,8 +149,7 @@ test.describe('Music tab', () => {
     expect(s.musicList).toHaveLength(40);
     expect(s.musicCategories).toHaveLength(6);
     await expect(app.page.getByRole('button', { name: 'Pop', exact: true })).toBeVisible();
-    await expect(
-      app.page.getByRole('button', { name: 'Morning Over Alborz, Darya Nouri' }).first(),
-    ).toBeVisible();
+    // the newest tracks still fill their strip (which moves on by itself, so any of them)
+    await expect(app.page.getByTestId('music-carousel').getByRole('button').first()).toBeVisible();
   });
 });

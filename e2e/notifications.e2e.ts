@@ -88,7 +88,10 @@ test.describe('notifications', () => {
     await expect(unreadMarks(app)).toHaveCount(3);
     await page.getByRole('button', { name: 'View All' }).click();
     await expect(unreadMarks(app)).toHaveCount(0);
-    await expect.poll(() => marked(app)).toEqual([1, 2, 3, 4, 5, 6]);
+    // one request per record, read or not; they are sent together, so they may arrive in any order
+    await expect
+      .poll(async () => (await marked(app)).sort((a, b) => Number(a) - Number(b)))
+      .toEqual([1, 2, 3, 4, 5, 6]);
     await card(app, 'Jazz week').click();
     await expect(page.getByTestId('route-Player')).toBeVisible();
     await expect

@@ -22,6 +22,7 @@ async function startOnceOnline(app: AppPage): Promise<void> {
 test.describe('offline mode', () => {
   test('a start without a server runs from the cache; a banner tap brings it back, once', async ({ app }) => {
     const { page } = app;
+    await page.clock.install();
     await startOnceOnline(app);
     await app.control('POST', 'fault', { path: '/getSetting2', kind: 'drop', count: 1000 });
     await app.reload();
@@ -40,12 +41,17 @@ test.describe('offline mode', () => {
     await app.bridge((b) => b.setLanguage('en'));
     await expect(banner).toHaveText(EN);
 
-    // the server is back, and answers slowly enough for the second tap to land mid-flight
+    // the server is back; its answer is held until the second tap has landed mid-flight, and the page's
+    // clock with it, so that the reconnection's own 3 s time-out cannot end the attempt first
     await app.control('POST', 'reset', {});
-    await app.control('POST', 'fault', { path: '/getSetting2', kind: 'delay', delayMs: 1000 });
+    await app.hold('/getSetting2');
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await banner.click();
+    await app.waitForHeld('/getSetting2');
     await banner.click();
+    await app.release('/getSetting2');
     await expect(banner).toHaveCount(0);
+    await page.clock.resume();
     expect(await offlineMode(app)).toBe(false);
     expect(await settingsRequests(app)).toBe(1);
   });

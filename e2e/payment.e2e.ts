@@ -9,10 +9,8 @@ import {
   boxInStep,
   cartFields,
   memberWithProfile,
-  closeGate,
   EMPTY_CART,
   linesOf,
-  openGate,
   storedCartFields,
 } from './support/money';
 
@@ -80,7 +78,7 @@ test.describe('paying for the Box', () => {
     const { page: payPage, paymentId } = await openPaymentPage(app);
     await expect(payPage.getByText('1,200,000 T')).toBeVisible(); // 2 x 405,000 + 390,000
     // the Shop's cart loads are held: what is emptied is what the return itself emptied
-    await closeGate(app, '/showCart', 100);
+    await app.hold('/showCart', 100);
     const closed = payPage.waitForEvent('close');
     await payPage.getByRole('button', { name: 'Pay' }).click();
     // the return page hands the app its link and closes itself
@@ -99,7 +97,7 @@ test.describe('paying for the Box', () => {
     await expect(page.getByTestId('receipt-total')).toContainText('1,200,000 T');
     expect(await cartFields(app)).toEqual(EMPTY_CART);
     expect(await storedCartFields(app)).toEqual(EMPTY_CART);
-    await openGate(app, '/showCart');
+    await app.release('/showCart');
     expect((await api(app, token, '/showCart')).response).toMatchObject({ cartProCount: 0 });
     await page.screenshot({ path: 'e2e/artifacts/receipt-paid-390.png' });
   });
@@ -110,7 +108,7 @@ test.describe('paying for the Box', () => {
     const { page: payPage, paymentId } = await openPaymentPage(app);
     const before = await cartFields(app);
     // with the Shop's cart loads held, nothing but the return itself could empty the cart
-    await closeGate(app, '/showCart', 100);
+    await app.hold('/showCart', 100);
     await payPage.getByRole('button', { name: 'Cancel' }).click();
     await expect.poll(returned).toEqual([`zuvel://paymentVerify/NOK/${paymentId}`]);
 
@@ -123,7 +121,7 @@ test.describe('paying for the Box', () => {
       [105, 1],
     ]);
     expect(await cartFields(app)).toEqual(before);
-    await openGate(app, '/showCart');
+    await app.release('/showCart');
     expect((await api(app, token, '/showCart')).response).toMatchObject({ cartProCount: 3 });
   });
 

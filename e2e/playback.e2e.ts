@@ -94,9 +94,12 @@ test.describe('playback', () => {
   test('next and previous move the selection at once and the player 700 ms after the last press', async ({
     app,
   }) => {
+    // the page's clock: the presses' wait runs on a time the journey controls
+    await app.page.clock.install();
     await openPlayer(app);
     await play(app, 0);
     await playingAt(app, 0);
+    await app.page.clock.pauseAt((await app.page.evaluate(() => Date.now())) + 1000);
     await app.bridge((b) => {
       const p = (b as unknown as WithPlayer).player;
       p.next();
@@ -106,8 +109,10 @@ test.describe('playback', () => {
     });
     expect(await selectedId(app)).toBe(3);
     expect((await snapshot(app)).index).toBe(0);
-    await app.page.waitForTimeout(400);
+    await app.page.clock.runFor(699);
     expect((await snapshot(app)).index).toBe(0);
+    await app.page.clock.runFor(1);
+    await app.page.clock.resume();
     await playingAt(app, 2);
     expect(await selectedId(app)).toBe(3);
   });
@@ -200,6 +205,7 @@ test.describe('playback', () => {
     const stored = await app.bridge((b) => b.getState('useMusicStore'));
     expect((stored.selectedList as { music_id: number }[]).map((t) => t.music_id)).toEqual([1, 2, 3, 4]);
     expect(await selectedId(app)).toBe(3);
+    // a reload starts no playback: nothing may happen here: the wait only gives a faulty app the time to show it, and a slow page can only hide a fault, never fail a sound app
     await app.page.waitForTimeout(500);
     expect(await app.bridge((b) => (b as unknown as WithPlayer).player.flags().hasInitializedBefore)).toBe(
       false,

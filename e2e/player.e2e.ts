@@ -139,38 +139,37 @@ async function centredCover(app: AppPage): Promise<string | null> {
 }
 
 /**
- * One flick to the next cover. The carousel pages on the flick's speed, which it reads from the last
- * moves; a busy page can space them out so the flick reads as a slow drag and the cover springs back.
- * Then the flick is tried again.
+ * One flick to the next cover, with the page's clock paused: the clock is run on in small steps until
+ * the carousel rests on another cover. Answers that cover and the page's time it took. The carousel
+ * pages on the flick's speed; a flick read as a slow drag springs back, and is tried again.
  */
-async function flickToNext(app: AppPage, carousel: Locator): Promise<string> {
+async function flickToNext(app: AppPage, carousel: Locator): Promise<{ cover: string; ms: number }> {
   const before = await centredCover(app);
+  let ms = 0;
   for (let attempt = 0; attempt < 4; attempt++) {
-    await swipe(app.page, carousel, -260);
-    // settled on another cover (between two covers none is centred)
-    const moved = await expect
-      .poll(
-        async () => {
-          const now = await centredCover(app);
-          return now !== null && now !== before;
-        },
-        { timeout: 900 },
-      )
-      .toBe(true)
-      .then(
-        () => true,
-        () => false,
-      );
-    if (moved) return (await centredCover(app))!;
+    await swipe(app.page, carousel, -260, { between: () => app.page.clock.runFor(16) });
+    for (let step = 0; step < 30; step++) {
+      await app.page.clock.runFor(50);
+      ms += 50;
+      // settled on another cover (between two covers none is centred)
+      const now = await centredCover(app);
+      if (now !== null && now !== before) return { cover: now, ms };
+    }
   }
   throw new Error('the carousel did not move on');
 }
 
 /**
  * A drag across the carousel: a flick by default; with `slow`, moves 60 ms apart and a still finger for
- * half a second before it lets go.
+ * half a second before it lets go. `between` runs after each move (with the page's clock paused, its
+ * frames come only as the journey runs it on).
  */
-async function swipe(page: Page, carousel: Locator, dx: number, { slow = false } = {}) {
+async function swipe(
+  page: Page,
+  carousel: Locator,
+  dx: number,
+  { slow = false, between }: { slow?: boolean; between?: () => Promise<void> } = {},
+) {
   const box = (await carousel.boundingBox())!;
   const y = box.y + box.height / 2;
   // from the right edge of the cover leftwards, staying inside the window
@@ -196,7 +195,10 @@ async function swipe(page: Page, carousel: Locator, dx: number, { slow = false }
       timestamp: t0 + i * step,
     });
   await send('mousePressed', x, 0, 1);
-  for (let i = 1; i <= 8; i++) await send('mouseMoved', x + (dx * i) / 8, i, 1);
+  for (let i = 1; i <= 8; i++) {
+    await send('mouseMoved', x + (dx * i) / 8, i, 1);
+    await between?.();
+  }
   if (slow) for (let i = 9; i <= 17; i++) await send('mouseMoved', x + dx, i, 1);
   await send('mouseReleased', x + dx, slow ? 18 : 9, 0);
   await cdp.detach();
@@ -242,7 +244,7 @@ test.describe('Player controls and queue', () => {
 
     // a row plays its track; the current row does nothing
     await row(1).click();
-    await page.waitForTimeout(300);
+    await app.frames(3);
     expect((await snapshot(app)).index).toBe(1);
     await screen.getByRole('button', { name: new RegExp(`^${list[3].title} ${list[3].singer} `) }).click();
     await playingAt(app, 3);
@@ -254,29 +256,39 @@ test.describe('Player controls and queue', () => {
     const { page } = app;
     await signedIn(app);
     const list = await catalogue(app);
+    // the list's highest point, noted by the page on every scroll from before the Player opens
+    await page.evaluate(() => {
+      const w = window as unknown as { __highest: number };
+      w.__highest = 0;
+      document.addEventListener(
+        'scroll',
+        (e) => {
+          const el = e.target as HTMLElement;
+          if (el.closest?.('[data-testid="player-list"]')) w.__highest = Math.max(w.__highest, el.scrollTop);
+        },
+        { capture: true },
+      );
+    });
     await openPlayer(app, list, 0);
     const offset = () =>
       page.evaluate(() => {
         const el = document.querySelector('[data-testid="player-list"]') as HTMLElement;
         return el.scrollTop || (el.firstElementChild as HTMLElement | null)?.scrollTop || 0;
       });
-    const seen: number[] = [];
-    const until = Date.now() + 3500;
-    while (Date.now() < until) {
-      seen.push(await offset());
-      await page.waitForTimeout(50);
-    }
-    // hp(7) of 844
-    expect(Math.max(...seen)).toBeGreaterThan(50);
-    expect(seen[seen.length - 1]).toBe(0);
+    const highest = () => page.evaluate(() => (window as unknown as { __highest: number }).__highest);
+    // up by hp(7) of 844, then back down
+    await expect.poll(highest).toBeGreaterThan(50);
+    await expect.poll(offset).toBe(0);
 
+    // read in one go in the page: the picture's element is replaced once its image has come
     const drift = () =>
-      page
-        .getByTestId('player-background-image')
-        .evaluate((el) => getComputedStyle(el.parentElement as HTMLElement).transform);
+      page.evaluate(() => {
+        const holder = document.querySelector('[data-testid="player-background-image"]')?.parentElement;
+        return holder ? getComputedStyle(holder).transform : null;
+      });
+    await expect.poll(drift).not.toBeNull();
     const first = await drift();
-    await page.waitForTimeout(700);
-    expect(await drift()).not.toBe(first);
+    await expect.poll(async () => [null, first].includes(await drift())).toBe(false);
 
     // closed and opened again: no second peek
     await page.getByTestId('route-Player').getByRole('button', { name: 'Back', exact: true }).click();
@@ -285,6 +297,8 @@ test.describe('Player controls and queue', () => {
     const again: number[] = [];
     for (let i = 0; i < 50; i++) {
       again.push(await offset());
+      // spaces the looks over the time the first peek took; a slow page can only make the check
+      // weaker here, never fail a Player that does not peek
       await page.waitForTimeout(50);
     }
     expect(Math.max(...again)).toBe(0);
@@ -327,7 +341,8 @@ test.describe('waveform seek bar', () => {
     await page.mouse.down();
     await page.mouse.move(L + 0.75 * W, y + 40, { steps: 6 });
     await page.mouse.up();
-    await page.waitForTimeout(400);
+    // a seek sets the element's time at once: drawn frames later, it would show
+    await app.frames(3);
     let s = await snapshot(app);
     expect(s.state).toBe('playing');
     expect(s.progress.position).toBeLessThan(20);
@@ -360,48 +375,50 @@ test.describe('cover carousel', () => {
     app,
   }) => {
     const { page } = app;
+    // the page's clock: the journey pauses it to run the swipes on a time it controls
+    await page.clock.install();
     await signedIn(app);
     const list = await catalogue(app, 6);
     const screen = await openPlayer(app, list, 0);
     await playingAt(app, 0);
     await repeatTrack(app, screen);
     const carousel = screen.getByTestId('player-carousel');
+    // a three-second tone may have moved on before the repeat took: back to the first one
+    if ((await snapshot(app)).index !== 0) {
+      await screen.getByRole('button', { name: `${list[0].title}, ${list[0].singer}` }).click();
+      await playingAt(app, 0);
+      await carousel.scrollIntoViewIfNeeded();
+    }
     await expect.poll(() => centredCover(app)).toBe(String(list[0].music_id));
 
     const picks = await recordSelection(app);
-    expect(await flickToNext(app, carousel)).toBe(String(list[1].music_id));
-    await page.waitForTimeout(500);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    let { cover } = await flickToNext(app, carousel);
+    expect(cover).toBe(String(list[1].music_id));
+    await page.clock.runFor(500);
     expect(await picks()).toEqual([]);
-    await expect.poll(picks, { timeout: 3000 }).toEqual([list[1].music_id]);
+    await page.clock.runFor(1000);
+    expect(await picks()).toEqual([list[1].music_id]);
+    await page.clock.resume();
     await playingAt(app, 1);
 
     // three quick flicks, each before the last has settled: one skip, to where the carousel stopped
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     for (let i = 0; i < 3; i++) {
-      await swipe(page, carousel, -260);
-      await page.waitForTimeout(120);
+      const flick = await flickToNext(app, carousel);
+      cover = flick.cover;
+      // the cover comes to rest about 200 ms after it is centred: each rest starts the wait again
+      await page.clock.runFor(300);
+      expect(flick.ms + 300).toBeLessThan(800);
     }
-    let stopped: string | null = null;
-    await expect
-      .poll(async () => {
-        const now = await centredCover(app);
-        const same = now !== null && now === stopped;
-        stopped = now;
-        return same;
-      })
-      .toBe(true);
-    const at = list.findIndex((t) => String(t.music_id) === stopped);
-    expect(at).toBeGreaterThanOrEqual(2);
-    await expect.poll(picks, { timeout: 4000 }).toEqual([list[1].music_id, list[at].music_id]);
-    await playingAt(app, at);
-    await page.waitForTimeout(1000);
+    const at = list.findIndex((t) => String(t.music_id) === cover);
+    expect(at).toBe(4);
+    await page.clock.runFor(2000);
     expect(await picks()).toEqual([list[1].music_id, list[at].music_id]);
-    if (at !== 4) {
-      // the rest of the journey starts from the fifth cover
-      await screen.getByRole('button', { name: new RegExp(`^${list[4].title} ${list[4].singer} `) }).click();
-      await playingAt(app, 4);
-      await expect.poll(() => centredCover(app)).toBe(String(list[4].music_id));
-    }
-
+    await page.clock.resume();
+    await playingAt(app, at);
+    await page.clock.runFor(2000);
+    expect(await picks()).toEqual([list[1].music_id, list[at].music_id]);
     // the next button and the lock-screen controls move the carousel by themselves
     await screen.getByRole('button', { name: 'Next', exact: true }).click();
     await expect.poll(() => centredCover(app)).toBe(String(list[5].music_id));
@@ -410,8 +427,8 @@ test.describe('cover carousel', () => {
     );
     await expect.poll(() => centredCover(app)).toBe(String(list[4].music_id));
     await playingAt(app, 4);
-    await page.waitForTimeout(1200);
-    // the app's own moves start no skip
+    // past any wait the app's own moves could have started: they start no skip
+    await page.clock.runFor(2000);
     expect((await picks()).slice(-2)).toEqual([list[5].music_id, list[4].music_id]);
     await expect.poll(async () => (await snapshot(app)).index).toBe(4);
     await shot(page, 'carousel');
@@ -500,7 +517,7 @@ test.describe('the track sheet', () => {
     await expect(sheet).toBeVisible();
     await expect(sheet).toContainText(list[0].singer);
     await expect(sheet.getByRole('switch', { name: 'Evenings' })).not.toBeChecked();
-    await page.waitForTimeout(500);
+    await app.steadyBox(sheet);
     await shot(page, 'sheet');
 
     await sheet.getByRole('button', { name: 'Share', exact: true }).click();
@@ -526,11 +543,11 @@ test.describe('the track sheet', () => {
 
     // the alert closed by the back key: the sheet stays away
     await sheet.getByRole('switch', { name: 'Evenings' }).click();
-    await expect(alert).toBeVisible();
-    await page.waitForTimeout(400);
+    await app.steadyBox(alert);
     await page.keyboard.press('Escape');
     await expect(alert).toHaveCount(0);
-    await page.waitForTimeout(800);
+    // a sheet brought back opens as soon as the alert has gone: it would be drawn by now
+    await app.frames(3);
     await expect(sheet).toHaveCount(0);
 
     // "New Playlist": the sheet goes, the name sheet comes, Save brings the sheet back with the playlist
@@ -588,22 +605,23 @@ test.describe('the track sheet', () => {
       )
       .toEqual([7]);
 
+    // the confirmation's own button: the sheet's, on its way out, has the same name
+    const confirmation = page.getByRole('dialog', { name: 'Confirm Delete' });
     // delete: "Cancel" brings the sheet back; the backdrop of the confirmation brings nothing
     await sheet.getByRole('button', { name: 'Delete', exact: true }).click();
     await expect(page.getByText('Do You Really Want to Delete 1 File?')).toBeVisible();
     await page.getByRole('button', { name: 'Cancel', exact: true }).click();
     await expect(sheet).toBeVisible();
     await sheet.getByRole('button', { name: 'Delete', exact: true }).click();
-    await expect(page.getByText('Confirm Delete')).toBeVisible();
-    await page.waitForTimeout(400);
+    await app.steadyBox(page.getByText('Confirm Delete'));
     await page.mouse.click(195, 60);
     await expect(page.getByText('Confirm Delete')).toHaveCount(0);
-    await page.waitForTimeout(800);
+    await app.frames(3);
     await expect(sheet).toHaveCount(0);
 
     await screen.getByRole('button', { name: 'Add to Playlist' }).click();
     await sheet.getByRole('button', { name: 'Delete', exact: true }).click();
-    await page.getByRole('button', { name: 'Delete', exact: true }).click();
+    await confirmation.getByRole('button', { name: 'Delete', exact: true }).click();
     await expect(page.getByText('Confirm Delete')).toHaveCount(0);
     await expect
       .poll(() =>
@@ -618,7 +636,7 @@ test.describe('the track sheet', () => {
     // the last track of the queue: the Player closes and the player stops
     await screen.getByRole('button', { name: 'Add to Playlist' }).click();
     await sheet.getByRole('button', { name: 'Delete', exact: true }).click();
-    await page.getByRole('button', { name: 'Delete', exact: true }).click();
+    await confirmation.getByRole('button', { name: 'Delete', exact: true }).click();
     await expect(page.getByTestId('route-Player')).toHaveCount(0);
     await expect(page.getByTestId('route-HeaderPreview')).toBeVisible();
     await expect(page.getByTestId('small-player')).toHaveCount(0);

@@ -1,6 +1,6 @@
 // The Playlist screen: the library with its folders, search, select mode, playing from a folder, and
 // the track sheet opened for the selection.
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, test, type AppPage } from './fixtures';
 import {
@@ -47,14 +47,6 @@ const shown = (app: AppPage) =>
         .filter((e) => !(e.getAttribute('aria-label') ?? '').startsWith('More for'))
         .map((e) => (e as HTMLElement).innerText.trim().replace(/\s*\n\s*/g, ', ')),
     );
-
-async function longPress(page: Page, target: Locator) {
-  const box = (await target.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
-  await page.mouse.down();
-  await page.waitForTimeout(900);
-  await page.mouse.up();
-}
 
 async function addFolder(page: Page, name: string) {
   await page.getByRole('button', { name: 'Add folder' }).click();
@@ -183,15 +175,19 @@ test.describe('Playlist', () => {
   }) => {
     await openPlaylist(app);
     const { page } = app;
-    await longPress(page, page.getByRole('button', { name: 'Home Band Kitchen Song' }));
-    await expect(page.getByRole('button', { name: 'Deselect' })).toBeVisible();
+    await app.longPress(
+      page.getByRole('button', { name: 'Home Band Kitchen Song' }),
+      page.getByRole('button', { name: 'Deselect' }),
+    );
     await expect(page.getByRole('checkbox', { name: 'Home Band Kitchen Song' })).toHaveAttribute(
       'aria-checked',
       'true',
     );
     await expect(more(page)).toBeVisible();
-    await longPress(page, page.getByRole('checkbox', { name: 'Home Band Kitchen Song' }));
-    await expect(page.getByRole('button', { name: 'Select' })).toBeVisible();
+    await app.longPress(
+      page.getByRole('checkbox', { name: 'Home Band Kitchen Song' }),
+      page.getByRole('button', { name: 'Select' }),
+    );
     await expect(more(page)).toHaveCount(0);
   });
 
@@ -223,8 +219,7 @@ test.describe('Playlist', () => {
   test('a track deleted elsewhere leaves the selection at once', async ({ app }) => {
     await openPlaylist(app);
     const { page } = app;
-    await longPress(page, page.getByRole('button', { name: 'Home Band Kitchen Song' }));
-    await expect(more(page)).toBeVisible();
+    await app.longPress(page.getByRole('button', { name: 'Home Band Kitchen Song' }), more(page));
     await app.bridge((b) => b.action('useRealFSStore', 'removeFile', { music_id: 804 }));
     await expect(more(page)).toHaveCount(0);
     await expect(text(page, 'All File ( 3 )')).toBeVisible();

@@ -125,7 +125,8 @@ test.describe('Playlist and the track sheet', () => {
     await expect(page.getByText('Do You Really Want to Delete 1 File?')).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(page.getByText('Do You Really Want to Delete 1 File?')).toHaveCount(0);
-    await page.waitForTimeout(500);
+    // a sheet brought back opens as soon as the confirmation has gone: it would be drawn by now
+    await app.frames(3);
     await expect(sheet(page)).toHaveCount(0);
     await expect(text(page, 'All File ( 3 )')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Select' })).toBeVisible();

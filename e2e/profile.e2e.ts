@@ -132,6 +132,7 @@ test.describe('opened from the Box', () => {
     // opened again from the menu, nothing opens by itself and the back arrow returns to the menu
     await shopHeader(page, 'header-profile').click();
     await page.getByRole('button', { name: 'Edit Profile' }).click();
+    // past the sheet's 250 ms: nothing may happen here: the wait only gives a faulty app the time to show it, and a slow page can only hide a fault, never fail a sound app
     await page.waitForTimeout(600);
     await expect(sheet(app)).toHaveCount(0);
     await backFrom(page, 'AccountEdit');

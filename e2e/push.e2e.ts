@@ -71,12 +71,11 @@ test.describe('push messages', () => {
     const token = await deviceToken(app);
     const { token: next } = (await app.control('POST', 'push/refresh', { token })) as { token: string };
     await expect.poll(() => app.bridge((b) => b.getState('useUserStore').fb_deviceToken)).toBe(next);
+    // The device reopens its channel under the new token. Until the server has seen the old connection
+    // close and the new one open, a message may go to the old one only, which the page no longer reads.
     await expect
-      .poll(
-        async () =>
-          ((await app.control('POST', 'push', { token: next, music_id: '1' })) as { sent: number }).sent,
-      )
-      .toBe(1);
+      .poll(() => app.control('GET', `push/channels?token=${next}`))
+      .toEqual({ open: 1, openedWith: 1 });
     await sendPush(app, next, { title: 'Still here', body: 'Same device' });
     await expect.poll(async () => (await shown(page)).map((n) => n.title)).toEqual(['Still here']);
   });
@@ -103,6 +102,7 @@ test.describe('push messages', () => {
     await expect.poll(async () => (await shown(page)).length).toBe(1);
     await tapLatest(page);
 
+    // two of the app's 500 ms looks at the boot: nothing may happen here: the wait only gives a faulty app the time to show it, and a slow page can only hide a fault, never fail a sound app
     await page.waitForTimeout(1_200);
     await expect(page.getByTestId('route-Invite')).toHaveCount(0);
     await signIn(app);

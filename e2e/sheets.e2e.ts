@@ -12,7 +12,7 @@ interface TextEntryHooks {
 const artifacts = path.resolve(__dirname, 'artifacts');
 // "visible" is true while a sheet is still sliding in: let the opening animation end first
 async function shot(app: AppPage, name: string) {
-  await app.page.waitForTimeout(800);
+  await app.settled();
   await app.page.screenshot({ path: path.join(artifacts, `sheet-${name}.png`) });
 }
 
@@ -83,7 +83,8 @@ test.describe('text-entry sheets', () => {
 
     await page.keyboard.press('Escape');
     await page.mouse.click(180, 40); // the backdrop
-    await page.waitForTimeout(500);
+    // a sheet on its way out would be moving
+    await app.steadyBox(input);
     await expect(input).toBeVisible();
     await page.getByText('Cancel', { exact: true }).click();
     await expect(input).toHaveCount(0);
@@ -165,7 +166,7 @@ test.describe('language sheet', () => {
 
     await page.keyboard.press('Escape');
     await page.mouse.click(180, 40);
-    await page.waitForTimeout(500);
+    await app.steadyBox(page.getByTestId('lang-en'));
     await expect(page.getByTestId('lang-en')).toBeVisible();
 
     await page.getByText('English', { exact: true }).click();
@@ -259,6 +260,7 @@ test.describe('picture dialogs', () => {
       }, 40);
       const stopped = new Promise((resolve) => (recorder.onstop = resolve));
       recorder.start();
+      // the length of the clip being made: it decides nothing
       await new Promise((resolve) => setTimeout(resolve, 1200));
       recorder.stop();
       await stopped;
@@ -315,7 +317,7 @@ test.describe('picture dialogs', () => {
     // without the opener's callbacks the controls do nothing, and the dialog never closes itself
     await page.getByTestId('profile-remove').click();
     await page.getByText('Add Image', { exact: true }).click();
-    await page.waitForTimeout(400);
+    await app.steadyBox(page.getByTestId('profile-add'));
     await expect(page.getByTestId('profile-add')).toBeVisible();
   });
 });

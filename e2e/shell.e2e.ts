@@ -192,7 +192,7 @@ test.describe('a wide window', () => {
     expect(d.x).toBeGreaterThanOrEqual(column.x);
     expect(d.x + d.width).toBeLessThanOrEqual(column.x + column.width);
     // after its fade, so the picture shows it settled
-    await page.waitForTimeout(700);
+    await app.steadyBox(dialog);
     await page.screenshot({ path: 'e2e/artifacts/shell-wide-window.png' });
   });
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test, type AppPage } from './fixtures';
-import { cartFields, closeGate, EMPTY_CART, openGate } from './support/money';
+import { cartFields, EMPTY_CART } from './support/money';
 
 const API = '/api/webservice/v1';
 
@@ -82,6 +82,7 @@ test.describe('first start', () => {
 
     await app.reload();
     await expect(page.getByTestId('route-Shop')).toBeVisible();
+    // past the notice's 1.5 s: nothing may happen here: the wait only gives a faulty app the time to show it, and a slow page can only hide a fault, never fail a sound app
     await page.waitForTimeout(2500);
     await expect(page.getByText('Language')).toBeHidden();
     await expect(notice).toBeHidden();
@@ -106,6 +107,7 @@ test.describe('first start', () => {
       'appVersion',
     );
     await page.getByRole('tab', { name: 'DAIRY' }).waitFor();
+    // nothing may happen here: the wait only gives a faulty app the time to show it, and a slow page can only hide a fault, never fail a sound app
     await page.waitForTimeout(1000);
     await expect(page.getByRole('button', { name: 'بروزرسانی' })).toHaveCount(0);
   });
@@ -142,6 +144,7 @@ test.describe('the shop', () => {
     await expect(page.getByTestId('tab-badge')).toHaveText('2');
     // each start opens on category 1
     await expect(page.getByText('آب انار')).toBeVisible();
+    // a server cart must not overwrite the edits: nothing may happen here: the wait only gives a faulty app the time to show it, and a slow page can only hide a fault, never fail a sound app
     await page.waitForTimeout(1500);
     expect(await shopState(app)).toMatchObject({ cartCount: 2, cartEdited: true });
   });
@@ -196,6 +199,7 @@ test.describe('links to the running app', () => {
     await page.getByRole('button', { name: 'Add one Orange Juice Box' }).click();
     await expect(page.getByTestId('tab-badge')).toHaveText('1');
     await deliver(page, 'zuvel://paymentVerify/OK/..%2F..%2Fadmin');
+    // past the receipt's 300 ms: nothing may happen here: the wait only gives a faulty app the time to show it, and a slow page can only hide a fault, never fail a sound app
     await page.waitForTimeout(800);
     expect((await route(app))?.name).toBe('Shop');
     expect(await shopState(app)).toMatchObject({ cartCount: 1 });
@@ -208,14 +212,14 @@ test.describe('links to the running app', () => {
     const token = (await app.bridge((b) => b.getState('useUserStore').api_token)) as string;
     const paymentId = await payOnServer(app, token);
     // the Shop's own cart load is held, so what is emptied is what the return emptied
-    await closeGate(app, '/showCart', 100);
+    await app.hold('/showCart', 100);
     await deliver(page, `zuvel://paymentVerify/OK/${paymentId}`);
     await expect
       .poll(async () => await route(app))
       .toEqual({ name: 'Receipt', params: { payment_id: paymentId } });
     expect(await cartFields(app)).toEqual(EMPTY_CART);
     await expect(page.getByTestId('tab-badge')).toHaveCount(0);
-    await openGate(app, '/showCart');
+    await app.release('/showCart');
   });
 });
 
@@ -234,7 +238,8 @@ test.describe('refreshes', () => {
           ),
         ),
       );
-    await page.waitForTimeout(1000);
+    // the first focus has asked for everything before the log is emptied
+    await expect.poll(async () => Object.values(await counts()).every((n) => n >= 1)).toBe(true);
     await app.control('DELETE', 'log');
 
     await page.getByTestId('tab-Music').click();

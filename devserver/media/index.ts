@@ -176,7 +176,8 @@ export class MediaServers {
           artist: t.singer,
           cover: `${this.mediaOrigin}/thumbs/${t.music_id}.jpg`,
           official: t.music_id % 2 === 0,
-          index,
+          // the service numbers its results from 1; a pick names the row's place in the list
+          index: index + 1,
         })),
       };
     });

@@ -1,5 +1,5 @@
-// The money path's journeys: devserver's gates, the Box's own state and the cart fields they compare.
-import { expect, type AppPage } from '../fixtures';
+// The money path's journeys: the Box's own state and the cart fields they compare.
+import { type AppPage } from '../fixtures';
 
 export const API = '/api/webservice/v1';
 
@@ -31,23 +31,6 @@ export async function memberWithProfile(app: AppPage): Promise<string> {
     b.setState('useUserStore', { user_profile: { name: 'Sara', address: 'Tehran, Valiasr St' } }),
   );
   return token;
-}
-
-/** Holds the next `count` requests of `path` at devserver until `openGate`. */
-export async function closeGate(app: AppPage, path: string, count = 1): Promise<void> {
-  await app.control('POST', 'gate', { path, count });
-}
-
-/** Lets what waits at the gate of `path` through. */
-export async function openGate(app: AppPage, path: string): Promise<void> {
-  await app.control('POST', 'gate/open', { path });
-}
-
-/** Waits until `count` requests of `path` wait at its gate. */
-export async function heldAtGate(app: AppPage, path: string, count = 1): Promise<void> {
-  await expect
-    .poll(async () => ((await app.control('GET', 'gate')) as Record<string, number>)[path] ?? 0)
-    .toBeGreaterThanOrEqual(count);
 }
 
 /** Whether the Box shows what the server confirmed for its cart, so that Pay may go ahead. */

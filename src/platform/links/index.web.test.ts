@@ -7,8 +7,17 @@ import { BroadcastChannel as NodeChannel } from 'node:worker_threads';
 
 // jsdom lacks both; the app's URL polyfill needs the encoder, which the module uses as it loads
 const g = globalThis as unknown as { BroadcastChannel?: unknown; TextEncoder?: unknown };
-g.BroadcastChannel ??= NodeChannel;
+// An open channel of Node's keeps the test's worker alive. The page keeps its channel for its whole
+// life, so the test closes every channel once it is done.
+const channels: NodeChannel[] = [];
+g.BroadcastChannel = class extends NodeChannel {
+  constructor(name: string) {
+    super(name);
+    channels.push(this);
+  }
+};
 g.TextEncoder ??= TextEncoder;
+afterAll(() => channels.forEach((c) => c.close()));
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { LINK_CHANNEL, links, trackLinkOf } = require('./index.web') as typeof import('./index.web');

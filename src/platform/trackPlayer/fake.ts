@@ -35,6 +35,8 @@ export interface FakeTrackPlayer {
   /** the next call of `name` rejects with `error`, without effect */
   failNext(name: Method, error?: Error): void;
   emit<E extends PlayerEvent>(event: E, payload: PlayerEventPayloads[E]): void;
+  /** the active track plays to its end: the player moves on as its repeat mode says */
+  finishTrack(): void;
   listenerCount(event: PlayerEvent): number;
   /** the handler made by the registered background-service factory */
   runService(): Promise<void>;
@@ -224,6 +226,12 @@ export function createFakeTrackPlayer(): FakeTrackPlayer {
       failures.set(name, [...(failures.get(name) ?? []), error]);
     },
     emit,
+    finishTrack() {
+      if (active === undefined || repeat === 'track') return;
+      const next = active + 1 < queue.length ? active + 1 : repeat === 'queue' ? 0 : -1;
+      if (next < 0) setState('ended');
+      else setActive(next);
+    },
     listenerCount: (event) => listeners.get(event)?.size ?? 0,
     runService: async () => {
       if (!factory) throw new Error('no playback service registered');

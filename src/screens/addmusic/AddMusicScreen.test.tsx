@@ -105,6 +105,8 @@ it('a pick sends the row’s position, shows its percent and logs the query as i
   expect(input().props.editable).toBe(false);
   fireEvent(input(), 'submitEditing');
   expect(search).toHaveBeenCalledTimes(1);
+  // a change that reaches the box during the pick anyway does not alter what is logged
+  act(() => input().props.onChangeText(''));
 
   saving.resolve({ music_id: 5 });
   await flush();

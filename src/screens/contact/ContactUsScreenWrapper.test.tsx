@@ -115,8 +115,11 @@ describe('contact page', () => {
       'Failed to load the contact page, try again.',
     ]);
     expect(screen.getByText(Deployment.COMPANY_EMAIL, asRead)).toBeTruthy();
+    fireEvent.press(screen.getByRole('link', { name: /^Email Address/ }));
+    fireEvent.press(screen.getByRole('link', { name: /^Telephone/ }));
     fireEvent.press(screen.getByRole('link', { name: 'Facebook' }));
     await flush();
+    // the bare mail and phone links open nothing; above all, no default address goes anywhere
     expect(linksFake.opened).toEqual(['https://www.facebook.com/']);
   });
 

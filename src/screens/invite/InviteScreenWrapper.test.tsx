@@ -12,8 +12,11 @@ import { fakeProfile } from '../../platform/profile/fake';
 import { fakeShareSheet } from '../../platform/shareSheet/fake';
 import { fakeWebView } from '../../platform/webView/fake';
 import { userMMKV, useUserStore } from '../../state';
-import { InviteScreenWrapper, POLL_INTERVAL_MS } from './InviteScreenWrapper';
+import { InviteScreenWrapper } from './InviteScreenWrapper';
 import { MAX_SEGMENTS } from './progress';
+
+// written out rather than imported, so that a poll at another interval fails here
+const POLL_INTERVAL_MS = 12_000;
 
 jest.mock('../../api/toastApi', () => ({ showToast: jest.fn() }));
 jest.mock('../../components/header', () => ({ Header: () => null }));

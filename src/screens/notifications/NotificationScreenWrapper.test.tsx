@@ -10,7 +10,7 @@ import { fakeProfile } from '../../platform/profile/fake';
 import { useMusicStore, useNotificationsStore, useUserStore } from '../../state';
 import { AppEventBus, type PlayMusicPayload } from '../../state/events';
 import type { CatalogueTrack, NotificationRecord } from '../../state/types';
-import { NotificationScreenWrapper } from './NotificationScreenWrapper';
+import { fetchNotifications, NotificationScreenWrapper } from './NotificationScreenWrapper';
 import { genreQueue } from '../../services/trackOpening';
 import { notificationAction } from './openTarget';
 
@@ -148,12 +148,18 @@ describe('notification list', () => {
       'a reply that is not a list',
       () => fakeHttp.reply('/notification', { status: 'error', response: 'oops' }),
     ],
-  ])('keeps the stored list after %s and says so', async (_name, script) => {
+  ])('keeps the stored list after %s and says so, in either language', async (_name, script) => {
     script();
     render(<NotificationScreenWrapper />);
     await flush();
     expect(screen.getByText('Note 1')).toBeTruthy();
-    expect(toasts()).toEqual([['Failed To Load Notifications, Try again.', 2000]]);
+    await act(() => setLanguage('fa'));
+    script();
+    await act(() => fetchNotifications());
+    expect(toasts()).toEqual([
+      ['Failed To Load Notifications, Try again.', 2000],
+      ['خطا در دریافت اعلان ها، مجددا تلاش کنید.', 2000],
+    ]);
   });
 
   it('empties the list for a reply without one', async () => {
