@@ -10,7 +10,7 @@ import path from 'node:path';
 import type { Readable, Writable } from 'node:stream';
 
 import { chromiumFlags } from '../e2e/chromiumFlags.mjs';
-import { watcherScript, type Watch } from './lib';
+import { watcherScript, type LongTask, type Watch } from './lib';
 
 type Reply = { id?: number; result?: Record<string, unknown>; error?: { message: string } };
 
@@ -69,9 +69,14 @@ export class UninspectedBrowser {
 
   /**
    * Opens `url` in a fresh context and answers what the page's watcher saw once `last` (and the task
-   * after it) has been seen; the page carries its own watcher (see `withWatcher`).
+   * after it) has been seen, and `thenMs` more have passed, with the long tasks until then; the page
+   * carries its own watcher (see `withWatcher`).
    */
-  async measure(url: string, last: string, settleMs = 2500): Promise<Record<string, number>> {
+  async measure(
+    url: string,
+    last: string,
+    { settleMs = 2500, thenMs = 0 } = {},
+  ): Promise<{ seen: Record<string, number>; long: LongTask[] }> {
     const { browserContextId } = await this.send('Target.createBrowserContext');
     try {
       const { targetId } = await this.send('Target.createTarget', { url, browserContextId });
@@ -82,11 +87,20 @@ export class UninspectedBrowser {
       for (;;) {
         const { result } = (await this.send(
           'Runtime.evaluate',
-          { expression: 'JSON.stringify(window.__seen || {})', returnByValue: true },
+          {
+            expression:
+              'JSON.stringify({ seen: window.__seen || {}, long: window.__long || [], now: performance.now() })',
+            returnByValue: true,
+          },
           sessionId as string,
         )) as { result?: { value?: string } };
-        const seen = JSON.parse(result?.value ?? '{}') as Record<string, number>;
-        if (`${last}:free` in seen) return seen;
+        const got = JSON.parse(result?.value ?? '{}') as {
+          seen: Record<string, number>;
+          long: LongTask[];
+          now: number;
+        };
+        const free = got.seen?.[`${last}:free`];
+        if (free !== undefined && got.now >= free + thenMs && got.seen.fcp !== undefined) return got;
         if (Date.now() > deadline) throw new Error(`the page never showed ${last}`);
         await new Promise((r) => setTimeout(r, 100));
       }

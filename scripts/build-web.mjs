@@ -3,6 +3,7 @@ import { execSync } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const runDirectly = import.meta.url === `file://${process.argv[1]}`;
@@ -54,7 +55,7 @@ export function stampServiceWorker(dir = out) {
     .readdirSync(dir, { recursive: true, withFileTypes: true })
     .filter((e) => e.isFile())
     .map((e) => path.relative(dir, path.join(e.parentPath, e.name)).split(path.sep).join('/'))
-    .filter((n) => !NOT_SHELL.has(n) && !n.endsWith('.map'))
+    .filter((n) => !NOT_SHELL.has(n) && !n.endsWith('.map') && !n.endsWith('.gz'))
     .sort();
   const source = fs.readFileSync(worker, 'utf8').replace(/^self\.__SHELL__ = .*\n/, '');
   const h = crypto.createHash('sha256').update(source);
@@ -138,6 +139,28 @@ export function checkLazyImports(dir = out) {
   }
 }
 
+const COMPRESSIBLE = /\.(js|css|html|json|svg|ttf|txt)$/;
+
+/**
+ * Writes a gzip copy beside each text file of the build, which the host sends to a browser that takes
+ * it, as any web host compresses what it serves.
+ */
+export function precompress(dir = out) {
+  for (const e of fs.readdirSync(dir, { recursive: true, withFileTypes: true })) {
+    if (!e.isFile() || !COMPRESSIBLE.test(e.name)) continue;
+    const file = path.join(e.parentPath, e.name);
+    fs.writeFileSync(`${file}.gz`, zlib.gzipSync(fs.readFileSync(file), { level: 9 }));
+  }
+}
+
+/** How the web export runs: offline, and with Expo's tree shaking (exports no module imports are left out). */
+export const WEB_EXPORT_ENV = {
+  EXPO_OFFLINE: '1',
+  CI: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
 export function buildWeb({ force = false } = {}) {
   const stamp = path.join(out, '.source-hash');
   const hash = sourceHash();
@@ -149,18 +172,12 @@ export function buildWeb({ force = false } = {}) {
   execSync(`npx expo export --platform web --output-dir ${JSON.stringify(out)}`, {
     cwd: root,
     stdio: ['ignore', 'inherit', 'inherit'],
-    // Expo's tree shaking: exports no module imports are left out of the bundle
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      CI: '1',
-      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-      EXPO_UNSTABLE_TREE_SHAKING: '1',
-    },
+    env: { ...process.env, ...WEB_EXPORT_ENV },
   });
   checkLazyImports(out);
   deferSharedChunk(out);
   stampServiceWorker(out);
+  precompress(out);
   fs.writeFileSync(stamp, hash);
 }
 
