@@ -93,14 +93,15 @@ export function watcherScript(watch: Watch): string {
     window.__seen = seen;
     const long = [];
     window.__long = long;
-    try {
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) long.push([e.startTime, e.duration]);
-      }).observe({ type: 'longtask', buffered: true });
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') seen.fcp = e.startTime;
-      }).observe({ type: 'paint', buffered: true });
-    } catch {}
+    const observe = (type, each) => {
+      try {
+        new PerformanceObserver((list) => list.getEntries().forEach(each)).observe({ type, buffered: true });
+      } catch {}
+    };
+    observe('longtask', (e) => long.push([e.startTime, e.duration]));
+    observe('paint', (e) => {
+      if (e.name === 'first-contentful-paint') seen.fcp = e.startTime;
+    });
     const visible = (sel) => {
       const el = document.querySelector(sel);
       if (!el) return false;

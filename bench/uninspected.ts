@@ -101,7 +101,7 @@ export class UninspectedBrowser {
         };
         const free = got.seen?.[`${last}:free`];
         if (free !== undefined && got.now >= free + thenMs && got.seen.fcp !== undefined) return got;
-        if (Date.now() > deadline) throw new Error(`the page never showed ${last}`);
+        if (Date.now() > deadline) throw new Error(`the page never showed ${last}: ${result?.value}`);
         await new Promise((r) => setTimeout(r, 100));
       }
     } finally {
@@ -118,7 +118,12 @@ export class UninspectedBrowser {
     this.proc.kill();
     // the browser writes to its profile until it has gone
     await exited;
-    fs.rmSync(this.profile, { recursive: true, force: true, maxRetries: 5 });
+    // the browser's helpers may still be writing to it for a moment; a profile left in tmp is harmless
+    try {
+      fs.rmSync(this.profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 300 });
+    } catch (e) {
+      console.warn(`[bench] ${this.profile} stays: ${String(e)}`);
+    }
   }
 }
 

@@ -139,16 +139,19 @@ export function checkLazyImports(dir = out) {
   }
 }
 
-const COMPRESSIBLE = /\.(js|css|html|json|svg|ttf|txt)$/;
+const COMPRESSIBLE = /\.(js|css|json|svg|ttf)$/;
 
 /**
- * Writes a gzip copy beside each text file of the build, which the host sends to a browser that takes
- * it, as any web host compresses what it serves.
+ * Writes a gzip copy beside each text file of the bundle and its assets, which the host sends to a
+ * browser that takes it, as any web host compresses what it serves. Only the files whose names carry
+ * their content's hash: the page and the worker, which tests and tools rewrite, are sent as they are.
  */
 export function precompress(dir = out) {
   for (const e of fs.readdirSync(dir, { recursive: true, withFileTypes: true })) {
     if (!e.isFile() || !COMPRESSIBLE.test(e.name)) continue;
     const file = path.join(e.parentPath, e.name);
+    const top = path.relative(dir, file).split(path.sep)[0];
+    if (top !== '_expo' && top !== 'assets') continue;
     fs.writeFileSync(`${file}.gz`, zlib.gzipSync(fs.readFileSync(file), { level: 9 }));
   }
 }
