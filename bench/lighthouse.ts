@@ -10,8 +10,8 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { startDevserver } from '../devserver/server';
-import { chromiumFlags } from '../e2e/chromiumFlags.mjs';
 import { median, report, runScript } from './lib';
+import { CHROMIUM, headlessArgs } from './uninspected';
 
 const root = path.resolve(__dirname, '..');
 const appDist = path.resolve(root, process.env.APP_DIST ?? 'dist');
@@ -37,18 +37,9 @@ function freePort(): Promise<number> {
 async function browser(): Promise<{ port: number; stop: () => Promise<void> }> {
   const port = await freePort();
   const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-lighthouse-'));
-  const proc = spawn(
-    process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    [
-      ...chromiumFlags,
-      '--headless',
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-      `--remote-debugging-port=${port}`,
-      `--user-data-dir=${profile}`,
-      'about:blank',
-    ],
-    { stdio: 'ignore' },
-  );
+  const proc = spawn(CHROMIUM, headlessArgs(profile, `--remote-debugging-port=${port}`), {
+    stdio: 'ignore',
+  });
   for (let i = 0; ; i++) {
     const up = await fetch(`http://127.0.0.1:${port}/json/version`).then(
       (r) => r.ok,

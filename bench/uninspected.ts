@@ -12,6 +12,21 @@ import type { Readable, Writable } from 'node:stream';
 import { chromiumFlags } from '../e2e/chromiumFlags.mjs';
 import { watcherScript, type LongTask, type Watch } from './lib';
 
+export const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+
+/** Debian's Chromium, headless, in the profile folder `profile`, opening a blank page. */
+export function headlessArgs(profile: string, ...more: string[]): string[] {
+  return [
+    ...chromiumFlags,
+    '--headless',
+    // as Playwright launches it: these machines run the bench as root
+    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    `--user-data-dir=${profile}`,
+    ...more,
+    'about:blank',
+  ];
+}
+
 type Reply = { id?: number; result?: Record<string, unknown>; error?: { message: string } };
 
 export class UninspectedBrowser {
@@ -37,17 +52,8 @@ export class UninspectedBrowser {
   static launch(viewport: { width: number; height: number }): UninspectedBrowser {
     const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-chromium-'));
     const proc = spawn(
-      process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-      [
-        ...chromiumFlags,
-        '--headless',
-        // as Playwright launches it: these machines run the bench as root
-        ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-        '--remote-debugging-pipe',
-        `--user-data-dir=${profile}`,
-        `--window-size=${viewport.width},${viewport.height}`,
-        'about:blank',
-      ],
+      CHROMIUM,
+      headlessArgs(profile, '--remote-debugging-pipe', `--window-size=${viewport.width},${viewport.height}`),
       { stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'] },
     );
     return new UninspectedBrowser(proc, profile);
