@@ -232,7 +232,7 @@ row(
   o.online.median + BOOT_TIMEOUT_MS,
   'ms',
   {
-    goal: '≤ 1.5',
+    goal: '≤ 1.25',
     note: `floor: the online start plus the boot's ${BOOT_TIMEOUT_MS} ms time-out`,
   },
 );

@@ -51,6 +51,7 @@ async function loadTheRest(): Promise<void> {
     exposeForTests('parts', { allLoaded: false });
   }
   begun.remove();
+  pageShell.keepWholeShell();
   await services().catch((e) => console.warn('[entry] the services could not be loaded', e));
   loadIconFont();
   // the screens a first screen most often leads to come first
