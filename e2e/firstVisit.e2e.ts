@@ -1,6 +1,6 @@
 // What a first visit fetches: on the sign-in screen only what it draws; the code screen's code once the
 // member types the number; the icon font once the number is sent (the code screen is the first with
-// icons); the rest of the app once the member has signed in.
+// icons); the rest of the app once the member has signed in, by the page and by its service worker.
 import type { Request } from '@playwright/test';
 
 import { expect, test } from './fixtures';
@@ -27,11 +27,24 @@ test('a signed-out member fetches the code screen while typing, the icon font on
         (window as unknown as { __zuvelTest: { parts?: { allLoaded?: boolean } } }).__zuvelTest.parts
           ?.allLoaded,
     );
+  // what the service worker keeps (and so fetches) for a start without a server
+  const kept = () =>
+    page.evaluate(async () => {
+      const names: string[] = [];
+      for (const key of await caches.keys())
+        for (const r of await (await caches.open(key)).keys()) names.push(new URL(r.url).pathname);
+      return names;
+    });
+  const keptLater = async () => (await kept()).filter((p) => /\/PlayerScreenWrapper-|\.ttf$/.test(p));
+
   await app.open();
   await expect(page.getByTestId('route-Login')).toBeVisible();
   await expect.poll(allLoaded).toBe(true);
   expect(parts()).toEqual([]);
   expect(fonts()).toEqual([]);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+  expect((await kept()).some((p) => /\/index-[0-9a-f]+\.js$/.test(p))).toBe(true);
+  expect(await keptLater()).toEqual([]);
 
   const codeScreen = page.waitForRequest((r) => /\/VerifyScreenWrapper-[0-9a-f]+\.js$/.test(r.url()));
   await page.getByTestId('phone-input').pressSequentially(PHONE.slice(0, 1));
@@ -64,4 +77,5 @@ test('a signed-out member fetches the code screen while typing, the icon font on
     .toBe(true);
   for (const part of ['PlayerScreenWrapper', 'ReceiptScreenWrapper', 'InviteScreenWrapper', 'serviceParts'])
     expect(parts().some((p) => p.includes(`/${part}-`))).toBe(true);
+  await expect.poll(async () => (await keptLater()).length).toBe(2);
 });
