@@ -1,5 +1,7 @@
 import path from 'node:path';
 
+import type { Page } from '@playwright/test';
+
 import { type AppPage, expect, test } from './fixtures';
 
 const CACHE_KEY = 'zkv:user:cache.settings.v1';
@@ -22,15 +24,31 @@ async function signIn(app: AppPage): Promise<string> {
   return api_token;
 }
 
+/** Holds the page's requests to `url` until `release`, then lets them through to the server. */
+function holdRequests(page: Page, url: string): { release(): void } {
+  let release!: () => void;
+  const released = new Promise<void>((r) => (release = r));
+  void page.route(url, async (route) => {
+    await released;
+    await route.continue().catch(() => undefined);
+  });
+  return { release };
+}
+
 test.describe('boot', () => {
   test('a first start shows the splash, then the sign-in route, and caches the settings', async ({ app }) => {
-    // a slow but working server keeps the splash up long enough to look at it
-    await app.control('POST', 'fault', { path: '/getSetting2', kind: 'delay', delayMs: 2000 });
-    await app.open();
+    // a slow but working server (just inside the boot's 3,000 ms time-out) keeps the splash up
+    await app.control('POST', 'fault', { path: '/getSetting2', kind: 'delay', delayMs: 2900 });
     const { page } = app;
+    await app.open();
     await expect(page.getByTestId('splash')).toBeVisible();
     await expect(page.getByText('1.8')).toBeVisible();
-    await page.waitForTimeout(1500);
+    // until the sweep has reached the last but one star and the last has begun to blink
+    await page.waitForFunction(() => {
+      const stars = [...document.querySelectorAll('[data-testid="splash-star"]')];
+      const opacity = (i: number) => Number(getComputedStyle(stars[i]).opacity);
+      return stars.length === 30 && Math.abs(opacity(28) - 0.952) < 0.005 && opacity(29) > 0;
+    });
     await page.screenshot({ path: path.join(__dirname, 'artifacts', 'boot - the splash.png') });
     // once swept: each star as bright as its place, turned by its step; the smallest has begun to blink
     const stars = await page
@@ -63,7 +81,6 @@ test.describe('boot', () => {
     test(`the page's first splash gives way to the app's own in its place, its stars at the same step (${lang})`, async ({
       app,
     }) => {
-      await app.control('POST', 'fault', { path: '/getSetting2', kind: 'delay', delayMs: 2000 });
       // each splash as it reaches the page: where its mark is, and when each star's sweep begins on the
       // page's clock
       await app.page.addInitScript(() => {
@@ -85,13 +102,17 @@ test.describe('boot', () => {
       });
       await app.open();
       await app.bridge((b, l) => b.setLanguage(l as string), lang);
+      // the settings reply is held: both splashes come while the boot waits for it
+      const settings = holdRequests(app.page, '**/api/webservice/v1/getSetting2');
       await app.reload();
       await expect(app.page.getByTestId('splash')).toBeVisible();
-      await app.page.waitForTimeout(300);
-      const splashes = await app.page.evaluate(
-        () => (window as unknown as { __splashes: { mark: number[]; begins: number[] }[] }).__splashes,
-      );
-      expect(splashes).toHaveLength(2);
+      const seen = () =>
+        app.page.evaluate(
+          () => (window as unknown as { __splashes: { mark: number[]; begins: number[] }[] }).__splashes,
+        );
+      await expect.poll(async () => (await seen()).length).toBe(2);
+      const splashes = await seen();
+      settings.release();
       const [first, second] = splashes;
       expect(second.mark).toEqual(first.mark);
       expect(first.begins).toHaveLength(30);
