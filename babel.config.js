@@ -21,6 +21,15 @@ function importAsRequire({ types: t }) {
 
 module.exports = function (api) {
   const underJest = api.env('test');
-  api.cache.using(() => process.env.NODE_ENV);
-  return { presets: ['babel-preset-expo'], plugins: underJest ? [importAsRequire] : [] };
+  const platform = api.caller((caller) => caller?.platform);
+  api.cache.using(() => `${process.env.NODE_ENV}:${platform}`);
+  return {
+    // the worklets plugin is given here rather than by the preset, so that it can be told the platform
+    presets: [['babel-preset-expo', { worklets: false, reanimated: false }]],
+    plugins: [
+      ...(underJest ? [importAsRequire] : []),
+      // a browser runs worklets as plain functions: their source texts for a native UI thread stay out
+      ['react-native-worklets/plugin', { omitNativeOnlyData: platform === 'web' }],
+    ],
+  };
 };

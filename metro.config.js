@@ -9,14 +9,29 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
 
-const LAYOUT_INDEX = /react-native-reanimated[\\/]lib[\\/]module[\\/]layoutReanimation[\\/]index\.js$/;
-const READY_MADE = /^\.\/default(Animations|Transitions)\/index\.js$/;
+// the browser builds reanimated from lib/module, a phone from src
+const LAYOUT_INDEX =
+  /react-native-reanimated[\\/](lib[\\/]module|src)[\\/]layoutReanimation[\\/]index\.(js|ts)$/;
+const READY_MADE = /^\.\/default(Animations|Transitions)(\/index\.js)?$/;
 const leftOut = path.join(__dirname, 'metro', 'noLayoutAnimations.js');
+// reanimated's code for a browser, which a phone never runs (each use is behind its web switch)
+const BROWSER_ONLY =
+  /react-native-reanimated[\\/]src[\\/](layoutReanimation[\\/]web|common[\\/]web|ReanimatedModule[\\/]js-reanimated)([\\/.]|$)/;
+const browserOnly = path.join(__dirname, 'metro', 'browserOnly.js');
 const MODAL_HOST = /react-native-modalfy[\\/]/;
 const modalGestures = path.join(__dirname, 'src', 'ui', 'modalGestures', 'browser.tsx');
+// The carousel's built files carry its worklets' source texts for a native UI thread; its sources, built
+// here, leave them out of the browser build (babel.config.js), as the phone already builds from them.
+const carouselSource = path.join(
+  __dirname,
+  'node_modules',
+  'react-native-reanimated-carousel',
+  'src',
+  'index.tsx',
+);
 
 config.resolver.resolveRequest = (context, name, platform) => {
-  if (platform === 'web' && READY_MADE.test(name) && LAYOUT_INDEX.test(context.originModulePath)) {
+  if (READY_MADE.test(name) && LAYOUT_INDEX.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: leftOut };
   }
   if (
@@ -26,7 +41,19 @@ config.resolver.resolveRequest = (context, name, platform) => {
   ) {
     return { type: 'sourceFile', filePath: modalGestures };
   }
-  return context.resolveRequest(context, name, platform);
+  if (platform === 'web' && name === 'react-native-reanimated-carousel') {
+    return { type: 'sourceFile', filePath: carouselSource };
+  }
+  const resolved = context.resolveRequest(context, name, platform);
+  if (
+    platform !== 'web' &&
+    resolved.type === 'sourceFile' &&
+    BROWSER_ONLY.test(resolved.filePath) &&
+    !BROWSER_ONLY.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: browserOnly };
+  }
+  return resolved;
 };
 
 module.exports = config;

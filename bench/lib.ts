@@ -77,7 +77,8 @@ export type Watch = Record<string, string>;
 /**
  * Records, in the page's own clock, the first animation frame at which each watched element is visible
  * (`seen[name]`), and the first task that runs after that frame (`seen[name + ':free']`): from then on
- * the page takes input.
+ * the page takes input. It also keeps the first contentful paint (`seen.fcp`, the browser's own paint
+ * timing) and every long task, over 50 ms (`window.__long`, [start, duration] pairs).
  */
 export async function watchFirstSight(context: BrowserContext, watch: Watch): Promise<void> {
   // a text, not a function: the runner that compiles this file adds helpers the page does not have
@@ -90,6 +91,17 @@ export function watcherScript(watch: Watch): string {
     const w = ${JSON.stringify(watch)};
     const seen = {};
     window.__seen = seen;
+    const long = [];
+    window.__long = long;
+    const observe = (type, each) => {
+      try {
+        new PerformanceObserver((list) => list.getEntries().forEach(each)).observe({ type, buffered: true });
+      } catch {}
+    };
+    observe('longtask', (e) => long.push([e.startTime, e.duration]));
+    observe('paint', (e) => {
+      if (e.name === 'first-contentful-paint') seen.fcp = e.startTime;
+    });
     const visible = (sel) => {
       const el = document.querySelector(sel);
       if (!el) return false;
@@ -138,4 +150,43 @@ export async function throttleCpu(page: Page, rate: number): Promise<void> {
 /** Prints the figures of one script as its last line, for bench/run.mjs. */
 export function report(figures: object): void {
   console.log(JSON.stringify(figures));
+}
+
+/** A long task as the watcher keeps it: [start, duration], in the page's clock. */
+export type LongTask = [number, number];
+
+/** The long tasks the page has had so far (see `watcherScript`). */
+export const longTasks = (page: Page): Promise<LongTask[]> =>
+  page.evaluate(() => (window as unknown as { __long?: LongTask[] }).__long ?? []);
+
+/** The page's first contentful paint, once it has been painted. */
+export async function firstContentfulPaint(page: Page): Promise<number> {
+  const handle = await page.waitForFunction(
+    () => (window as unknown as { __seen?: { fcp?: number } }).__seen?.fcp ?? null,
+    null,
+    { polling: 20, timeout: 60_000 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+/**
+ * From `from` on, the first moment that starts `quietMs` without a long task: the screen then takes
+ * input and what loads right after it is done.
+ */
+export function quietFrom(from: number, tasks: readonly LongTask[], quietMs = 500): number {
+  let t = from;
+  for (const [start, duration] of [...tasks].sort((a, b) => a[0] - b[0])) {
+    if (start + duration <= t) continue;
+    if (start >= t + quietMs) break;
+    t = start + duration;
+  }
+  return t;
+}
+
+/** The longest task that began within `windowMs` after `from` (0 with none over 50 ms). */
+export function longestTaskWithin(from: number, tasks: readonly LongTask[], windowMs: number): number {
+  return Math.max(
+    0,
+    ...tasks.filter(([start]) => start >= from && start < from + windowMs).map(([, d]) => d),
+  );
 }

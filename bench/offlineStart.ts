@@ -1,6 +1,7 @@
 // A signed-in member's start in the browser, on a page the app's service worker controls: online, to
 // the first screen after the splash, beside the same start with the server stopped, to the offline
-// banner. Prints one JSON line.
+// banner; and with a server that takes the boot's requests and never answers them (a dead network: the
+// boot's 3,000 ms time-out has to pass), to the banner. Prints one JSON line.
 import path from 'node:path';
 
 import type { Page } from '@playwright/test';
@@ -26,6 +27,7 @@ async function main(): Promise<void> {
   const browser = await launch();
   const online: number[] = [];
   const offline: number[] = [];
+  const silent: number[] = [];
   try {
     const context = await browser.newContext({ viewport: { width: 360, height: 800 } });
     await watchFirstSight(context, { screen: SCREEN, banner: BANNER });
@@ -48,6 +50,19 @@ async function main(): Promise<void> {
       online.push((await sighted(page, 'screen')).at);
       if ((await state(page, 'useZuvelStore')).offlineMode) throw new Error('the online start went offline');
     }
+    // the API takes the boot's requests and never answers them (longer than any of the app's time-outs)
+    for (const path of ['/profile', '/getSetting2']) {
+      await fetch(`${server.url}/__test/fault`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: JSON.stringify({ path, kind: 'delay', delayMs: 20_000, count: 10_000 }),
+      });
+    }
+    for (let i = 0; i < RUNS; i++) {
+      await page.reload({ waitUntil: 'commit' });
+      silent.push((await sighted(page, 'banner')).at);
+      if ((await state(page, 'useUserStore')).api_token !== api_token) throw new Error('the member was lost');
+    }
     await server.close();
     running = false;
     for (let i = 0; i < RUNS; i++) {
@@ -60,7 +75,7 @@ async function main(): Promise<void> {
     await browser.close();
     if (running) await server.close();
   }
-  report({ online: series(online), offline: series(offline), runs: RUNS });
+  report({ online: series(online), offline: series(offline), silent: series(silent), runs: RUNS });
 }
 
 main().catch((e) => {

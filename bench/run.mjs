@@ -5,14 +5,18 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { buildWeb } from '../scripts/build-web.mjs';
+import { buildWeb, precompress, WEB_EXPORT_ENV } from '../scripts/build-web.mjs';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const appDist = path.join(root, 'dist');
 const blankDir = path.join(root, 'bench', 'blank');
 const blankDist = path.join(root, 'bench', '.blank');
-// the splash's specified wait before it switches to the first screen
+// the splash's fixed wait before it switches to the first screen
 const SPLASH_SWITCH_MS = 400;
+// how long the boot waits for a server before it starts offline
+const BOOT_TIMEOUT_MS = 3000;
+// a long task: the browser's own threshold
+const LONG_TASK_MS = 50;
 
 function jsGzipBytes(dist) {
   let total = 0;
@@ -86,39 +90,86 @@ function fileGridSearchRows() {
   );
 }
 
+const expoCli = JSON.stringify(path.join(root, 'node_modules/expo/bin/cli'));
 buildWeb();
 console.log('[bench] exporting the blank app…');
-execSync(
-  `node ${JSON.stringify(path.join(root, 'node_modules/expo/bin/cli'))} export --platform web --output-dir ${JSON.stringify(blankDist)}`,
-  {
-    cwd: blankDir,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-  },
-);
+// with the app's own export flags (tree shaking), so both are built alike
+execSync(`node ${expoCli} export --platform web --output-dir ${JSON.stringify(blankDist)}`, {
+  cwd: blankDir,
+  stdio: ['ignore', 'ignore', 'inherit'],
+  env: { ...process.env, ...WEB_EXPORT_ENV },
+});
+// served compressed, as the app is
+precompress(blankDist);
 
 row('web bundle, JS (gzip), every part', jsGzipBytes(appDist), jsGzipBytes(blankDist), 'bytes', {
-  note: 'floor: the blank app; what reaches the page first is the next row',
+  goal: '≤ 6',
+  note: 'floor: the blank app, exported alike; what reaches the page first is the next row',
 });
 firstPathRows();
+
+/** the Hermes bundle's bytes of an Android export of the project in `dir`, as a phone's build makes it */
+function hermesBytes(dir, out) {
+  execSync(`node ${expoCli} export --platform android --output-dir ${JSON.stringify(out)}`, {
+    cwd: dir,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+  });
+  const js = path.join(out, '_expo', 'static', 'js', 'android');
+  const files = fs.readdirSync(js).filter((n) => n.endsWith('.hbc'));
+  if (!files.length) throw new Error(`${out}: no Hermes bundle`);
+  const bytes = files.reduce((n, f) => n + fs.statSync(path.join(js, f)).size, 0);
+  fs.rmSync(out, { recursive: true, force: true });
+  return bytes;
+}
+console.log('[bench] the Android Hermes bundles…');
+row(
+  'Android Hermes bundle',
+  hermesBytes(root, path.join(root, 'bench', '.android')),
+  hermesBytes(blankDir, path.join(root, 'bench', '.blank-android')),
+  'bytes',
+  { goal: '≤ 3', note: 'floor: the blank app, exported alike' },
+);
+
+console.log('[bench] a first visit on a phone network (Lighthouse)…');
+const lh = figures('lighthouse.ts', { APP_DIST: appDist, BLANK_DIST: blankDist });
+row('Lighthouse performance score, Login', lh.app.score, lh.blank.score, 'score', {
+  goal: 'app ≥ 0.9',
+  note: `mobile defaults (slow 4G, CPU 4× slower, simulated); floor: the blank app; median of ${lh.runs}`,
+});
+row('Lighthouse Time to Interactive, Login', lh.app.ttiMs, lh.blank.ttiMs, 'ms', {
+  goal: '≤ 2',
+  note: `floor: the blank app; app's Largest Contentful Paint ${lh.app.lcpMs} ms, blank's ${lh.blank.lcpMs} ms`,
+});
 
 console.log('[bench] cold start…');
 const cold = figures('coldStart.ts', { APP_DIST: appDist, BLANK_DIST: blankDist });
 for (const [rate, label] of [
-  ['uninspected', ''],
+  ...(cold.uninspected ? [['uninspected', '']] : []),
   ['x1', ', inspector attached'],
   ['x4', ', inspector attached, CPU 4× slower'],
 ]) {
   const c = cold[rate];
   row(`cold start to first drawn screen${label}`, c.first, c.blankFirst, 'ms', {
     goal: '≤ 2',
-    note: `floor: the blank app; median (min–max) of ${cold.runs}${rate === 'uninspected' ? "; no inspector on the pages while they start, as in a member's browser" : ''}`,
+    note: `first contentful paint, floor: the blank app's; median (min–max) of ${cold.runs}${rate === 'uninspected' ? "; no inspector on the pages while they start, as in a member's browser" : ''}`,
   });
   row(`cold start to interactive Login${label}`, c.login, c.blankFirst, 'ms', {
-    goal: '≤ 2.5',
+    goal: '≤ 2',
     ratio: (c.login.median - SPLASH_SWITCH_MS) / c.blankFirst.median,
-    note: `floor: the blank's first screen; ratio without the splash's ${SPLASH_SWITCH_MS} ms`,
+    note: `drawn, then 500 ms without a long task; floor: the blank's first paint; ratio without the splash's ${SPLASH_SWITCH_MS} ms`,
   });
+  row(
+    `longest task in the ${cold.watchMs / 1000} s after Login is drawn${label}`,
+    c.longest,
+    LONG_TASK_MS,
+    'ms',
+    {
+      goal: '≤ 1',
+      ratio: c.longest.max / LONG_TASK_MS,
+      note: 'the worst run; floor: a long task, over 50 ms (0: none)',
+    },
+  );
 }
 
 console.log('[bench] store costs…');
@@ -175,6 +226,16 @@ row('start with the server stopped, to the banner', o.offline, o.online, 'ms', {
   goal: '≤ 1.5',
   note: 'floor: the same member starting online, to the first screen',
 });
+row(
+  'start with a server that never answers, to the banner',
+  o.silent,
+  o.online.median + BOOT_TIMEOUT_MS,
+  'ms',
+  {
+    goal: '≤ 1.25',
+    note: `floor: the online start plus the boot's ${BOOT_TIMEOUT_MS} ms time-out`,
+  },
+);
 
 console.log('[bench] the Player…');
 const p = figures('player.ts');

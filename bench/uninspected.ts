@@ -10,7 +10,22 @@ import path from 'node:path';
 import type { Readable, Writable } from 'node:stream';
 
 import { chromiumFlags } from '../e2e/chromiumFlags.mjs';
-import { watcherScript, type Watch } from './lib';
+import { watcherScript, type LongTask, type Watch } from './lib';
+
+export const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+
+/** Debian's Chromium, headless, in the profile folder `profile`, opening a blank page. */
+export function headlessArgs(profile: string, ...more: string[]): string[] {
+  return [
+    ...chromiumFlags,
+    '--headless',
+    // as Playwright launches it: these machines run the bench as root
+    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    `--user-data-dir=${profile}`,
+    ...more,
+    'about:blank',
+  ];
+}
 
 type Reply = { id?: number; result?: Record<string, unknown>; error?: { message: string } };
 
@@ -37,17 +52,8 @@ export class UninspectedBrowser {
   static launch(viewport: { width: number; height: number }): UninspectedBrowser {
     const profile = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-chromium-'));
     const proc = spawn(
-      process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-      [
-        ...chromiumFlags,
-        '--headless',
-        // as Playwright launches it: these machines run the bench as root
-        ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-        '--remote-debugging-pipe',
-        `--user-data-dir=${profile}`,
-        `--window-size=${viewport.width},${viewport.height}`,
-        'about:blank',
-      ],
+      CHROMIUM,
+      headlessArgs(profile, '--remote-debugging-pipe', `--window-size=${viewport.width},${viewport.height}`),
       { stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'] },
     );
     return new UninspectedBrowser(proc, profile);
@@ -69,9 +75,14 @@ export class UninspectedBrowser {
 
   /**
    * Opens `url` in a fresh context and answers what the page's watcher saw once `last` (and the task
-   * after it) has been seen; the page carries its own watcher (see `withWatcher`).
+   * after it) has been seen, and `thenMs` more have passed, with the long tasks until then; the page
+   * carries its own watcher (see `withWatcher`).
    */
-  async measure(url: string, last: string, settleMs = 2500): Promise<Record<string, number>> {
+  async measure(
+    url: string,
+    last: string,
+    { settleMs = 2500, thenMs = 0 } = {},
+  ): Promise<{ seen: Record<string, number>; long: LongTask[] }> {
     const { browserContextId } = await this.send('Target.createBrowserContext');
     try {
       const { targetId } = await this.send('Target.createTarget', { url, browserContextId });
@@ -82,12 +93,21 @@ export class UninspectedBrowser {
       for (;;) {
         const { result } = (await this.send(
           'Runtime.evaluate',
-          { expression: 'JSON.stringify(window.__seen || {})', returnByValue: true },
+          {
+            expression:
+              'JSON.stringify({ seen: window.__seen || {}, long: window.__long || [], now: performance.now() })',
+            returnByValue: true,
+          },
           sessionId as string,
         )) as { result?: { value?: string } };
-        const seen = JSON.parse(result?.value ?? '{}') as Record<string, number>;
-        if (`${last}:free` in seen) return seen;
-        if (Date.now() > deadline) throw new Error(`the page never showed ${last}`);
+        const got = JSON.parse(result?.value ?? '{}') as {
+          seen: Record<string, number>;
+          long: LongTask[];
+          now: number;
+        };
+        const free = got.seen?.[`${last}:free`];
+        if (free !== undefined && got.now >= free + thenMs && got.seen.fcp !== undefined) return got;
+        if (Date.now() > deadline) throw new Error(`the page never showed ${last}: ${result?.value}`);
         await new Promise((r) => setTimeout(r, 100));
       }
     } finally {
@@ -104,7 +124,12 @@ export class UninspectedBrowser {
     this.proc.kill();
     // the browser writes to its profile until it has gone
     await exited;
-    fs.rmSync(this.profile, { recursive: true, force: true, maxRetries: 5 });
+    // the browser's helpers may still be writing to it for a moment; a profile left in tmp is harmless
+    try {
+      fs.rmSync(this.profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 300 });
+    } catch (e) {
+      console.warn(`[bench] ${this.profile} stays: ${String(e)}`);
+    }
   }
 }
 

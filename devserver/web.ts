@@ -58,6 +58,8 @@ export async function registerWeb(
     prefix: '/',
     index: ['index.html'],
     dotfiles: 'ignore',
+    // the build's gzip copies (scripts/build-web.mjs), for a browser that takes them
+    preCompressed: true,
     // index.html must never be cached, or a rebuilt bundle would not reach a reload.
     cacheControl: false,
     setHeaders: (res, filePath) => {

@@ -225,14 +225,17 @@ export class AppPage {
   }
 
   /**
-   * The app fetches the code of its screens, sheets and shared services once its first screen is up:
-   * waits until all of it is there, so a journey never meets a part still on its way.
+   * The app fetches the code of the screens, sheets and shared services the member can reach once its
+   * first screen is up: waits until all of it is there, so a journey never meets a part still on its
+   * way. The player's services, which a signed-out member's app fetches only after sign-in, are fetched
+   * too, as journeys drive the player through the bridge whoever is signed in.
    */
-  private partsLoaded(): Promise<unknown> {
-    return this.page.waitForFunction(() => {
+  private async partsLoaded(): Promise<void> {
+    await this.page.waitForFunction(() => {
       const b = (window as unknown as { __zuvelTest?: { parts?: { allLoaded?: boolean } } }).__zuvelTest;
       return b?.parts?.allLoaded === true;
     });
+    await this.bridge((b) => (b as unknown as { player: { flags(): unknown } }).player.flags());
   }
 
   /** Waits until the boot has ended the splash and the app's parts are there; empties the request log. */

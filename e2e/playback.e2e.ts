@@ -199,9 +199,7 @@ test.describe('playback', () => {
     await play(app, 2);
     await playingAt(app, 2);
     await app.reload();
-    await app.page.waitForFunction(
-      () => 'player' in (window as unknown as { __zuvelTest: object }).__zuvelTest,
-    );
+    await app.waitForBoot();
     const stored = await app.bridge((b) => b.getState('useMusicStore'));
     expect((stored.selectedList as { music_id: number }[]).map((t) => t.music_id)).toEqual([1, 2, 3, 4]);
     expect(await selectedId(app)).toBe(3);

@@ -24,13 +24,15 @@ const scope = () => new URL(self.registration.scope);
 const inScope = (url) => url.href.startsWith(scope().href);
 const relative = (url) => url.pathname.slice(scope().pathname.length);
 const shellFiles = new Set(SHELL ? SHELL.files : []);
+// what the sign-in screens need; the rest once the page says its member is past them
+const firstFiles = SHELL ? (SHELL.first ?? SHELL.files) : [];
 
 self.addEventListener('install', (event) => {
   event.waitUntil(
     (async () => {
       if (!CACHE) throw new Error('this worker was not built with the app');
       const cache = await caches.open(CACHE);
-      await cache.addAll(SHELL.files.map((f) => new Request(f, { cache: 'reload' })));
+      await cache.addAll(firstFiles.map((f) => new Request(f, { cache: 'reload' })));
       try {
         await cache.add(new Request(CONFIG, { cache: 'reload' }));
       } catch {
@@ -115,7 +117,11 @@ async function config(request) {
 async function builtFile(request) {
   const cache = await caches.open(CACHE);
   // the host varies its replies by Origin (CORS), which a font's request sends and the install's did not
-  return (await cache.match(request, { ignoreVary: true })) ?? fetch(request);
+  const kept = await cache.match(request, { ignoreVary: true });
+  if (kept) return kept;
+  const res = await fetch(request);
+  if (res.ok && res.type === 'basic') await cache.put(request, res.clone());
+  return res;
 }
 
 /** The copy to keep of a picture reply, and its size when the worker can read it. */
@@ -179,6 +185,21 @@ async function picture(event) {
     throw e;
   }
 }
+
+/** The rest of the build, once the page's member is past the sign-in screens. */
+async function keepWholeShell() {
+  const cache = await caches.open(CACHE);
+  for (const f of SHELL.files) {
+    const href = new URL(f, scope()).href;
+    if (await cache.match(href, { ignoreVary: true })) continue;
+    // a file that cannot be fetched now is kept when the page next fetches it
+    await cache.add(new Request(f, { cache: 'reload' })).catch(() => undefined);
+  }
+}
+
+self.addEventListener('message', (event) => {
+  if (CACHE && event.data?.type === 'keep-whole-shell') event.waitUntil(keepWholeShell());
+});
 
 self.addEventListener('fetch', (event) => {
   const request = event.request;

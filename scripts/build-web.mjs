@@ -3,6 +3,7 @@ import { execSync } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '..');
 const runDirectly = import.meta.url === `file://${process.argv[1]}`;
@@ -54,7 +55,7 @@ export function stampServiceWorker(dir = out) {
     .readdirSync(dir, { recursive: true, withFileTypes: true })
     .filter((e) => e.isFile())
     .map((e) => path.relative(dir, path.join(e.parentPath, e.name)).split(path.sep).join('/'))
-    .filter((n) => !NOT_SHELL.has(n) && !n.endsWith('.map'))
+    .filter((n) => !NOT_SHELL.has(n) && !n.endsWith('.map') && !n.endsWith('.gz'))
     .sort();
   const source = fs.readFileSync(worker, 'utf8').replace(/^self\.__SHELL__ = .*\n/, '');
   const h = crypto.createHash('sha256').update(source);
@@ -62,7 +63,11 @@ export function stampServiceWorker(dir = out) {
     h.update(n)
       .update('\0')
       .update(fs.readFileSync(path.join(dir, n)));
-  const shell = { build: h.digest('hex').slice(0, 16), files: names };
+  // the sign-in screens need the page's own scripts, not the parts fetched later, nor the icon font
+  const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const later = (n) =>
+    /\.(ttf|otf|woff2?)$/.test(n) || (n.startsWith('_expo/static/js/') && !html.includes(`/${n}"`));
+  const shell = { build: h.digest('hex').slice(0, 16), files: names, first: names.filter((n) => !later(n)) };
   fs.writeFileSync(worker, `self.__SHELL__ = ${JSON.stringify(shell)};\n${source}`);
 }
 
@@ -138,6 +143,31 @@ export function checkLazyImports(dir = out) {
   }
 }
 
+const COMPRESSIBLE = /\.(js|css|json|svg|ttf)$/;
+
+/**
+ * Writes a gzip copy beside each text file of the bundle and its assets, which the host sends to a
+ * browser that takes it, as any web host compresses what it serves. Only the files whose names carry
+ * their content's hash: the page and the worker, which tests and tools rewrite, are sent as they are.
+ */
+export function precompress(dir = out) {
+  for (const e of fs.readdirSync(dir, { recursive: true, withFileTypes: true })) {
+    if (!e.isFile() || !COMPRESSIBLE.test(e.name)) continue;
+    const file = path.join(e.parentPath, e.name);
+    const top = path.relative(dir, file).split(path.sep)[0];
+    if (top !== '_expo' && top !== 'assets') continue;
+    fs.writeFileSync(`${file}.gz`, zlib.gzipSync(fs.readFileSync(file), { level: 9 }));
+  }
+}
+
+/** How the web export runs: offline, and with Expo's tree shaking (exports no module imports are left out). */
+export const WEB_EXPORT_ENV = {
+  EXPO_OFFLINE: '1',
+  CI: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
 export function buildWeb({ force = false } = {}) {
   const stamp = path.join(out, '.source-hash');
   const hash = sourceHash();
@@ -149,18 +179,12 @@ export function buildWeb({ force = false } = {}) {
   execSync(`npx expo export --platform web --output-dir ${JSON.stringify(out)}`, {
     cwd: root,
     stdio: ['ignore', 'inherit', 'inherit'],
-    // Expo's tree shaking: exports no module imports are left out of the bundle
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      CI: '1',
-      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-      EXPO_UNSTABLE_TREE_SHAKING: '1',
-    },
+    env: { ...process.env, ...WEB_EXPORT_ENV },
   });
   checkLazyImports(out);
   deferSharedChunk(out);
   stampServiceWorker(out);
+  precompress(out);
   fs.writeFileSync(stamp, hash);
 }
 

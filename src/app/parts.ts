@@ -14,3 +14,15 @@ export function markFirstScreenUp(): void {}
 
 /** settles once the app may start what its first screen does not need */
 export const whenFirstScreenIsUp = (): Promise<void> => Promise.resolve();
+
+/** a phone has every screen's code from the start, signed in or not */
+export const onSignInScreens = (): boolean => false;
+
+/** nothing to wait for on a phone */
+export const whenPastSignIn = (): Promise<void> => Promise.resolve();
+
+/** the code screen is in the bundle on a phone */
+export function prepareCodeScreen(): void {}
+
+/** nothing loads later on a phone */
+export const nextIdle = (): Promise<void> => Promise.resolve();

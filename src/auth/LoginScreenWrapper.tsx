@@ -2,6 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 
 import { keyboard } from '../platform/keyboard';
+import { AppEventBus } from '../state/events';
+import { loadIconFont } from '../theme/icons';
 import { showSignInError, TRY_AGAIN } from './dialogs';
 import { LoginScreen } from './LoginScreen';
 import { nextPhoneNumber, PHONE_LENGTH } from './phoneRules';
@@ -27,7 +29,12 @@ export function LoginScreenWrapper() {
     };
   }, []);
 
+  const begun = useRef(false);
   const updatePhoneNumber = useCallback((text: string) => {
+    if (!begun.current) {
+      begun.current = true;
+      AppEventBus.emit('signInBegun', null);
+    }
     setPhoneNumber((current) => nextPhoneNumber(current, text));
   }, []);
 
@@ -39,6 +46,8 @@ export function LoginScreenWrapper() {
       return;
     }
     setIsLoggingIn(true);
+    // the code screen is the first with icons: their font comes while the number is on its way
+    loadIconFont().catch(() => undefined);
     const ok = await requestCode(phone);
     if (!mounted.current) return;
     if (ok) navigation.navigate('Verify', { phoneNumber: phone });

@@ -14,6 +14,8 @@ export interface AppEvents {
   navigate: [PlainRoute, ...unknown[]];
   /** the sign-in token has just been cleared or replaced; the signed-in work of the old one stops */
   signedOut: null;
+  /** a signed-out member has begun to type a phone number: the code screen comes next */
+  signInBegun: null;
 }
 
 type Listener<K extends keyof AppEvents> = (payload: AppEvents[K]) => void;
@@ -22,6 +24,7 @@ const listeners: { [K in keyof AppEvents]: Set<Listener<K>> } = {
   playMusic: new Set(),
   navigate: new Set(),
   signedOut: new Set(),
+  signInBegun: new Set(),
 };
 
 export const AppEventBus = {

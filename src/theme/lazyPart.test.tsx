@@ -146,4 +146,32 @@ describe('fetchedModule', () => {
     await m.fetch();
     expect(load).toHaveBeenCalledTimes(5);
   });
+
+  it('preloads one part per pause, and none that is already there', async () => {
+    const loads: string[] = [];
+    const part = (name: string) =>
+      lazyPart(
+        name,
+        () => {
+          loads.push(name);
+          return Promise.resolve({ Hello });
+        },
+        (x) => x.Hello,
+      );
+    const [a, b] = [part('A'), part('B')];
+    await act(() => b.preload());
+    loads.length = 0;
+    const pauses: (() => void)[] = [];
+    const all = preloadAllParts([a], () => new Promise<void>((resolve) => pauses.push(resolve)));
+    await act(async () => undefined);
+    // A waits for its pause; B, already there, needs none
+    expect([loads, pauses.length]).toEqual([[], 1]);
+    await act(async () => pauses.shift()!());
+    expect(loads).toEqual(['A']);
+    // every other part still wanting its code waits for a pause of its own
+    while (pauses.length) await act(async () => pauses.shift()!());
+    await act(() => all);
+    expect(loads).toEqual(['A']);
+    expect(a.loaded() && b.loaded()).toBe(true);
+  });
 });

@@ -170,13 +170,18 @@ export function usePartReady(component: unknown): boolean {
 }
 
 /**
- * Fetches every lazy part, one after the other, those in `first` (when lazy) before the others; settles
- * when all are there or have failed.
+ * Fetches every lazy part, one after the other, those in `first` (when lazy) before the others, each
+ * once `pause` has settled (an idle moment of the page); settles when all are there or have failed.
  */
-export async function preloadAllParts(first: readonly unknown[] = []): Promise<void> {
+export async function preloadAllParts(
+  first: readonly unknown[] = [],
+  pause: () => Promise<void> = () => Promise.resolve(),
+): Promise<void> {
   const ordered: Preloadable[] = [...first.filter(isLazyPart), ...parts];
   for (const part of ordered) {
-    if (!part.loaded()) await part.preload().catch(() => undefined);
+    if (part.loaded()) continue;
+    await pause();
+    await part.preload().catch(() => undefined);
   }
 }
 

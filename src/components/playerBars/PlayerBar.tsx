@@ -182,7 +182,8 @@ export function PlayerBar({ variant, playbackState, onHeight }: PlayerBarProps) 
             onPress={() => void service().TogglePlay()}
           >
             {busy(state) ? (
-              <ActivityIndicator testID={`${id}-spinner`} color="white" size={30} />
+              // the button around it is named and says it is busy
+              <ActivityIndicator testID={`${id}-spinner`} color="white" size={30} aria-hidden />
             ) : (
               <Ionicons name={state === 'playing' ? 'pause-sharp' : 'play-sharp'} size={30} color="white" />
             )}

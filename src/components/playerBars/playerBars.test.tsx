@@ -118,7 +118,8 @@ describe('the content of a bar', () => {
     loaded(state);
     render(<SmallPlayer playbackState={{ state: fakeTrackPlayer.state }} />);
     const toggle = await screen.findByTestId('small-player-toggle');
-    expect(screen.getByTestId(shown)).toBeTruthy();
+    // the spinner is left to the button's own name and busy state, out of assistive technology's sight
+    expect(screen.getByTestId(shown, { includeHiddenElements: true })).toBeTruthy();
     fireEvent.press(toggle);
     expect(service.TogglePlay).toHaveBeenCalledTimes(1);
   });
@@ -183,7 +184,7 @@ describe('MiniPlayer', () => {
 
     PlayerService.hasInitializedBefore = true;
     act(() => fakeTrackPlayer.emit('playback-state', { state: 'loading' }));
-    expect(screen.getByTestId('mini-player-spinner')).toBeTruthy();
+    expect(screen.getByTestId('mini-player-spinner', { includeHiddenElements: true })).toBeTruthy();
     act(() => fakeTrackPlayer.emit('playback-state', { state: 'ended' }));
     expect(screen.queryByTestId('mini-player')).toBeNull();
   });

@@ -94,4 +94,21 @@ describe('SafeHtml', () => {
     expect(linksFake.opened).toEqual(['https://zuvelmar.example/ok']);
     expect((globalThis as { ran?: number }).ran).toBeUndefined();
   });
+
+  it('draws a page nested 1,500 levels deep: the deepest part as its text, the rest as it is', async () => {
+    const deep = '<div>'.repeat(1500) + 'deep <b>text</b>' + '</div>'.repeat(1500);
+    render(
+      <SafeHtml
+        html={`<p>before</p>${deep}<p>after <a href="https://zuvelmar.example/ok">club</a></p>`}
+        contentWidth={300}
+        baseStyle={{ color: 'white' }}
+      />,
+    );
+    expect(await screen.findByText('after')).toBeTruthy();
+    expect(screen.getByText('before')).toBeTruthy();
+    expect(screen.getByText('deep text')).toBeTruthy();
+    fireEvent.press(screen.getByText('club'));
+    await Promise.resolve();
+    expect(linksFake.opened).toEqual(['https://zuvelmar.example/ok']);
+  });
 });

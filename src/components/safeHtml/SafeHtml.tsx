@@ -1,4 +1,4 @@
-import React, { useMemo, type ReactNode } from 'react';
+import React, { useMemo } from 'react';
 import {
   defaultFallbackFonts,
   defaultSystemFonts,
@@ -6,14 +6,17 @@ import {
   RenderHTMLSource,
   TRenderEngineProvider,
   isDomElement,
+  isDomText,
+  Text,
   type Element,
-  type MixedStyleDeclaration,
   type MixedStyleRecord,
   type Node,
+  type NodeWithChildren,
 } from 'react-native-render-html';
 
 import { openExternalLink } from '../../services/links';
-import { ALLOWED_STYLES, dropsElement, safeAttributes } from './rules';
+import { ALLOWED_STYLES, boundDepth, dropsElement, safeAttributes, type HtmlTree } from './rules';
+import type { SafeHtmlProps, SafeHtmlProviderProps, SafeHtmlSourceProps } from './types';
 
 // The families our text styles may name; the renderer ignores any family it was not told of.
 const FONTS = [
@@ -59,18 +62,30 @@ const domVisitors = {
   },
 };
 
+// the parsed page as the depth bound walks it
+const parsedTree: HtmlTree<Node> = {
+  children: (node) => (node as Partial<NodeWithChildren>).children ?? [],
+  isElement: isDomElement,
+  text: (node) => (isDomText(node) ? node.data : ''),
+  flatten(element, text) {
+    const inside = new Text(text);
+    inside.parent = element as NodeWithChildren;
+    (element as NodeWithChildren).children = [inside];
+  },
+};
+
+/** the cleaned page, its depth bounded before the renderer walks it */
+const selectDomRoot = (root: NodeWithChildren) => {
+  boundDepth<Node>(root, parsedTree);
+  return root;
+};
+
 const renderersProps = {
   // the browser or mail app opens a link only through the app's allowlist; nothing else follows it
   a: { onPress: (_event: unknown, href: string) => void openExternalLink(href) },
 };
 
 const allowedStyles = [...ALLOWED_STYLES];
-
-export interface SafeHtmlProviderProps {
-  /** the text style of every body drawn inside */
-  baseStyle: MixedStyleDeclaration;
-  children: ReactNode;
-}
 
 /**
  * One cleaning and drawing set-up for many pieces of server HTML (a list of notifications); each piece
@@ -90,24 +105,17 @@ export function SafeHtmlProvider({ baseStyle, children }: SafeHtmlProviderProps)
       ignoreDomNode={ignoreDomNode}
       domVisitors={domVisitors}
       allowedStyles={allowedStyles}
+      selectDomRoot={selectDomRoot}
     >
       <RenderHTMLConfigProvider renderersProps={renderersProps}>{children}</RenderHTMLConfigProvider>
     </TRenderEngineProvider>
   );
 }
 
-export interface SafeHtmlSourceProps {
-  /** HTML from the server; it is cleaned before anything of it is drawn */
-  html: string;
-  contentWidth: number;
-}
-
 export function SafeHtmlSource({ html, contentWidth }: SafeHtmlSourceProps) {
   const source = useMemo(() => ({ html }), [html]);
   return <RenderHTMLSource source={source} contentWidth={contentWidth} />;
 }
-
-export type SafeHtmlProps = SafeHtmlSourceProps & Omit<SafeHtmlProviderProps, 'children'>;
 
 /** Draws the server's HTML without its scripts, handlers, embedded frames or unlisted addresses. */
 export function SafeHtml({ html, contentWidth, baseStyle }: SafeHtmlProps) {

@@ -3,7 +3,8 @@
 // addresses of the kinds listed here.
 import { isAllowedExternalLink } from '../../services/links';
 
-const DROPPED = new Set([
+/** Elements that go whole, with everything inside them. */
+export const DROPPED_TAGS = [
   'script',
   'style',
   'iframe',
@@ -32,7 +33,8 @@ const DROPPED = new Set([
   'canvas',
   'dialog',
   'portal',
-]);
+] as const;
+const DROPPED = new Set<string>(DROPPED_TAGS);
 
 const KEPT_EVERYWHERE = new Set(['class', 'id', 'title', 'dir', 'lang', 'align', 'style']);
 const KEPT_BY_TAG: Record<string, Set<string>> = {
@@ -95,4 +97,48 @@ export function safeAttributes(
     out[key] = key === 'href' || key === 'src' ? value.trim() : value;
   }
   return out;
+}
+
+/**
+ * How deep server HTML may nest. An element at this depth keeps only the text inside it: the renderers
+ * walk a tree by recursion, and a page nested a thousand levels deep would run them out of stack.
+ */
+export const MAX_DEPTH = 100;
+
+/** What `boundDepth` needs to know of a parsed page, whichever parser made it. */
+export interface HtmlTree<N> {
+  children(node: N): readonly N[];
+  isElement(node: N): boolean;
+  /** the text a node that is not an element stands for ("" for a comment) */
+  text(node: N): string;
+  /** replaces everything inside the element by one text */
+  flatten(element: N, text: string): void;
+}
+
+/** The text inside `node`, in document order, gathered without recursion. */
+function textInside<N>(node: N, tree: HtmlTree<N>): string {
+  let out = '';
+  const stack = [...tree.children(node)].reverse();
+  while (stack.length) {
+    const n = stack.pop()!;
+    if (!tree.isElement(n)) out += tree.text(n);
+    else {
+      const inside = tree.children(n);
+      for (let i = inside.length - 1; i >= 0; i--) stack.push(inside[i]);
+    }
+  }
+  return out;
+}
+
+/** Flattens every element at `max` levels below `root` into its text; walks without recursion. */
+export function boundDepth<N>(root: N, tree: HtmlTree<N>, max = MAX_DEPTH): void {
+  const stack: [N, number][] = [[root, 0]];
+  while (stack.length) {
+    const [node, depth] = stack.pop()!;
+    for (const child of tree.children(node)) {
+      if (!tree.isElement(child)) continue;
+      if (depth + 1 >= max) tree.flatten(child, textInside(child, tree));
+      else stack.push([child, depth + 1]);
+    }
+  }
 }

@@ -6,6 +6,7 @@ export const fakePageShell = {
   focused: [] as unknown[],
   returned: 0,
   workerStarts: 0,
+  wholeShellAsks: 0,
 };
 
 export const pageShell: PageShellPort = {
@@ -20,5 +21,8 @@ export const pageShell: PageShellPort = {
   },
   startWorker: () => {
     fakePageShell.workerStarts += 1;
+  },
+  keepWholeShell: () => {
+    fakePageShell.wholeShellAsks += 1;
   },
 } satisfies PageShellPort;

@@ -5,4 +5,5 @@ export const pageShell: PageShellPort = {
   setLanguage: () => undefined,
   moveFocusInto: () => () => undefined,
   startWorker: () => undefined,
+  keepWholeShell: () => undefined,
 } satisfies PageShellPort;

@@ -52,4 +52,15 @@ export const pageShell: PageShellPort = {
     started = true;
     workers.register('/sw.js').catch(() => undefined);
   },
+  keepWholeShell: () => {
+    const workers = globalThis.navigator?.serviceWorker;
+    if (!workers) return;
+    const ask = () =>
+      void workers.ready
+        .then((r) => r.active?.postMessage({ type: 'keep-whole-shell' }))
+        .catch(() => undefined);
+    ask();
+    // a worker of a newer build keeps only the sign-in screens' files until it is asked too
+    workers.addEventListener('controllerchange', ask);
+  },
 } satisfies PageShellPort;

@@ -11,8 +11,13 @@ export interface PageShellPort {
   moveFocusInto(node: unknown): () => void;
   /**
    * Starts the page's service worker (the app shell kept for a start without a server, headers on
-   * streamed audio). Called once the first screen is up, so its fetching of the whole build never
-   * competes with that screen. Nothing on a phone.
+   * streamed audio). Called once the first screen is up, so its fetching never competes with that
+   * screen. Nothing on a phone.
    */
   startWorker(): void;
+  /**
+   * Asks the worker to keep the whole build, beyond what the sign-in screens need, which is all it
+   * keeps at first: called once the member is past the sign-in screens. Nothing on a phone.
+   */
+  keepWholeShell(): void;
 }
