@@ -128,7 +128,10 @@ test('the cart a member sees is the cart that is paid', async ({ app }) => {
   await expect(page.getByText('Successful Payment')).toBeVisible();
   expect(await cartFields(app)).toEqual(EMPTY_CART);
   expect(await storedCartFields(app)).toEqual(EMPTY_CART);
+  // the reload comes back to the receipt, whose Back leads to the Shop tab
   await app.reload();
+  await expect(page.getByText('Successful Payment')).toBeVisible();
+  await page.getByTestId('route-Receipt').getByTestId('header-back').click();
   await expect(page.getByTestId('route-Shop')).toBeVisible();
   await toBox();
   await expect(page.locator('[data-testid^="box-line-"]')).toHaveCount(0);
