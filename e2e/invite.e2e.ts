@@ -306,7 +306,8 @@ test.describe('reward claim', () => {
     await page.getByRole('button', { name: 'انتخاب موقعیت روی نقشه' }).click();
     const frame = await mapFrame(page);
     await expect(frame.locator('.leaflet-tile-loaded').first()).toBeVisible();
-    // once the picker has slid in: until then the form beneath is still the dialog in front
+    // once the picker is the dialog in front: until then the form beneath keeps the focus to itself
+    await expect(page.getByRole('dialog', { name: 'انتخاب موقعیت روی نقشه' })).toBeVisible();
     await app.steadyBox(page.locator('iframe'));
     await frame.locator('#map').click();
     expect(await frame.evaluate(() => document.hasFocus())).toBe(true);
@@ -318,6 +319,45 @@ test.describe('reward claim', () => {
     await expect(page.getByRole('dialog', { name: 'اطلاعات دریافت جایزه' })).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(page.getByText('اطلاعات دریافت جایزه')).toHaveCount(0);
+  });
+
+  test('the back key closes only the innermost: the picker, even while it slides in, then the form; the screen stays', async ({
+    app,
+  }) => {
+    const { page } = app;
+    await claimable(app);
+    const name = page.getByRole('textbox', { name: 'نام', exact: true });
+    const pick = page.getByRole('button', { name: 'انتخاب موقعیت روی نقشه' });
+    const form = page.getByRole('dialog', { name: 'اطلاعات دریافت جایزه' });
+    const address = new URL(page.url()).pathname;
+    await name.fill('سارا');
+
+    // the picker's entrance held where it starts: the form beneath still counts itself the one in front
+    await app.settled();
+    await page.addStyleTag({ content: '* { animation-play-state: paused !important; }' });
+    await pick.click();
+    await expect(page.getByTestId('map-picker')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('map-picker')).toHaveCount(0);
+    await expect(name).toHaveValue('سارا');
+    await page.evaluate(() =>
+      document
+        .querySelectorAll('style')
+        .forEach((s) => s.textContent?.includes('animation-play-state') && s.remove()),
+    );
+
+    // the browser's Back, one step each
+    await expect(form).toBeVisible();
+    await pick.click();
+    await expect(page.getByRole('dialog', { name: 'انتخاب موقعیت روی نقشه' })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('map-picker')).toHaveCount(0);
+    await expect(form).toBeVisible();
+    await expect(name).toHaveValue('سارا');
+    await page.goBack();
+    await expect(page.getByText('اطلاعات دریافت جایزه')).toHaveCount(0);
+    await expect(page.getByTestId('route-Invite')).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe(address);
   });
 
   test('a map that fails to load says so, and confirm still gives the configured centre', async ({ app }) => {

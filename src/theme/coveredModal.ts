@@ -1,9 +1,9 @@
-import type { ModalProps } from 'react-native';
+import type { BackKeyModalProps } from './backKeyModal';
 
 /**
  * Props for a `Modal` while another modal lies over it. A phone shows each modal in a window of its
  * own, and the screen reader keeps to the top one.
  */
-export function coveredModalProps(_covered: boolean): ModalProps {
+export function coveredModalProps(_covered: boolean): BackKeyModalProps {
   return {};
 }

@@ -1,5 +1,4 @@
-import type { ModalProps } from 'react-native';
-
+import type { BackKeyModalProps } from './backKeyModal';
 import { coveredProps } from './covered';
 
 /**
@@ -7,6 +6,6 @@ import { coveredProps } from './covered';
  * but keeps its name and its modal mark, which assistive technology would meet on a plain box: it is
  * left out whole instead, as a covered screen is.
  */
-export function coveredModalProps(covered: boolean): ModalProps {
+export function coveredModalProps(covered: boolean): BackKeyModalProps {
   return coveredProps(covered);
 }

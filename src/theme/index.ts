@@ -14,6 +14,7 @@ export {
 } from './buttons';
 export { appWindow, PHONE_COLUMN_WIDTH } from './appWindow';
 export { coveredProps } from './covered';
+export { BackKeyModal } from './backKeyModal';
 export { coveredModalProps } from './coveredModal';
 export { useFocusRing } from './useFocusRing';
 export * from './utils';

@@ -3,7 +3,6 @@ import React, { useState } from 'react';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
-  Modal,
   Pressable,
   ScrollView,
   Text,
@@ -13,7 +12,7 @@ import {
 
 import { profile } from '../../platform/profile';
 import type { MapConfig } from '../../state/inviteSettings';
-import { Colors, coveredModalProps, coveredProps, moderateScale } from '../../theme';
+import { BackKeyModal, Colors, coveredModalProps, coveredProps, moderateScale } from '../../theme';
 import {
   slotLabels,
   validateClaim,
@@ -100,7 +99,7 @@ export function ClaimModal({ visible, submitting, mapConfig, slots, onClose, onS
   const start = point ?? { lat: mapConfig.lat, lng: mapConfig.lng };
 
   return (
-    <Modal
+    <BackKeyModal
       visible={visible}
       transparent
       animationType="slide"
@@ -264,7 +263,7 @@ export function ClaimModal({ visible, submitting, mapConfig, slots, onClose, onS
         </Lift>
       </View>
 
-      <Modal
+      <BackKeyModal
         visible={pickerOpen}
         transparent
         animationType="slide"
@@ -284,7 +283,7 @@ export function ClaimModal({ visible, submitting, mapConfig, slots, onClose, onS
             onCancel={() => setPickerOpen(false)}
           />
         )}
-      </Modal>
-    </Modal>
+      </BackKeyModal>
+    </BackKeyModal>
   );
 }
