@@ -158,7 +158,7 @@ export class AppPage {
 
   /**
    * Waits until the screen has come to rest: for three frames in a row no short animation has run, the
-   * routes, dialogs and sheets have stood still, and nothing was added, removed, shown or hidden (a
+   * routes, dialogs and sheets have stood still and kept their opacity, and nothing was added, removed, shown or hidden (a
    * dialog that has finished opening often hides what lies behind it a frame later). A picture or an
    * audit then shows the screen as a member sees it once it has opened.
    */
@@ -174,14 +174,24 @@ export class AppPage {
             attributes: true,
             attributeFilter: ['aria-hidden', 'aria-modal', 'role', 'inert', 'hidden', 'tabindex'],
           });
+          // a dialog fades in through the opacity of a layer around it or inside it
+          const opacity = (dialog: Element) => {
+            let seen = 1;
+            for (let e: Element | null = dialog; e; e = e.parentElement) {
+              seen *= Number(getComputedStyle(e).opacity);
+            }
+            const inner = [...dialog.querySelectorAll('*')].map((e) => Number(getComputedStyle(e).opacity));
+            return [seen, Math.min(1, ...inner)];
+          };
           const look = () =>
-            JSON.stringify(
-              [
+            JSON.stringify([
+              ...[
                 ...document.querySelectorAll(
                   '[data-testid^="route-"], [role="dialog"], [aria-modal="true"], [data-testid$="-modal"]',
                 ),
               ].map((e) => e.getBoundingClientRect()),
-            );
+              ...[...document.querySelectorAll('[role="dialog"], [aria-modal="true"]')].map(opacity),
+            ]);
           const running = () =>
             document.getAnimations().some(
               // an entrance or a fade; a blink that goes on for many seconds is part of the screen
