@@ -36,4 +36,4 @@ export { isSessionCurrent, sessionEpoch } from './session';
 export { isUnread } from './notificationsStore';
 export type * from './types';
 export { beginSequence, isSequenceEnded, RetrySlot, SequenceEnded, type SessionSequence } from './sequence';
-export { readOnlineCart, readServerCart, sameUnits } from './serverCart';
+export { readOnlineCart, sameUnits } from './serverCart';

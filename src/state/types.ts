@@ -91,7 +91,7 @@ export interface OnlineCart {
   Order?: unknown;
 }
 
-/** The server's cart as the app reads it (`readServerCart`): none at all, or its lines and count. */
+/** The server's cart as the app reads it (`readOnlineCart`): none at all, or its lines and count. */
 export type ServerCart =
   | { kind: 'empty' }
   | {
