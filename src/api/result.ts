@@ -36,6 +36,10 @@ export const success = <T>(data: T): Success<T> => ({ ok: true, data });
 
 export const badReply = (): Failure & { kind: 'bad-reply' } => ({ ok: false, kind: 'bad-reply' });
 
+/** Whether a reply came back, whatever it held: the request reached the server. */
+export const replied = (result: Result<unknown>): boolean =>
+  result.ok || result.kind === 'refused' || result.kind === 'bad-reply';
+
 /** Whether the server said it did what was asked. */
 export function succeeded(reply: unknown): reply is Record<string, unknown> {
   return isRecord(reply) && reply.status === 'success';

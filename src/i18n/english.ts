@@ -76,6 +76,7 @@ const English = {
     cancel: 'Cancel',
   },
   toasts: {
+    notifications_failed: 'Failed To Load Notifications, Try again.',
     discount_ok: 'Discount added successfully!',
     discount_expire_incorrect: 'Discount Code expired or incorrect.',
     discount_failed: 'Failed to add discount, try again.',

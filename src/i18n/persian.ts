@@ -75,6 +75,7 @@ const Persian = {
     cancel: 'لغو',
   },
   toasts: {
+    notifications_failed: 'خطا در دریافت اعلان ها، مجددا تلاش کنید.',
     discount_ok: 'کد تخفیف با موفقیت اضافه شد!',
     discount_expire_incorrect: 'کد تخفیف اشتباه یا منقضی شده.',
     discount_failed: 'کد تخفیف اضافه نشد، مجددا تلاش کنید.',

@@ -11,7 +11,6 @@ import { openExternalLink } from '../../services/links';
 import {
   beginSequence,
   isSequenceEnded,
-  readServerCart,
   RetrySlot,
   sameUnits,
   useShopStore,
@@ -30,6 +29,7 @@ import {
   paymentPageUrl,
   plainPaymentId,
 } from './orderRules';
+import { fetchServerCart } from '../../remote';
 import { boxTexts } from './texts';
 
 export const UPLOAD_WAIT_MS = 200;
@@ -203,20 +203,13 @@ export class BoxController {
   fetchOnlineCart = async (attempt = 0, seq: SessionSequence = this.session.branch()): Promise<void> => {
     if (attempt === 0) this.retries.cart.cancel();
     const loadedFor = this.serverChanges;
-    let cart: ServerCart;
-    try {
-      // an error envelope or a cart of the wrong shape is a failed load, never an empty cart
-      const read = readServerCart(await seq.step((api_token) => ApiManager.GetShopCart({ api_token })));
-      if (!read) throw new Error('cart refused');
-      cart = read;
-    } catch (e) {
-      if (isSequenceEnded(e) || offline() || attempt >= MAX_RETRIES) return;
-      this.retries.cart.schedule(seq, CART_RETRY_MS * (attempt + 1), (retry) =>
-        this.fetchOnlineCart(attempt + 1, retry),
-      );
-      return;
-    }
-    this.showServerCart(cart, loadedFor);
+    // an error envelope or a cart of the wrong shape is a failed load, never an empty cart
+    const fetched = await fetchServerCart(seq);
+    if (fetched.ok) return this.showServerCart(fetched.data, loadedFor);
+    if (fetched.kind === 'signed-out' || offline() || attempt >= MAX_RETRIES) return;
+    this.retries.cart.schedule(seq, CART_RETRY_MS * (attempt + 1), (retry) =>
+      this.fetchOnlineCart(attempt + 1, retry),
+    );
   };
 
   /** Shows a server cart as a cart load does; lines out of stock go first, and their upload loads it again. */
@@ -387,19 +380,15 @@ export class BoxController {
   private async payForShownCart(): Promise<void> {
     const seq = this.session.branch();
     this.setBusy(true);
-    let cart: ServerCart | null;
-    try {
-      cart = readServerCart(await seq.step((api_token) => ApiManager.GetShopCart({ api_token })));
-    } catch (e) {
-      if (isSequenceEnded(e)) return;
-      cart = null;
-    }
+    const fetched = await fetchServerCart(seq);
+    if (!fetched.ok && fetched.kind === 'signed-out') return;
     if (this.disposed) return;
-    if (!cart) {
+    if (!fetched.ok) {
       this.setBusy(false);
       showToast({ message: boxTexts.paymentFailed(), type: 'success', duration: 6000 });
       return;
     }
+    const cart = fetched.data;
     if (sameUnits(shop().cart, cart.kind === 'cart' ? cart.lines : [])) {
       void this.createPaymentNow(seq);
       return;
