@@ -3,16 +3,30 @@ import { initReactI18next } from 'react-i18next';
 
 import { userMMKV } from '../state/storage';
 import { createLanguageDetector, DEFAULT_LANGUAGE, type LanguageCode } from './detector';
-import English, { type TextTable } from './english';
-import Persian from './persian';
+import English, { EnglishOnly, type TextTable } from './english';
+import Persian, { PersianOnly } from './persian';
 
-export { English, Persian };
+export { English, EnglishOnly, Persian, PersianOnly };
 export type { LanguageCode, TextTable };
 export { LANGUAGE_KEY, isLanguageCode } from './detector';
 
+/** every text: the pairs and the texts that read the same in both languages */
+export type AllTexts = TextTable & typeof EnglishOnly & typeof PersianOnly;
+
 type Dotted<T> = { [G in keyof T & string]: `${G}.${keyof T[G] & string}` }[keyof T & string];
 /** a text's group and key joined by a point, as "titles.order_history" */
-export type TextKey = Dotted<TextTable>;
+export type TextKey = Dotted<AllTexts>;
+/** what fills a text's "{{name}}" places */
+export type TextValues = Record<string, string | number>;
+
+type Table = Record<string, Record<string, string>>;
+/** a language's table with the texts that read the same in both languages */
+function withOneLanguageTexts(table: object): Table {
+  const out: Table = {};
+  for (const part of [table, EnglishOnly, PersianOnly] as Table[])
+    for (const [group, texts] of Object.entries(part)) out[group] = { ...out[group], ...texts };
+  return out;
+}
 
 export const i18n = i18next;
 /** the same instance under the name the screens know it by */
@@ -25,8 +39,8 @@ i18n
   .use(createLanguageDetector(userMMKV))
   .init({
     resources: {
-      en: { translation: English },
-      fa: { translation: Persian },
+      en: { translation: withOneLanguageTexts(English) },
+      fa: { translation: withOneLanguageTexts(Persian) },
     },
     supportedLngs: ['fa', 'en'],
     fallbackLng: DEFAULT_LANGUAGE,
@@ -48,8 +62,17 @@ export function setLanguage(code: LanguageCode | (string & {})): Promise<unknown
   return i18n.changeLanguage(code);
 }
 
-export function t(key: TextKey): string {
-  return i18n.t(key);
+/**
+ * A text in the current language of this moment: what a toast or a dialog opened from plain code calls
+ * when it is shown, so it speaks the language the member has then.
+ */
+export function t(key: TextKey, values?: TextValues): string {
+  return i18n.t(key, values);
+}
+
+/** A text in `language` ("fa" Persian, any other English), whatever the current language. */
+export function textIn(language: string, key: TextKey, values?: TextValues): string {
+  return i18n.t(key, { ...values, lng: language === 'fa' ? 'fa' : 'en' });
 }
 
 export default i18n;

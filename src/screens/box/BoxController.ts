@@ -30,7 +30,6 @@ import {
   plainPaymentId,
 } from './orderRules';
 import { fetchServerCart } from '../../remote';
-import { boxTexts } from './texts';
 
 export const UPLOAD_WAIT_MS = 200;
 const MAX_RETRIES = 3;
@@ -280,9 +279,9 @@ export class BoxController {
     const text = useShopStore.getState().onceAlarm;
     if (typeof text !== 'string' || text === '') return;
     openModal('ForceErrorModal', {
-      title: boxTexts.alarm(),
+      title: t('box.alarm'),
       message: text,
-      action1Text: boxTexts.ok(),
+      action1Text: t('box.ok'),
       onAction1: () => {
         useShopStore.setState({ onceAlarmShowed: true });
         closeAllModals();
@@ -339,7 +338,7 @@ export class BoxController {
   onPayPressed = (): void => {
     if (this.busy) return;
     if (offline()) {
-      showThrottledToast({ message: boxTexts.offline(), type: 'warning', duration: 4000 }, 4000);
+      showThrottledToast({ message: t('box.offline'), type: 'warning', duration: 4000 }, 4000);
       return;
     }
     // Never ask for a payment beside lines or amounts the server has not confirmed for this cart: the
@@ -357,14 +356,17 @@ export class BoxController {
       paymentAlarm: shop.paymentAlarm,
     });
     const close = () => closeAllModals();
-    const alert = { title: boxTexts.alarm(), action1Text: boxTexts.ok(), onAction1: close };
+    const alert = { title: t('box.alarm'), action1Text: t('box.ok'), onAction1: close };
     switch (block) {
       case 'profile':
-        return openModal('ForceErrorModal', { ...alert, message: boxTexts.profileIncomplete() });
+        return openModal('ForceErrorModal', { ...alert, message: t('box.profile_incomplete') });
       case 'noOrder':
-        return openModal('ErrorModal', { ...alert, message: boxTexts.emptyBox() });
+        return openModal('ErrorModal', { ...alert, message: t('box.empty_box') });
       case 'minOrder':
-        return openModal('ErrorModal', { ...alert, message: boxTexts.minimum(shop.onlineCart.minOrder) });
+        return openModal('ErrorModal', {
+          ...alert,
+          message: t('box.minimum', { min: String(shop.onlineCart.minOrder) }),
+        });
       case 'notice':
         return openModal('ErrorModal', { ...alert, message: shop.paymentAlarm });
       default:
@@ -385,7 +387,7 @@ export class BoxController {
     if (this.disposed) return;
     if (!fetched.ok) {
       this.setBusy(false);
-      showToast({ message: boxTexts.paymentFailed(), type: 'success', duration: 6000 });
+      showToast({ message: t('box.payment_failed'), type: 'success', duration: 6000 });
       return;
     }
     const cart = fetched.data;
@@ -408,7 +410,7 @@ export class BoxController {
     } catch (e) {
       if (isSequenceEnded(e)) return;
       this.setBusy(false);
-      showToast({ message: boxTexts.paymentFailed(), type: 'success', duration: 6000 });
+      showToast({ message: t('box.payment_failed'), type: 'success', duration: 6000 });
       return;
     }
     if (this.disposed) return;
@@ -419,7 +421,7 @@ export class BoxController {
     const id = isSuccess(reply) ? plainPaymentId(reply.response) : null;
     this.setBusy(false);
     if (id === null) {
-      showToast({ message: boxTexts.paymentFailed(), type: 'success', duration: 6000 });
+      showToast({ message: t('box.payment_failed'), type: 'success', duration: 6000 });
       return;
     }
     // not waited for; a refusal to open shows nothing
@@ -428,9 +430,9 @@ export class BoxController {
 
   private handlePaymentError(): void {
     openModal('ErrorModal', {
-      title: boxTexts.attention(),
-      message: boxTexts.chooseAgain(),
-      action1Text: boxTexts.ok(),
+      title: t('box.attention'),
+      message: t('box.choose_again'),
+      action1Text: t('box.ok'),
       onAction1: () => {
         useShopStore.getState().resetAll();
         closeModal('ErrorModal');

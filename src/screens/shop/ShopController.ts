@@ -5,7 +5,7 @@ import { AppConfig, Deployment, VersionInfo } from '../../api/config';
 import { markApiSuccess, notifyApiError } from '../../api/errors';
 import { replied } from '../../api/result';
 import { showToast } from '../../api/toast';
-import { isPersian } from '../../i18n';
+import { isPersian, t } from '../../i18n';
 import { closeModal, openModal } from '../../modals/control';
 import { links } from '../../platform/links';
 import { FSService } from '../../services/FSService';
@@ -526,7 +526,7 @@ export class ShopController {
         typeof settings.updateMessage === 'string' && settings.updateMessage.trim() !== ''
           ? settings.updateMessage
           : UPDATE_MESSAGE,
-      action1Text: 'بروزرسانی',
+      action1Text: t('shop.update'),
       onAction1: () => {
         const link = settingsRecord(useUserStore.getState().api_settings).appLink;
         if (typeof link === 'string' && link.trim() !== '') openExternalLink(link.trim());
