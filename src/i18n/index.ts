@@ -4,29 +4,13 @@ import { initReactI18next } from 'react-i18next';
 import { userMMKV } from '../state/storage';
 import { createLanguageDetector, DEFAULT_LANGUAGE, type LanguageCode } from './detector';
 import English, { EnglishOnly, type TextTable } from './english';
+import { tables, textIn, type TextKey, type TextValues } from './lookup';
 import Persian, { PersianOnly } from './persian';
 
-export { English, EnglishOnly, Persian, PersianOnly };
-export type { LanguageCode, TextTable };
+export { English, EnglishOnly, Persian, PersianOnly, textIn };
+export type { LanguageCode, TextKey, TextTable, TextValues };
+export type { AllTexts } from './lookup';
 export { LANGUAGE_KEY, isLanguageCode } from './detector';
-
-/** every text: the pairs and the texts that read the same in both languages */
-export type AllTexts = TextTable & typeof EnglishOnly & typeof PersianOnly;
-
-type Dotted<T> = { [G in keyof T & string]: `${G}.${keyof T[G] & string}` }[keyof T & string];
-/** a text's group and key joined by a point, as "titles.order_history" */
-export type TextKey = Dotted<AllTexts>;
-/** what fills a text's "{{name}}" places */
-export type TextValues = Record<string, string | number>;
-
-type Table = Record<string, Record<string, string>>;
-/** a language's table with the texts that read the same in both languages */
-function withOneLanguageTexts(table: object): Table {
-  const out: Table = {};
-  for (const part of [table, EnglishOnly, PersianOnly] as Table[])
-    for (const [group, texts] of Object.entries(part)) out[group] = { ...out[group], ...texts };
-  return out;
-}
 
 export const i18n = i18next;
 /** the same instance under the name the screens know it by */
@@ -39,8 +23,8 @@ i18n
   .use(createLanguageDetector(userMMKV))
   .init({
     resources: {
-      en: { translation: withOneLanguageTexts(English) },
-      fa: { translation: withOneLanguageTexts(Persian) },
+      en: { translation: tables.en },
+      fa: { translation: tables.fa },
     },
     supportedLngs: ['fa', 'en'],
     fallbackLng: DEFAULT_LANGUAGE,
@@ -67,12 +51,8 @@ export function setLanguage(code: LanguageCode | (string & {})): Promise<unknown
  * when it is shown, so it speaks the language the member has then.
  */
 export function t(key: TextKey, values?: TextValues): string {
-  return i18n.t(key, values);
-}
-
-/** A text in `language` ("fa" Persian, any other English), whatever the current language. */
-export function textIn(language: string, key: TextKey, values?: TextValues): string {
-  return i18n.t(key, { ...values, lng: language === 'fa' ? 'fa' : 'en' });
+  // the framework types each text's values by key; the key here is any key
+  return (i18n.t as (key: string, values?: TextValues) => string)(key, values);
 }
 
 export default i18n;

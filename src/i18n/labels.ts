@@ -6,7 +6,8 @@ import { useTranslation } from 'react-i18next';
 
 import { useZuvelStore } from '../state';
 import type { TextTable } from './english';
-import { i18n, textIn } from './index';
+import { i18n } from './index';
+import { textIn } from './lookup';
 
 export type LabelKey = keyof TextTable['labels'];
 

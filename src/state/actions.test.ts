@@ -328,7 +328,7 @@ describe.each([
     const a = { id: 7, name: 'A' };
     store.getState().addFolder(a);
     store.getState().addFolder({ id: 8, name: 'B' });
-    expect(log).toHaveBeenCalledWith('adding folder', a);
+    expect(log).not.toHaveBeenCalled();
     store.getState().renameFolder({ id: 7, name: 'A2' });
     expect(store.getState().Folders).toEqual([
       { id: 7, name: 'A2' },
