@@ -12,16 +12,21 @@ function layerZones() {
   ];
   const views = ['ui', 'modals', 'components'];
   const top = ['boot', 'auth', 'screens', 'app'];
+  // remote/ (server actions) and assets/ (pictures, and the splash's drawings over the theme) sit
+  // beside services/: views and the top import them, the layers below do not
+  const middle = ['services', 'remote', 'assets'];
   return [
     ...zone(
       'platform',
-      ['state', 'i18n', 'theme', 'services', ...views, ...top],
+      ['state', 'i18n', 'theme', ...middle, ...views, ...top],
       [{ from: dir('api'), except: CONFIG }],
     ),
-    ...zone('state', ['i18n', 'theme', 'services', ...views, ...top], [{ from: dir('api'), except: CONFIG }]),
-    ...['api', 'i18n', 'theme'].flatMap((t) => zone(t, ['services', ...views, ...top])),
-    ...zone('services', [...views, ...top]),
-    ...views.flatMap((t) => zone(t, top)),
+    ...zone('state', ['i18n', 'theme', ...middle, ...views, ...top], [{ from: dir('api'), except: CONFIG }]),
+    ...['api', 'i18n', 'theme'].flatMap((t) => zone(t, [...middle, ...views, ...top])),
+    ...zone('services', ['remote', 'assets', ...views, ...top]),
+    ...zone('remote', ['i18n', 'theme', 'services', 'assets', ...views, ...top]),
+    ...zone('assets', ['platform', 'state', 'api', 'i18n', 'services', 'remote', ...views, ...top]),
+    ...views.flatMap((t) => zone(t, ['remote', ...top])),
     ...['boot', 'auth', 'screens'].flatMap((t) => zone(t, ['app'])),
   ];
 }

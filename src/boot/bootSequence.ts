@@ -1,13 +1,14 @@
 // What the splash does while it shows: check the stored sign-in, fetch the settings, choose the app.
-import { ApiManager } from '../api/ApiManager';
+import type { Result } from '../api/result';
 import { imageCache } from '../platform/imageCache';
 import { profile } from '../platform/profile';
-import { readOnlineCart, useShopStore, useUserStore, useZuvelStore } from '../state';
-import type { AppSettings, CartLine } from '../state/types';
+import { fetchProfile, fetchSettings } from '../remote';
+import { beginSequence, readOnlineCart, useShopStore, useUserStore, useZuvelStore } from '../state';
+import type { CartLine } from '../state/types';
 import { BOOT_REQUEST_OPTIONS, buildBootConfig } from './bootConfig';
 import { tryEnterOfflineMode } from './offline';
 import { isRecord } from '../state/guards';
-import { isFullApp, reducedSettings, settingsCache, settingsOfReply } from './settings';
+import { isFullApp, reducedSettings, settingsCache } from './settings';
 
 /** The routes replace the splash this long after its fade starts, before the fade has ended. */
 export const SPLASH_SWITCH_DELAY_MS = 400;
@@ -19,11 +20,9 @@ export interface BootView {
   showConnectionDialog(retry: () => void): void;
 }
 
-function statusOf(error: unknown): number | undefined {
-  const status =
-    isRecord(error) || error instanceof Error ? (error as { status?: unknown }).status : undefined;
-  return typeof status === 'number' ? status : undefined;
-}
+/** Whether the server turned the sign-in down: a reply with the status 401. */
+const isRejected = (checked: Result<unknown>) =>
+  !checked.ok && checked.kind === 'network' && checked.status === 401;
 
 /** Runs a step from a callback: nothing it throws may escape as an unhandled rejection. */
 function again(step: (view: BootView) => Promise<void>, view: BootView): () => void {
@@ -76,21 +75,15 @@ export function attachSplash(view: BootView): () => void {
 }
 
 export async function profileCheck(view: BootView): Promise<void> {
-  const token = useUserStore.getState().api_token;
-  if (token) {
-    const body = { api_token: token };
+  if (useUserStore.getState().api_token) {
     const { offlineEntry } = buildBootConfig();
-    try {
-      await ApiManager.GetProfile(body, null, offlineEntry ? BOOT_REQUEST_OPTIONS : undefined);
-    } catch (error) {
-      if (statusOf(error) !== 401) return offlineOrAsk(view, again(profileCheck, view));
+    const seq = beginSequence();
+    // any reply, whatever it holds, lets the boot go on; a member signed out meanwhile is out already
+    const checked = await fetchProfile(seq, offlineEntry ? BOOT_REQUEST_OPTIONS : undefined);
+    if (!checked.ok && checked.kind === 'network') {
+      if (!isRejected(checked)) return offlineOrAsk(view, again(profileCheck, view));
       // Android sometimes sees a stray 401 on a cold network: only a second one signs the member out.
-      const rejected =
-        profile.os !== 'android' ||
-        (await ApiManager.GetProfile(body, null, { maxRetries: 1 }).then(
-          () => false,
-          (again: unknown) => statusOf(again) === 401,
-        ));
+      const rejected = profile.os !== 'android' || isRejected(await fetchProfile(seq, { maxRetries: 1 }));
       if (rejected) useUserStore.getState().resetUser();
     }
   }
@@ -111,18 +104,14 @@ function preloadBackground(response: unknown): void {
 
 export async function settingsStep(view: BootView): Promise<void> {
   let full: boolean;
+  const { offlineEntry } = buildBootConfig();
+  const fetched = await fetchSettings({ request: offlineEntry ? BOOT_REQUEST_OPTIONS : undefined });
+  if (!fetched.ok) return offlineOrAsk(view, again(settingsStep, view));
   try {
-    const { offlineEntry } = buildBootConfig();
-    const reply: unknown = await ApiManager.getSettings(
-      undefined,
-      null,
-      offlineEntry ? BOOT_REQUEST_OPTIONS : undefined,
-    );
-    const response = settingsOfReply(reply);
-    if (!response) throw new Error('the settings reply carries no settings');
+    const response = fetched.data;
     full = isFullApp(response.appstore);
     // kept as the server sent it; readers go through settingsRecord
-    useUserStore.setState({ api_settings: response as AppSettings, isRealUser: full });
+    useUserStore.getState().takeSettings(response, full);
     useZuvelStore.setState({ nextGotoShop: full });
     preloadBackground(response);
     settingsCache.write(reducedSettings(response, full));

@@ -1,11 +1,11 @@
 // Offline mode: a start without a server runs from the cached settings until the server answers again.
-import { ApiManager } from '../api/ApiManager';
 import { profile } from '../platform/profile';
+import { fetchSettings } from '../remote';
 import { useUserStore, useZuvelStore } from '../state';
 import type { AppSettings } from '../state/types';
 import { BOOT_REQUEST_OPTIONS, buildBootConfig } from './bootConfig';
 import { isRecord } from '../state/guards';
-import { isFullApp, reducedSettings, settingsCache, settingsOfReply } from './settings';
+import { isFullApp, reducedSettings, settingsCache } from './settings';
 
 /** Starts the app from the cached settings; false when there is no usable entry or no offline entry. */
 export function tryEnterOfflineMode(): boolean {
@@ -19,7 +19,7 @@ export function tryEnterOfflineMode(): boolean {
     const mode = Number(appstore);
     if (mode !== 0 && mode !== 1) return false;
     const full = mode === 0;
-    useUserStore.setState({ api_settings: response as AppSettings, isRealUser: full });
+    useUserStore.getState().takeSettings(response as AppSettings, full);
     useZuvelStore.setState({ offlineMode: true, gotoShop: full, splashLoading: false });
     return true;
   } catch (e) {
@@ -31,19 +31,19 @@ export function tryEnterOfflineMode(): boolean {
 let inFlight = false;
 
 async function reconnectOnce(): Promise<boolean> {
-  const reply: unknown = await ApiManager.getSettings(undefined, null, BOOT_REQUEST_OPTIONS);
   // a reply without settings (an error envelope, a bare text) leaves the app offline on every platform
-  const response = settingsOfReply(reply);
-  if (!response) return false;
+  const fetched = await fetchSettings({ request: BOOT_REQUEST_OPTIONS });
+  if (!fetched.ok) return false;
+  const response = fetched.data;
   const full = isFullApp(response.appstore);
   if (profile.os === 'ios') {
     const settings = reducedSettings(response, full);
-    useUserStore.setState({ api_settings: settings, isRealUser: full });
+    useUserStore.getState().takeSettings(settings, full);
     settingsCache.write(settings);
   } else {
     // an empty record is no settings on Android
     if (Object.keys(response).length === 0) return false;
-    useUserStore.setState({ api_settings: response as AppSettings, isRealUser: full });
+    useUserStore.getState().takeSettings(response, full);
     settingsCache.write(reducedSettings(response, full));
   }
   useZuvelStore.setState({ offlineMode: false });

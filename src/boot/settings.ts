@@ -1,5 +1,4 @@
-// The server settings as the app keeps them: the full-app switch, the cache for offline starts and a
-// reader that never hands a caller something other than a record.
+// The server settings as the app keeps them: the full-app switch and the cache for offline starts.
 import { isRecord } from '../state/guards';
 import { userMMKV } from '../state/storage';
 import type { AppSettings } from '../state/types';
@@ -18,16 +17,6 @@ export function isFullApp(appstore: unknown): boolean {
   if (appstore === 0 || appstore === false) return true;
   if (typeof appstore === 'string') return Number(appstore.trim()) === 0;
   return false;
-}
-
-/**
- * The settings of a reply that carried them: `status` "success" and a `response` that is a record.
- * Anything else (an error envelope, a bare text, no body) is a failed load, never a reason to cache,
- * flip the mode or start the file manager.
- */
-export function settingsOfReply(reply: unknown): Record<string, unknown> | null {
-  if (!isRecord(reply) || reply.status !== 'success') return null;
-  return isRecord(reply.response) ? reply.response : null;
 }
 
 /** A copy of a settings reply fit for the cache: a record whose `appstore` is 0 or 1. */

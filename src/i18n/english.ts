@@ -1,5 +1,7 @@
-// Texts looked up by key. Both tables hold the same keys; "modals.edit" ends in a space because the
-// field's title follows it directly.
+// Texts looked up by key, "group.key". `English` and `Persian` hold the same keys: a pair for each
+// text. A text that reads the same in both languages stands once, in `EnglishOnly` here or in
+// `PersianOnly` of the Persian table. "modals.edit" ends in a space because the field's title follows it
+// directly; "{{name}}" in a text is filled in by the caller.
 
 const English = {
   titles: {
@@ -76,12 +78,80 @@ const English = {
     cancel: 'Cancel',
   },
   toasts: {
+    notifications_failed: 'Failed To Load Notifications, Try again.',
     discount_ok: 'Discount added successfully!',
     discount_expire_incorrect: 'Discount Code expired or incorrect.',
     discount_failed: 'Failed to add discount, try again.',
     copied: 'Copied to the clipboard, ready to paste.',
     box_updating: 'Your Box is being updated, please try again in a moment.',
     box_changed: 'Your Box has changed, please check it and pay again.',
+  },
+  // spoken names of controls that show no text of their own (icons, pictures, untitled fields)
+  labels: {
+    // app-wide
+    close: 'Close',
+    back: 'Back',
+    share: 'Share',
+    search: 'Search',
+    // tab bar and header
+    music: 'Music',
+    notifications: 'Notifications',
+    add_music: 'Add music',
+    account: 'Account',
+    invite: 'Invite friends',
+    remove_picture: 'Remove picture',
+    // shop
+    product_photo: 'Product photo',
+    // player bars
+    open_player: 'Open player',
+    play: 'Play',
+    pause: 'Pause',
+    next: 'Next track',
+    previous: 'Previous track',
+    stop: 'Stop and close the player',
+    // music screens, the Player and its track sheet
+    refresh: 'Refresh',
+    search_music: 'Search Music',
+    clear: 'Clear',
+    seek: 'Seek',
+    downloaded: 'Downloaded',
+    download: 'Download',
+    cancel_download: 'Cancel Download',
+    delete: 'Delete',
+    add_to_playlist: 'Add to Playlist',
+    player_previous: 'Previous',
+    player_next: 'Next',
+    repeat_track: 'Repeat Track',
+    track: 'Track',
+    genre: 'Genre',
+    more_for: 'More for {{name}}',
+    this_track: 'this track',
+    // file manager and its sheets
+    import_files: 'Import files',
+    add_folder: 'Add folder',
+    edit_folder: 'Edit folder {{name}}',
+    file_options: 'Options for {{name}}',
+    folder_name: 'Folder name',
+    from_gallery: 'Gallery',
+    from_files: 'Files',
+  },
+  // the Box's dialogs and toasts
+  box: {
+    alarm: 'Alarm',
+    attention: 'Attention',
+    ok: 'OK',
+    offline: 'Cannot reach the server',
+    profile_incomplete: 'Please enter your name and address.',
+    empty_box: 'Please add items to Box.',
+    minimum: 'Minimum purchase is {{min}} items.',
+    choose_again: 'Dear user, please kindly select the products again.',
+  },
+} as const;
+
+/** English words in both languages */
+export const EnglishOnly = {
+  box: {
+    payment_failed: 'Failed to open payment, try again.',
   },
 } as const;
 

@@ -1,11 +1,11 @@
 // Text keys are checked by the type checker: t('no.such_key') does not compile.
 import 'i18next';
 
-import type English from './english';
+import type { AllTexts } from './lookup';
 
 declare module 'i18next' {
   interface CustomTypeOptions {
     defaultNS: 'translation';
-    resources: { translation: typeof English };
+    resources: { translation: AllTexts };
   }
 }

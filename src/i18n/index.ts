@@ -3,16 +3,14 @@ import { initReactI18next } from 'react-i18next';
 
 import { userMMKV } from '../state/storage';
 import { createLanguageDetector, DEFAULT_LANGUAGE, type LanguageCode } from './detector';
-import English, { type TextTable } from './english';
-import Persian from './persian';
+import English, { EnglishOnly, type TextTable } from './english';
+import { tables, textIn, type TextKey, type TextValues } from './lookup';
+import Persian, { PersianOnly } from './persian';
 
-export { English, Persian };
-export type { LanguageCode, TextTable };
+export { English, EnglishOnly, Persian, PersianOnly, textIn };
+export type { LanguageCode, TextKey, TextTable, TextValues };
+export type { AllTexts } from './lookup';
 export { LANGUAGE_KEY, isLanguageCode } from './detector';
-
-type Dotted<T> = { [G in keyof T & string]: `${G}.${keyof T[G] & string}` }[keyof T & string];
-/** a text's group and key joined by a point, as "titles.order_history" */
-export type TextKey = Dotted<TextTable>;
 
 export const i18n = i18next;
 /** the same instance under the name the screens know it by */
@@ -25,8 +23,8 @@ i18n
   .use(createLanguageDetector(userMMKV))
   .init({
     resources: {
-      en: { translation: English },
-      fa: { translation: Persian },
+      en: { translation: tables.en },
+      fa: { translation: tables.fa },
     },
     supportedLngs: ['fa', 'en'],
     fallbackLng: DEFAULT_LANGUAGE,
@@ -48,8 +46,13 @@ export function setLanguage(code: LanguageCode | (string & {})): Promise<unknown
   return i18n.changeLanguage(code);
 }
 
-export function t(key: TextKey): string {
-  return i18n.t(key);
+/**
+ * A text in the current language of this moment: what a toast or a dialog opened from plain code calls
+ * when it is shown, so it speaks the language the member has then.
+ */
+export function t(key: TextKey, values?: TextValues): string {
+  // the framework types each text's values by key; the key here is any key
+  return (i18n.t as (key: string, values?: TextValues) => string)(key, values);
 }
 
 export default i18n;

@@ -75,6 +75,7 @@ const Persian = {
     cancel: 'لغو',
   },
   toasts: {
+    notifications_failed: 'خطا در دریافت اعلان ها، مجددا تلاش کنید.',
     discount_ok: 'کد تخفیف با موفقیت اضافه شد!',
     discount_expire_incorrect: 'کد تخفیف اشتباه یا منقضی شده.',
     discount_failed: 'کد تخفیف اضافه نشد، مجددا تلاش کنید.',
@@ -82,6 +83,73 @@ const Persian = {
     box_updating: 'باکس شما در حال به‌روزرسانی است، لطفا چند لحظه دیگر دوباره تلاش کنید.',
     box_changed: 'باکس شما تغییر کرده است، لطفا آن را بررسی و دوباره پرداخت کنید.',
   },
+  // spoken names of controls that show no text of their own (icons, pictures, untitled fields)
+  labels: {
+    // app-wide
+    close: 'بستن',
+    back: 'بازگشت',
+    share: 'اشتراک‌گذاری',
+    search: 'جستجو',
+    // tab bar and header
+    music: 'موزیک',
+    notifications: 'پیام ها',
+    add_music: 'افزودن موزیک',
+    account: 'حساب کاربری',
+    invite: 'دعوت از دوستان',
+    remove_picture: 'حذف عکس',
+    // shop
+    product_photo: 'عکس محصول',
+    // player bars
+    open_player: 'باز کردن پخش‌کننده',
+    play: 'پخش',
+    pause: 'توقف',
+    next: 'آهنگ بعدی',
+    previous: 'آهنگ قبلی',
+    stop: 'توقف و بستن پخش‌کننده',
+    // music screens, the Player and its track sheet
+    refresh: 'به‌روزرسانی',
+    search_music: 'جستجوی موزیک',
+    clear: 'پاک کردن',
+    seek: 'جابجایی در آهنگ',
+    downloaded: 'دانلود شده',
+    download: 'دانلود',
+    cancel_download: 'لغو دانلود',
+    delete: 'حذف',
+    add_to_playlist: 'افزودن به لیست پخش',
+    player_previous: 'قبلی',
+    player_next: 'بعدی',
+    repeat_track: 'تکرار آهنگ',
+    track: 'آهنگ',
+    genre: 'سبک',
+    more_for: 'گزینه‌های بیشتر برای {{name}}',
+    this_track: 'این آهنگ',
+    // file manager and its sheets
+    import_files: 'افزودن فایل',
+    add_folder: 'افزودن پوشه',
+    edit_folder: 'ویرایش پوشه {{name}}',
+    file_options: 'گزینه‌های {{name}}',
+    folder_name: 'نام پوشه',
+    from_gallery: 'گالری',
+    from_files: 'فایل‌ها',
+  },
+  // the Box's dialogs and toasts
+  box: {
+    alarm: 'توجه',
+    attention: 'توجه',
+    ok: 'باشه',
+    offline: 'اتصال به سرور برقرار نیست',
+    profile_incomplete: 'لطفا نام و آدرس خود را وارد نمایید.',
+    empty_box: 'لطفا محصول به باکس اضافه کنید.',
+    minimum: 'حداقل میزان خرید {{min}} واحد است.',
+    choose_again: 'کاربر عزیز لطفا مجدد نسبت به انتخاب محصولات اقدام بفرمایید.',
+  },
 } satisfies TextTable;
+
+/** Persian words in both languages */
+export const PersianOnly = {
+  shop: {
+    update: 'بروزرسانی',
+  },
+} as const;
 
 export default Persian;

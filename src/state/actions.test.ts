@@ -295,6 +295,18 @@ describe('useUserStore', () => {
     useUserStore.getState().setFBDeviceToken('f');
     expect(useUserStore.getState().fb_deviceToken).toBe('f');
   });
+
+  it('takeSettings sets the mode only when it is given, in the same change', () => {
+    const { useUserStore } = makeStores();
+    useUserStore.setState({ isRealUser: true });
+    let changes = 0;
+    useUserStore.subscribe(() => changes++);
+    useUserStore.getState().takeSettings({ appstore: 1 });
+    expect(useUserStore.getState()).toMatchObject({ api_settings: { appstore: 1 }, isRealUser: true });
+    useUserStore.getState().takeSettings({ appstore: 1 }, false);
+    expect(useUserStore.getState().isRealUser).toBe(false);
+    expect(changes).toBe(2);
+  });
 });
 
 describe.each([
@@ -316,7 +328,7 @@ describe.each([
     const a = { id: 7, name: 'A' };
     store.getState().addFolder(a);
     store.getState().addFolder({ id: 8, name: 'B' });
-    expect(log).toHaveBeenCalledWith('adding folder', a);
+    expect(log).not.toHaveBeenCalled();
     store.getState().renameFolder({ id: 7, name: 'A2' });
     expect(store.getState().Folders).toEqual([
       { id: 7, name: 'A2' },

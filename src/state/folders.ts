@@ -5,10 +5,7 @@ type FolderSetter = (patch: { Folders: FolderRecord[] }) => void;
 /** The folder actions that the file manager and the music library share. */
 export function folderActions(set: FolderSetter, get: () => { Folders: FolderRecord[] }): FolderActions {
   return {
-    addFolder: (folder) => {
-      console.log('adding folder', folder);
-      set({ Folders: [...get().Folders, folder] });
-    },
+    addFolder: (folder) => set({ Folders: [...get().Folders, folder] }),
     renameFolder: (folder) => set({ Folders: get().Folders.map((f) => (f.id === folder.id ? folder : f)) }),
     removeFolder: (folder) => set({ Folders: get().Folders.filter((f) => f.id !== folder.id) }),
   };

@@ -35,5 +35,13 @@ export { useUserKVBoolean } from './useKVBoolean';
 export { isSessionCurrent, sessionEpoch } from './session';
 export { isUnread } from './notificationsStore';
 export type * from './types';
-export { beginSequence, isSequenceEnded, RetrySlot, SequenceEnded, type SessionSequence } from './sequence';
-export { readOnlineCart, readServerCart, sameUnits } from './serverCart';
+export {
+  beginSequence,
+  isSequenceEnded,
+  poll,
+  retryChain,
+  RetrySlot,
+  SequenceEnded,
+  type SessionSequence,
+} from './sequence';
+export { readOnlineCart, sameUnits } from './serverCart';

@@ -1,4 +1,12 @@
-import { beginSequence, isSequenceEnded, RetrySlot, SequenceEnded, type SessionSequence } from './sequence';
+import {
+  beginSequence,
+  isSequenceEnded,
+  poll,
+  retryChain,
+  RetrySlot,
+  SequenceEnded,
+  type SessionSequence,
+} from './sequence';
 import { watchSignIn } from './session';
 import { tokenStore } from './testStores';
 
@@ -140,5 +148,86 @@ describe('the waiting retry of a chain', () => {
     await jest.advanceTimersByTimeAsync(10_000);
     expect(ran).toEqual([]);
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('a poll', () => {
+  it.each<[string, (seq: SessionSequence, polling: SessionSequence) => void]>([
+    ['its owner stops it', (_seq, polling) => polling.stop()],
+    ['its sequence ends', (seq) => seq.stop()],
+    ['its member signs out', () => store.set(undefined)],
+  ])('ticks every interval, a slow tick delaying none, until %s', async (_case, end) => {
+    const seq = beginSequence();
+    const ticks: number[] = [];
+    const polling = poll(seq, 12_000, () => {
+      ticks.push(Date.now());
+      return new Promise(() => {}); // never answers
+    });
+    const start = Date.now();
+    await jest.advanceTimersByTimeAsync(36_000);
+    expect(ticks.map((t) => t - start)).toEqual([12_000, 24_000, 36_000]);
+    end(seq, polling);
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(ticks).toHaveLength(3);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('ends at the first tick at which its condition no longer holds', async () => {
+    let holds = true;
+    const ticks: number[] = [];
+    const polling = poll(
+      beginSequence(),
+      500,
+      () => ticks.push(1),
+      () => holds,
+    );
+    await jest.advanceTimersByTimeAsync(1000);
+    holds = false;
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(ticks).toHaveLength(2);
+    expect(polling.live).toBe(false);
+  });
+});
+
+describe('a retry chain', () => {
+  it('tries again after each delay in turn while the outcome asks for it, and answers the last one', async () => {
+    const tried: number[] = [];
+    const start = Date.now();
+    const chain = retryChain(
+      beginSequence(),
+      [2000, 4000, 6000],
+      async (_seq, retry) => {
+        tried.push(Date.now() - start);
+        return retry < 2 ? 'failed' : 'loaded';
+      },
+      (outcome) => outcome === 'failed',
+    );
+    await jest.advanceTimersByTimeAsync(20_000);
+    await expect(chain).resolves.toBe('loaded');
+    expect(tried).toEqual([0, 2000, 6000]);
+  });
+
+  it('gives up after the last delay, and ends at once with its sequence', async () => {
+    const seq = beginSequence();
+    const gaveUp = retryChain(
+      seq,
+      [1000],
+      async () => 'failed',
+      () => true,
+    );
+    await jest.advanceTimersByTimeAsync(1000);
+    await expect(gaveUp).resolves.toBe('failed');
+
+    let tries = 0;
+    const ended = retryChain(
+      seq,
+      [1000, 1000],
+      async () => ++tries,
+      () => true,
+    );
+    await jest.advanceTimersByTimeAsync(500);
+    seq.stop();
+    await expect(ended).rejects.toBeInstanceOf(SequenceEnded);
+    expect(tries).toBe(1);
   });
 });

@@ -141,3 +141,50 @@ export class RetrySlot {
     );
   }
 }
+
+/**
+ * Runs `tick` every `ms` (the first `ms` after the start) on a branch of `seq`, until that branch (the
+ * answer) is stopped, `seq` ends, or `holds()` is false at a tick. A tick is not waited for, so a slow
+ * one never delays the next.
+ */
+export function poll(
+  seq: SessionSequence,
+  ms: number,
+  tick: (seq: SessionSequence) => unknown,
+  holds: () => boolean = () => true,
+): SessionSequence {
+  const polling = seq.branch();
+  const next = (): void => {
+    polling.wait(ms).then(
+      () => {
+        if (!holds()) return polling.stop();
+        Promise.resolve()
+          .then(() => tick(polling))
+          .catch((e: unknown) => console.warn('[poll] a tick failed', e));
+        next();
+      },
+      () => undefined,
+    );
+  };
+  next();
+  return polling;
+}
+
+/**
+ * Tries `attempt` and, while `again(outcome)` says so, once more after each of `delays` in turn; answers
+ * the last outcome. A retry that still waits when `seq` ends (the member signed out, or its owner stopped
+ * it: stop a branch to let a fresh start replace the chain) ends the chain with `SequenceEnded`.
+ */
+export async function retryChain<T>(
+  seq: SessionSequence,
+  delays: readonly number[],
+  attempt: (seq: SessionSequence, retry: number) => Promise<T>,
+  again: (outcome: T) => boolean,
+): Promise<T> {
+  let outcome = await attempt(seq, 0);
+  for (let i = 0; i < delays.length && again(outcome); i++) {
+    await seq.wait(delays[i]);
+    outcome = await attempt(seq, i + 1);
+  }
+  return outcome;
+}

@@ -1,5 +1,6 @@
-// The one reading of the server's cart, for a "/showCart" reply and for the copy the shop store keeps:
-// the Shop tab, the Box and the boot all see the same lines and the same count.
+// The one reading of the server's cart, for the copy the shop store keeps and (through
+// api/replies/serverCart.ts) for a "/showCart" reply: the Shop tab, the Box and the boot all see the
+// same lines and the same count.
 import { isRecord, numberOf } from './guards';
 import type { CartLine, OnlineCart, ServerCart } from './types';
 
@@ -25,12 +26,6 @@ export function readOnlineCart(response: unknown): ServerCart | null {
     unitCount(response.cartProCount) ?? lines.reduce((sum, line) => sum + (unitCount(line.count) ?? 0), 0);
   const min = numberOf(response.minOrder);
   return { kind: 'cart', onlineCart, lines, count, ...(Number.isFinite(min) ? { minOrder: min } : {}) };
-}
-
-/** The cart of a "/showCart" reply; null for a refused reply or one that holds no cart. */
-export function readServerCart(reply: unknown): ServerCart | null {
-  if (!isRecord(reply) || reply.status !== 'success') return null;
-  return readOnlineCart(reply.response);
 }
 
 /** Units per product of the lines that hold any, for telling whether two carts hold the same. */

@@ -91,7 +91,7 @@ export interface OnlineCart {
   Order?: unknown;
 }
 
-/** The server's cart as the app reads it (`readServerCart`): none at all, or its lines and count. */
+/** The server's cart as the app reads it (`readOnlineCart`): none at all, or its lines and count. */
 export type ServerCart =
   | { kind: 'empty' }
   | {
@@ -233,6 +233,10 @@ export interface UserStoreActions {
   setFBDeviceToken(token: string | undefined): void;
   resetUser(): void;
   setApiToken(token: string): void;
+  /** the member's profile as the server sent it */
+  takeProfile(profile: UserProfile): void;
+  /** the server settings as a reply carried them; with `full`, also whether the app is the full app */
+  takeSettings(settings: AppSettings, full?: boolean): void;
 }
 export type UserStoreState = UserStoreFields & UserStoreActions;
 

@@ -37,6 +37,9 @@ export function createUserStore(strings: StoreStorage) {
         setFBDeviceToken: (token) => set({ fb_deviceToken: token }),
         resetUser: () => set({ user: undefined, api_token: undefined, user_profile: {} }),
         setApiToken: (token) => set({ api_token: token, isRealUser: true }),
+        takeProfile: (profile) => set({ user_profile: profile }),
+        takeSettings: (settings, full) =>
+          set(full === undefined ? { api_settings: settings } : { api_settings: settings, isRealUser: full }),
       }),
       keepFields<UserStoreState, UserStoreFields>('user-general-storage', strings, checks),
     ),

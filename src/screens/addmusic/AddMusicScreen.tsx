@@ -27,7 +27,7 @@ import { Colors, moderateScale } from '../../theme';
 import { NavBackground } from '../../ui';
 import styles from './AddMusicScreen.styles';
 import { SearchBox } from '../music/search/SearchBox';
-import { useLatest } from '../music/useLatest';
+import { useLatest } from '../../ui/useLatest';
 import { backgroundAddress, bannerText, isLink, msgFor } from './rules';
 import { useLabel } from '../../i18n/labels';
 

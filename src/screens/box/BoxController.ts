@@ -11,7 +11,6 @@ import { openExternalLink } from '../../services/links';
 import {
   beginSequence,
   isSequenceEnded,
-  readServerCart,
   RetrySlot,
   sameUnits,
   useShopStore,
@@ -30,7 +29,7 @@ import {
   paymentPageUrl,
   plainPaymentId,
 } from './orderRules';
-import { boxTexts } from './texts';
+import { fetchServerCart } from '../../remote';
 
 export const UPLOAD_WAIT_MS = 200;
 const MAX_RETRIES = 3;
@@ -203,20 +202,13 @@ export class BoxController {
   fetchOnlineCart = async (attempt = 0, seq: SessionSequence = this.session.branch()): Promise<void> => {
     if (attempt === 0) this.retries.cart.cancel();
     const loadedFor = this.serverChanges;
-    let cart: ServerCart;
-    try {
-      // an error envelope or a cart of the wrong shape is a failed load, never an empty cart
-      const read = readServerCart(await seq.step((api_token) => ApiManager.GetShopCart({ api_token })));
-      if (!read) throw new Error('cart refused');
-      cart = read;
-    } catch (e) {
-      if (isSequenceEnded(e) || offline() || attempt >= MAX_RETRIES) return;
-      this.retries.cart.schedule(seq, CART_RETRY_MS * (attempt + 1), (retry) =>
-        this.fetchOnlineCart(attempt + 1, retry),
-      );
-      return;
-    }
-    this.showServerCart(cart, loadedFor);
+    // an error envelope or a cart of the wrong shape is a failed load, never an empty cart
+    const fetched = await fetchServerCart(seq);
+    if (fetched.ok) return this.showServerCart(fetched.data, loadedFor);
+    if (fetched.kind === 'signed-out' || offline() || attempt >= MAX_RETRIES) return;
+    this.retries.cart.schedule(seq, CART_RETRY_MS * (attempt + 1), (retry) =>
+      this.fetchOnlineCart(attempt + 1, retry),
+    );
   };
 
   /** Shows a server cart as a cart load does; lines out of stock go first, and their upload loads it again. */
@@ -287,9 +279,9 @@ export class BoxController {
     const text = useShopStore.getState().onceAlarm;
     if (typeof text !== 'string' || text === '') return;
     openModal('ForceErrorModal', {
-      title: boxTexts.alarm(),
+      title: t('box.alarm'),
       message: text,
-      action1Text: boxTexts.ok(),
+      action1Text: t('box.ok'),
       onAction1: () => {
         useShopStore.setState({ onceAlarmShowed: true });
         closeAllModals();
@@ -346,7 +338,7 @@ export class BoxController {
   onPayPressed = (): void => {
     if (this.busy) return;
     if (offline()) {
-      showThrottledToast({ message: boxTexts.offline(), type: 'warning', duration: 4000 }, 4000);
+      showThrottledToast({ message: t('box.offline'), type: 'warning', duration: 4000 }, 4000);
       return;
     }
     // Never ask for a payment beside lines or amounts the server has not confirmed for this cart: the
@@ -364,14 +356,17 @@ export class BoxController {
       paymentAlarm: shop.paymentAlarm,
     });
     const close = () => closeAllModals();
-    const alert = { title: boxTexts.alarm(), action1Text: boxTexts.ok(), onAction1: close };
+    const alert = { title: t('box.alarm'), action1Text: t('box.ok'), onAction1: close };
     switch (block) {
       case 'profile':
-        return openModal('ForceErrorModal', { ...alert, message: boxTexts.profileIncomplete() });
+        return openModal('ForceErrorModal', { ...alert, message: t('box.profile_incomplete') });
       case 'noOrder':
-        return openModal('ErrorModal', { ...alert, message: boxTexts.emptyBox() });
+        return openModal('ErrorModal', { ...alert, message: t('box.empty_box') });
       case 'minOrder':
-        return openModal('ErrorModal', { ...alert, message: boxTexts.minimum(shop.onlineCart.minOrder) });
+        return openModal('ErrorModal', {
+          ...alert,
+          message: t('box.minimum', { min: String(shop.onlineCart.minOrder) }),
+        });
       case 'notice':
         return openModal('ErrorModal', { ...alert, message: shop.paymentAlarm });
       default:
@@ -387,19 +382,15 @@ export class BoxController {
   private async payForShownCart(): Promise<void> {
     const seq = this.session.branch();
     this.setBusy(true);
-    let cart: ServerCart | null;
-    try {
-      cart = readServerCart(await seq.step((api_token) => ApiManager.GetShopCart({ api_token })));
-    } catch (e) {
-      if (isSequenceEnded(e)) return;
-      cart = null;
-    }
+    const fetched = await fetchServerCart(seq);
+    if (!fetched.ok && fetched.kind === 'signed-out') return;
     if (this.disposed) return;
-    if (!cart) {
+    if (!fetched.ok) {
       this.setBusy(false);
-      showToast({ message: boxTexts.paymentFailed(), type: 'success', duration: 6000 });
+      showToast({ message: t('box.payment_failed'), type: 'success', duration: 6000 });
       return;
     }
+    const cart = fetched.data;
     if (sameUnits(shop().cart, cart.kind === 'cart' ? cart.lines : [])) {
       void this.createPaymentNow(seq);
       return;
@@ -419,7 +410,7 @@ export class BoxController {
     } catch (e) {
       if (isSequenceEnded(e)) return;
       this.setBusy(false);
-      showToast({ message: boxTexts.paymentFailed(), type: 'success', duration: 6000 });
+      showToast({ message: t('box.payment_failed'), type: 'success', duration: 6000 });
       return;
     }
     if (this.disposed) return;
@@ -430,7 +421,7 @@ export class BoxController {
     const id = isSuccess(reply) ? plainPaymentId(reply.response) : null;
     this.setBusy(false);
     if (id === null) {
-      showToast({ message: boxTexts.paymentFailed(), type: 'success', duration: 6000 });
+      showToast({ message: t('box.payment_failed'), type: 'success', duration: 6000 });
       return;
     }
     // not waited for; a refusal to open shows nothing
@@ -439,9 +430,9 @@ export class BoxController {
 
   private handlePaymentError(): void {
     openModal('ErrorModal', {
-      title: boxTexts.attention(),
-      message: boxTexts.chooseAgain(),
-      action1Text: boxTexts.ok(),
+      title: t('box.attention'),
+      message: t('box.choose_again'),
+      action1Text: t('box.ok'),
       onAction1: () => {
         useShopStore.getState().resetAll();
         closeModal('ErrorModal');

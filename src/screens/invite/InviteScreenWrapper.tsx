@@ -8,6 +8,7 @@ import { appState } from '../../platform/appState';
 import { links } from '../../platform/links';
 import { isAllowedExternalLink } from '../../services/links';
 import { profile } from '../../platform/profile';
+import { fetchSettings, SETTINGS_REFRESH } from '../../remote';
 import { userMMKV, useUserStore } from '../../state';
 import { isRecord, settingsRecord } from '../../state/guards';
 import { readInviteConfig } from '../../state/inviteSettings';
@@ -20,7 +21,6 @@ import { readInvitationMessage, readInviteProgress, refusalText } from './progre
 import { FA } from './texts';
 
 export const POLL_INTERVAL_MS = 12_000;
-const SETTINGS_OPTIONS = { timeout: 6000, maxRetries: 1 };
 
 const toast = (message: string) => showToast({ message, type: 'success', duration: 6000 });
 
@@ -85,14 +85,9 @@ export function InviteScreenWrapper() {
   }, []);
 
   const fetchInviteSettings = useCallback(async () => {
-    try {
-      const reply = await ApiManager.getSettings(undefined, null, SETTINGS_OPTIONS);
-      // an error text in place of the settings would wipe them: only a record replaces them
-      if (isRecord(reply) && isRecord(reply.response))
-        useUserStore.setState({ api_settings: reply.response });
-    } catch {
-      // the settings there were stay
-    }
+    // an error text in place of the settings would wipe them: only a record replaces them
+    const fetched = await fetchSettings(SETTINGS_REFRESH);
+    if (fetched.ok) useUserStore.getState().takeSettings(fetched.data);
   }, []);
 
   const startPolling = useCallback(() => {

@@ -9,7 +9,7 @@ import { MusicScreen } from './MusicScreen';
 import { carouselPages, carouselQueue } from './rules';
 import { pickQueue, type SearchHit } from './search/searchRules';
 import { playQueue } from './startQueue';
-import { useLatest } from './useLatest';
+import { useLatest } from '../../ui/useLatest';
 
 /** the "Music" tab: loads the catalogue and genres, checks the media service's access, plays picks */
 export function MusicScreenWrapper() {

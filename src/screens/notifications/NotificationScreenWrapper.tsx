@@ -5,32 +5,23 @@ import { ApiManager } from '../../api/ApiManager';
 import { showToast } from '../../api/toast';
 import { localNotifications } from '../../platform/localNotifications';
 import { profile } from '../../platform/profile';
-import { isSessionCurrent, isUnread, sessionEpoch, useNotificationsStore, useUserStore } from '../../state';
+import { t } from '../../i18n';
+import { fetchNotificationList } from '../../remote';
+import { isUnread, useNotificationsStore, useUserStore } from '../../state';
 import { isRecord } from '../../state/guards';
 import type { NotificationRecord } from '../../state/types';
-import { pick } from '../account/texts';
 import { NotificationScreen } from './NotificationScreen';
 import { handleOpenMusic, notificationAction } from './openTarget';
 
 const unreadCount = (list: readonly NotificationRecord[]) => list.filter(isUnread).length;
 
-/** Loads the list once; a failure, or a reply that is not a list, keeps the stored one. */
+/** Loads the list once; a failure, or a reply that is not a list, keeps the stored one and says so. */
 export async function fetchNotifications(): Promise<void> {
-  const started = sessionEpoch();
-  try {
-    const reply = await ApiManager.GetNotifications({ api_token: useUserStore.getState().api_token });
-    const response = reply?.response;
-    const list = response === undefined || response === null || response === '' ? [] : response;
-    if (!Array.isArray(list)) throw new Error('the notifications are not a list');
-    const records = list.filter(isRecord) as unknown as NotificationRecord[];
-    if (isSessionCurrent(started)) useNotificationsStore.getState().updateNotifications(records);
-  } catch {
-    showToast({
-      message: pick('Failed To Load Notifications, Try again.', 'خطا در دریافت اعلان ها، مجددا تلاش کنید.'),
-      type: 'success',
-      duration: 2000,
-    });
-  }
+  const fetched = await fetchNotificationList();
+  if (fetched.ok) useNotificationsStore.getState().updateNotifications(fetched.data);
+  // a member who signed out meanwhile is not told
+  else if (fetched.kind !== 'signed-out')
+    showToast({ message: t('toasts.notifications_failed'), type: 'success', duration: 2000 });
 }
 
 /** Marks the records read on the server (not waited for) and on the device at once; read or not, each is sent. */

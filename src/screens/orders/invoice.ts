@@ -1,8 +1,6 @@
 // Reading a "/getInvoice" reply: which rows the receipt shows and whether the payment went through.
 import { isRecord, textOf } from '../../state/guards';
 
-export type InvoiceRow = Record<string, unknown>;
-
 /** The rows the receipt reads, each the first of the list that matches. */
 export function pickRows(rows: readonly unknown[]) {
   const list = rows.filter(isRecord);

@@ -6,8 +6,6 @@ export const PEEK_HOLD_MS = 750;
 // Once per run of the app, not stored: set when the peek is first scheduled, even if it is then cancelled.
 let upNextHintShown = false;
 
-export const peekWasScheduled = () => upNextHintShown;
-
 /** for tests: a fresh run of the app */
 export function resetPeekHint(): void {
   upNextHintShown = false;

@@ -3,8 +3,9 @@
 import { ApiManager } from '../../api/ApiManager';
 import { AppConfig, Deployment, VersionInfo } from '../../api/config';
 import { markApiSuccess, notifyApiError } from '../../api/errors';
+import { replied } from '../../api/result';
 import { showToast } from '../../api/toast';
-import { isPersian } from '../../i18n';
+import { isPersian, t } from '../../i18n';
 import { closeModal, openModal } from '../../modals/control';
 import { links } from '../../platform/links';
 import { FSService } from '../../services/FSService';
@@ -21,10 +22,7 @@ import {
 import {
   beginSequence,
   isSequenceEnded,
-  isSessionCurrent,
-  readServerCart,
   RetrySlot,
-  sessionEpoch,
   useNotificationsStore,
   useShopStore,
   useUserStore,
@@ -37,18 +35,18 @@ import type { AppNavigation } from '../../state/routes';
 import { sameProductId } from '../../state/shopStore';
 import type {
   CatalogueTrack,
-  NotificationRecord,
   Product,
   ProductCategory,
   ProductList,
   ShopStoreState,
   SliderItem,
 } from '../../state/types';
+import { fetchNotificationList, fetchServerCart, fetchSettings, SETTINGS_REFRESH } from '../../remote';
 import { checkSemanticVersion } from '../../theme/utils';
 import { fetchProfile as fetchMemberProfile } from '../account/profileApi';
 import { cartNoticeFor } from './cartNotice';
 import { handlePlayUrl, readIncomingLink, slideAction } from './links';
-import { normalNoticeText, replyList, replyRecord, UnexpectedReply } from './replies';
+import { normalNoticeText, replyList, UnexpectedReply } from './replies';
 
 /** What the controller asks of the screen that holds it. */
 export interface ShopHost {
@@ -259,30 +257,14 @@ export class ShopController {
   }
 
   async fetchNotifications(): Promise<void> {
-    const started = sessionEpoch();
-    try {
-      const reply = await ApiManager.GetNotifications({ api_token: token() });
-      if (!isSessionCurrent(started) || !isRecord(reply) || reply.status !== 'success') return;
-      if (reply.response === undefined || reply.response === null) {
-        useNotificationsStore.getState().updateNotifications([]);
-        return;
-      }
-      const list = replyList<NotificationRecord>(reply);
-      if (list) useNotificationsStore.getState().updateNotifications(list);
-    } catch {
-      // the stored list stays
-    }
+    // a refused reply is a failed refresh: the stored list stays
+    const fetched = await fetchNotificationList(this.session.branch(), { needsSuccess: true });
+    if (fetched.ok) useNotificationsStore.getState().updateNotifications(fetched.data);
   }
 
   async refreshAppSettings(): Promise<void> {
-    try {
-      const response = replyRecord(
-        await ApiManager.getSettings(undefined, null, { timeout: 6000, maxRetries: 1 }),
-      );
-      if (response) useUserStore.setState({ api_settings: response });
-    } catch {
-      // the stored settings stay
-    }
+    const fetched = await fetchSettings(SETTINGS_REFRESH);
+    if (fetched.ok) useUserStore.getState().takeSettings(fetched.data);
   }
 
   // --- shop page, products, server cart, notices
@@ -341,19 +323,17 @@ export class ShopController {
 
   async fetchOnlineCart(attempt = 0, seq: SessionSequence = this.session.branch()): Promise<void> {
     if (attempt === 0) this.retries.cart.cancel();
-    try {
-      const reply = await seq.step((api_token) => ApiManager.GetShopCart({ api_token }));
-      markApiSuccess();
-      const cart = readServerCart(reply);
-      if (!cart) throw new UnexpectedReply('/showCart');
-      shop().takeServerCart(cart, { withMinOrder: true });
-      if (cart.kind === 'cart' && !this.disposed) this.host.flipToggle();
-    } catch (e) {
-      if (isSequenceEnded(e) || offline() || attempt >= MAX_RETRIES) return;
-      this.retries.cart.schedule(seq, CART_RETRY_MS * (attempt + 1), (retry) =>
-        this.fetchOnlineCart(attempt + 1, retry),
-      );
+    const fetched = await fetchServerCart(seq);
+    if (replied(fetched)) markApiSuccess();
+    if (fetched.ok) {
+      shop().takeServerCart(fetched.data, { withMinOrder: true });
+      if (fetched.data.kind === 'cart' && !this.disposed) this.host.flipToggle();
+      return;
     }
+    if (fetched.kind === 'signed-out' || offline() || attempt >= MAX_RETRIES) return;
+    this.retries.cart.schedule(seq, CART_RETRY_MS * (attempt + 1), (retry) =>
+      this.fetchOnlineCart(attempt + 1, retry),
+    );
   }
 
   async fetchPayAlarms(attempt = 0, seq: SessionSequence = this.session.branch()): Promise<void> {
@@ -546,7 +526,7 @@ export class ShopController {
         typeof settings.updateMessage === 'string' && settings.updateMessage.trim() !== ''
           ? settings.updateMessage
           : UPDATE_MESSAGE,
-      action1Text: 'بروزرسانی',
+      action1Text: t('shop.update'),
       onAction1: () => {
         const link = settingsRecord(useUserStore.getState().api_settings).appLink;
         if (typeof link === 'string' && link.trim() !== '') openExternalLink(link.trim());

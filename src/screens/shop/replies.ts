@@ -20,11 +20,6 @@ export function replyList<T>(reply: unknown): T[] | null {
   return reply.response.filter(isRecord) as T[];
 }
 
-/** The `response` record of a successful reply; else null. */
-export function replyRecord(reply: unknown): Record<string, unknown> | null {
-  return succeeded(reply) && isRecord(reply.response) ? reply.response : null;
-}
-
 /** The text of the first "normal" notice: its text while active, "" while not; undefined without one. */
 export function normalNoticeText(data: unknown[]): string | undefined {
   const entry = data.find((e) => isRecord(e) && e.type === 'normal') as Record<string, unknown> | undefined;

@@ -1,7 +1,9 @@
 import { ApiManager } from '../../api/ApiManager';
+import { readProfileReply } from '../../api/replies/profile';
+import { fetchResult } from '../../api/result';
 import { legacyStore } from '../../platform/legacyStore';
 import { useRealFSStore, useUserStore } from '../../state';
-import type { FolderRecord, LibraryFile, LibraryFilePath, UserProfile } from '../../state/types';
+import type { FolderRecord, LibraryFile, LibraryFilePath } from '../../state/types';
 import { isRecord } from '../../state/guards';
 import { IMPORTED_MARKER } from './storedName';
 
@@ -107,8 +109,6 @@ export function mergeLegacyLists(old: LegacyTexts, current: LibraryLists): Libra
   };
 }
 
-const statusOf = (e: unknown) => (isRecord(e) || e instanceof Error ? (e as Rec).status : undefined);
-
 let running: Promise<void> | null = null;
 
 /**
@@ -138,17 +138,14 @@ async function run(reInit: () => void): Promise<void> {
   if (!token) return;
   useUserStore.getState().setApiToken(token);
 
-  let reply: unknown;
-  try {
-    reply = await ApiManager.GetProfile({ api_token: token });
-  } catch (e) {
-    if (statusOf(e) === 401) useUserStore.getState().resetUser();
+  const checked = await fetchResult(() => ApiManager.GetProfile({ api_token: token }), readProfileReply);
+  if (!checked.ok && checked.kind === 'network') {
+    if (checked.status === 401) useUserStore.getState().resetUser();
     return;
   }
-  const profile = isRecord(reply) && isRecord(reply.response) ? reply.response.userProfile : undefined;
   // a reply without a profile keeps the stored one rather than blanking it
-  if (isRecord(profile)) useUserStore.setState({ user_profile: profile as UserProfile, isRealUser: true });
-  else useUserStore.setState({ isRealUser: true });
+  if (checked.ok) useUserStore.getState().takeProfile(checked.data);
+  useUserStore.setState({ isRealUser: true });
 
   // The copy and the done mark go together in one turn, so they are stored together: a start cut
   // short can neither copy twice nor mark done without the copy.

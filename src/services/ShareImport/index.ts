@@ -5,7 +5,7 @@ import { defaultMMKV, useImportStore, useUserStore, useZuvelStore } from '../../
 import { FSService } from '../FSService';
 import type { SharedFile } from '../FSService/types';
 import { toSharedFiles } from './files';
-import { ShareImportQueue, type DeliveryInfo } from './ShareImportQueue';
+import { ShareImportQueue } from './ShareImportQueue';
 import { kvLaunchShare } from './takenShares';
 
 export { buildSignature, dedupeByUri, isAcceptedMusic, sharedFileKey } from './files';
@@ -20,9 +20,6 @@ export const importService = new ShareImportQueue({
   openPlaylist: () => AppEventBus.emit('navigate', ['Playlist']),
   launchShare: kvLaunchShare(defaultMMKV),
 });
-
-export const ingest = (source: string, files: SharedFile[], info?: DeliveryInfo) =>
-  importService.ingest(source, files, info);
 
 const flags = globalThis as { __importServiceInitialized?: boolean };
 

@@ -6,7 +6,7 @@ import { useMusicStore } from '../../../state';
 import type { StackRoute } from '../../../state/routes';
 import type { CatalogueTrack, MusicCategory } from '../../../state/types';
 import { playQueue } from '../startQueue';
-import { useLatest } from '../useLatest';
+import { useLatest } from '../../../ui/useLatest';
 import { genreIndex, genreTracks, STRIP_SCROLL_DELAY_MS, stripScrollTarget } from './genreRules';
 import { MusicNextScreen } from './MusicNextScreen';
 

@@ -10,7 +10,7 @@ import { profile } from '../../../platform/profile';
 import { useMusicStore, useRealFSStore } from '../../../state';
 import { Colors, Fonts, hp, moderateScale, wp } from '../../../theme';
 import { MusicItem, musicRowLayout } from '../cells/MusicItem';
-import { useLatest } from '../useLatest';
+import { useLatest } from '../../../ui/useLatest';
 import { SearchBox } from './SearchBox';
 import { hitKey, searchMusic, type SearchHit } from './searchRules';
 import { useLabel } from '../../../i18n/labels';
