@@ -6,7 +6,7 @@ import { HttpError } from './api/operation';
 import { FAULT_KINDS, type FaultKind, type FaultTable } from './faults';
 import { TEST_BASE } from './paths';
 import type { RequestLog } from './requestLog';
-import { PHONE_PATTERN, ScenarioError, type DevState } from './state';
+import { PHONE_PATTERN, ScenarioError, type DevState, type ManySpec, type Member } from './state';
 import type { AppOs } from './web';
 
 export interface TestControlDeps {
@@ -82,6 +82,36 @@ export function registerTestControls(app: FastifyInstance, deps: TestControlDeps
       status: wholeNumber(body.status, 'status', 200, 599, 500),
       delayMs: wholeNumber(body.delayMs, 'delayMs', 0, 300_000, 10_000),
     });
+    return done;
+  });
+
+  app.post(`${TEST_BASE}/seed`, async (req) => {
+    const body = bodyObject(req.body);
+    const spec: ManySpec = {};
+    if (body.products !== undefined) {
+      const p = bodyObject(body.products);
+      spec.products = {
+        categories: wholeNumber(p.categories, 'products.categories', 1, 500, 1),
+        perCategory: wholeNumber(p.perCategory, 'products.perCategory', 1, 5000, 1),
+      };
+    }
+    for (const name of ['tracks', 'notifications', 'orders', 'cart'] as const) {
+      if (body[name] !== undefined) spec[name] = wholeNumber(body[name], name, 0, 100_000, 0);
+    }
+    const forMember =
+      spec.notifications !== undefined || spec.orders !== undefined || spec.cart !== undefined;
+    let member: Member | undefined;
+    if (forMember) {
+      if (typeof body.token !== 'string') throw new HttpError(400, 'token names the member to seed');
+      member = state.memberByToken(body.token);
+      if (!member) throw new HttpError(400, 'no member signed in with that token');
+    }
+    try {
+      state.seedMany(spec, member);
+    } catch (e) {
+      if (e instanceof ScenarioError) throw new HttpError(400, e.message);
+      throw e;
+    }
     return done;
   });
 
