@@ -13,5 +13,6 @@ export {
   type IconName,
 } from './buttons';
 export { appWindow, PHONE_COLUMN_WIDTH } from './appWindow';
+export { afterFrame } from './afterFrame';
 export { coveredProps } from './covered';
 export * from './utils';

@@ -4,6 +4,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { MediaLibraryService } from '../../services/MediaLibraryService';
 import { useMusicStore, useRealFSStore } from '../../state';
 import type { CatalogueTrack, MusicCategory } from '../../state/types';
+import { afterFrame } from '../../theme';
 import { loadCatalogue, loadGenres } from './catalogueLoad';
 import { MusicScreen } from './MusicScreen';
 import { carouselPages, carouselQueue } from './rules';
@@ -59,7 +60,7 @@ export function MusicScreenWrapper() {
     };
   }, [loadMusic]);
 
-  useFocusEffect(checkAccess);
+  useFocusEffect(useCallback(() => afterFrame(checkAccess), [checkAccess]));
 
   const onRefresh = useCallback(() => {
     setRefreshing(true);

@@ -2,6 +2,7 @@ import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/n
 import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { useShopStore, useUserStore } from '../../state';
+import { afterFrame } from '../../theme';
 import type { Product, ProductCategory, SliderItem } from '../../state/types';
 import { ShopController, type ShopHost } from './ShopController';
 import { ShopScreen } from './ShopScreen';
@@ -59,12 +60,15 @@ export function ShopScreenWrapper() {
   const firstFocus = useRef(true);
   useFocusEffect(
     useCallback(() => {
-      setFocusKey((k) => k + 1);
-      if (firstFocus.current) {
-        firstFocus.current = false;
-        return;
-      }
-      controller.onLaterFocus();
+      // the switch to the tab is drawn first
+      afterFrame(() => {
+        setFocusKey((k) => k + 1);
+        if (firstFocus.current) {
+          firstFocus.current = false;
+          return;
+        }
+        controller.onLaterFocus();
+      });
     }, [controller]),
   );
 
