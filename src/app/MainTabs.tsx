@@ -20,16 +20,7 @@ function onlyWhileFocused<P extends object>(Tab: ComponentType<P>): ComponentTyp
     const focused = useIsFocused();
     const [covered, setCovered] = useState(!focused);
     if (focused && covered) setCovered(false);
-    useEffect(() => {
-      if (focused) return;
-      let live = true;
-      afterFrame(() => {
-        if (live) setCovered(true);
-      });
-      return () => {
-        live = false;
-      };
-    }, [focused]);
+    useEffect(() => (focused ? undefined : afterFrame(() => setCovered(true))), [focused]);
     return (
       <View style={styles.scene} {...coveredProps(covered)} aria-hidden={!focused}>
         <Content {...props} />

@@ -60,7 +60,12 @@ export function MusicScreenWrapper() {
     };
   }, [loadMusic]);
 
-  useFocusEffect(useCallback(() => afterFrame(checkAccess), [checkAccess]));
+  // after the frame that shows the tab; a focus that ends sooner still gets its check
+  useFocusEffect(
+    useCallback(() => {
+      afterFrame(checkAccess);
+    }, [checkAccess]),
+  );
 
   const onRefresh = useCallback(() => {
     setRefreshing(true);

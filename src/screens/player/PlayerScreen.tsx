@@ -203,8 +203,8 @@ export function PlayerScreen(props: PlayerScreenProps) {
         removeClippedSubviews={false}
         scrollEventThrottle={16}
         onScroll={onScroll}
-        // the rows start below the window: the Player's first frame draws the first two only
-        initialNumToRender={2}
+        // the rows start below the window: the Player's first frame draws the first three only
+        initialNumToRender={3}
         maxToRenderPerBatch={6}
         windowSize={5}
         testID="player-list"

@@ -9,7 +9,7 @@ import { PlayerService } from '../../../services/PlayerService';
 import { CoverPreloader } from '../../../services/covers';
 import { useMusicStore } from '../../../state';
 import type { ListTrack } from '../../../state/types';
-import { hp, wp } from '../../../theme';
+import { afterFrame, hp, wp } from '../../../theme';
 import { CoverPage } from './CoverPage';
 import { sameId } from '../../../state/ids';
 import { CarouselControl, PRELOAD_RADIUS, startIndex } from './control';
@@ -36,6 +36,9 @@ export function CoverCarouselReanim({ scroll }: { scroll: SharedValue<number> })
       }),
   );
   const attach = useCallback((ref: CarouselRef | null) => control.attach(ref), [control]);
+  // the first frame draws the current cover alone; its neighbours join in the next
+  const [fullWindow, setFullWindow] = useState(false);
+  useEffect(() => afterFrame(() => setFullWindow(true)), []);
 
   useEffect(() => {
     CoverPreloader.preloadAround(list, selected?.music_id, PRELOAD_RADIUS);
@@ -81,7 +84,7 @@ export function CoverCarouselReanim({ scroll }: { scroll: SharedValue<number> })
       snapMode="page"
       style={{ width: wp(100), height: hp(33) }}
       layout={{ type: 'parallax', offset: 85, scale: 0.96 }}
-      renderWindowSize={android ? 5 : undefined}
+      renderWindowSize={android ? (fullWindow ? 5 : 1) : undefined}
       scrollOffsetValue={scroll}
       onLayout={() => control.onLayout()}
       onConfigurePanGesture={configurePan}
