@@ -36,7 +36,8 @@ export function CoverCarouselReanim({ scroll }: { scroll: SharedValue<number> })
       }),
   );
   const attach = useCallback((ref: CarouselRef | null) => control.attach(ref), [control]);
-  // the first frame draws the current cover alone; its neighbours join in the next
+  // the first frame draws the current cover and the one on each side; the next two join in the next
+  // frame (a window of 1 would make the carousel draw every cover of the queue)
   const [fullWindow, setFullWindow] = useState(false);
   useEffect(() => afterFrame(() => setFullWindow(true)), []);
 
@@ -84,7 +85,7 @@ export function CoverCarouselReanim({ scroll }: { scroll: SharedValue<number> })
       snapMode="page"
       style={{ width: wp(100), height: hp(33) }}
       layout={{ type: 'parallax', offset: 85, scale: 0.96 }}
-      renderWindowSize={android ? (fullWindow ? 5 : 1) : undefined}
+      renderWindowSize={android ? (fullWindow ? 5 : 2) : undefined}
       scrollOffsetValue={scroll}
       onLayout={() => control.onLayout()}
       onConfigurePanGesture={configurePan}
