@@ -67,9 +67,11 @@ function InfoRow({ title, value, valueStyle, onPress, testID, children }: RowPro
   );
 }
 
-// Only the lines near the window exist: those in the window and half a window below it come with the
-// screen, the rest as the member scrolls.
-const FIRST_LINES = 8;
+// Only the lines near the window exist: the window and half a window below it. The first draw holds
+// the lines below the Box's header that fit the window, and the list adds the rest of that stretch once
+// it has measured them (a first draw that already covers it would leave the list's quick updates off,
+// and a wheel would then find no new lines until it stopped).
+const FIRST_LINES = 4;
 const keyOf = (line: CartLine, i: number) => `${String(line.product_id)}-${i}`;
 
 /** The Box tab: the member's name and address, the order's amounts, the discount code, Pay and the lines. */
@@ -164,6 +166,8 @@ export function BoxScreen(props: BoxScreenProps) {
           initialNumToRender={FIRST_LINES}
           maxToRenderPerBatch={10}
           windowSize={2}
+          // the list hurries to add rows when the member nears the last within the half window it keeps
+          onEndReachedThreshold={0.5}
           testID="box-lines"
         />
       </SafeAreaView>

@@ -23,9 +23,11 @@ const BODY = { color: Colors.text.white, fontFamily: Fonts.Raleway.Regular, whit
 
 const keyOf = (n: NotificationRecord, i: number) => `${String(n.message_id)}-${i}`;
 
-// Only the rows near the window exist: the window and half a window below it. The first draw holds
-// enough cards for that stretch, so nothing is added until the member scrolls.
-const FIRST_ROWS = 14;
+// Only the rows near the window exist: the window and half a window below it. The first draw holds a
+// window's worth of cards and the list adds the rest of that stretch once it has measured them (a first
+// draw that already covers it would leave the list's quick updates off, and a wheel would then find no
+// new rows until it stopped).
+const FIRST_ROWS = 8;
 
 export function NotificationScreen({
   Notifications,
@@ -73,8 +75,11 @@ export function NotificationScreen({
             ListHeaderComponent={heading}
             ListEmptyComponent={<Text style={styles.empty}>No Notifications!</Text>}
             initialNumToRender={FIRST_ROWS}
-            maxToRenderPerBatch={10}
+            // a batch the size of what that stretch still lacks, so it is filled in one step
+            maxToRenderPerBatch={5}
             windowSize={2}
+            // the list hurries to add rows when the member nears the last within the half window it keeps
+            onEndReachedThreshold={0.5}
             testID="notification-list"
           />
         </SafeHtmlProvider>

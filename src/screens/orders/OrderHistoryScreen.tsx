@@ -23,7 +23,7 @@ const rowLayout = (_data: unknown, index: number) => ({
   offset: ORDER_ROW_HEIGHT * index,
   index,
 });
-const FIRST_ROWS = 16;
+const FIRST_ROWS = 20;
 
 const COLUMNS: TextKey[] = [
   'titles.order_counter',
