@@ -194,7 +194,9 @@ export function ShopScreen(props: ShopScreenProps) {
             ListFooterComponent={footer}
             showsVerticalScrollIndicator={false}
             initialNumToRender={6}
-            windowSize={5}
+            // a window below the one in view: a category switch takes down and puts up about as many
+            // cards for a long category as for a short one
+            windowSize={3}
             testID="shop-grid"
           />
         </PullToRefresh>
