@@ -8,24 +8,7 @@ import path from 'node:path';
 
 import { decodeState, encodeState } from './persist';
 import { createServer, type DevServer } from './server';
-
-// node's own client: the global fetch under jest is the app's polyfill
-function post(base: string, p: string, body: unknown): Promise<{ status: number; body: any }> {
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      `${base}${p}`,
-      { method: 'POST', headers: { 'content-type': 'application/json' } },
-      (res) => {
-        let text = '';
-        res.setEncoding('utf8');
-        res.on('data', (c: string) => (text += c));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, body: text ? JSON.parse(text) : null }));
-      },
-    );
-    req.on('error', reject);
-    req.end(JSON.stringify(body));
-  });
-}
+import { post } from './testHttp';
 
 const api = (server: DevServer, op: string, body: unknown) =>
   post(server.url, `/api/webservice/v1${op}`, body);

@@ -1,6 +1,7 @@
 import { randomBytes, randomInt, randomUUID } from 'node:crypto';
 
 import { musicCategories, tracks } from './seed/catalogue';
+import { manyNotifications, manyProducts, manyTracks } from './seed/many';
 import { members as seedMembers, type SeedProfile } from './seed/members';
 import { notifications as seedNotifications, type SeedNotification } from './seed/notifications';
 import { settings as seedSettings } from './seed/settings';
@@ -13,6 +14,7 @@ import {
   products,
   slides,
   type SeedProduct,
+  type SeedProductCategory,
 } from './seed/shop';
 import { amountText, dateText, priceCart, timeText, type CartEntry, type CartPrice } from './pricing';
 
@@ -109,6 +111,16 @@ export const PHONE_PATTERN = /^09\d{9}$/;
 
 export class ScenarioError extends Error {}
 
+/** What `seedMany` makes: the shop and the catalogue for everyone, the rest for one member. */
+export interface ManySpec {
+  products?: { categories: number; perCategory: number };
+  tracks?: number;
+  notifications?: number;
+  orders?: number;
+  /** lines of the member's server cart, one product each, from the shop as it then stands */
+  cart?: number;
+}
+
 /**
  * Everything the stand-in remembers, in memory only. `reset` brings it back to the seed.
  */
@@ -150,6 +162,8 @@ export class DevState {
       throw new ScenarioError('refusePayment must be true or false');
     }
     this.settings = mergeSettings(seedSettings, scenario);
+    this.setShop(productCategories, products);
+    this.catalogue.tracks = tracks;
     this.minOrder = typeof scenario.minOrder === 'number' ? scenario.minOrder : seedMinOrder;
     this.payAlarms = clone(Array.isArray(scenario.payAlarms) ? scenario.payAlarms : seedPayAlarms);
     this.refusePayment = scenario.refusePayment === true;
@@ -217,6 +231,47 @@ export class DevState {
     }
     const ids = [...this.membersByPhone.values()].map((m) => m.id);
     this.nextMemberId = Math.max(this.nextMemberId, ...ids.map((id) => id + 1));
+  }
+
+  private setShop(categories: SeedProductCategory[], list: SeedProduct[]): void {
+    this.catalogue.productCategories = categories;
+    this.catalogue.products = list;
+    this.productsById.clear();
+    for (const p of list) this.productsById.set(p.product_id, p);
+  }
+
+  /** Replaces the shop, the catalogue, and the member's notifications, orders and cart with many. */
+  seedMany(spec: ManySpec, member?: Member): void {
+    const shop = spec.products && manyProducts(spec.products.categories, spec.products.perCategory);
+    const inStock = (shop ? shop.products : [...this.productsById.values()]).filter((p) => p.stock > 0);
+    if (spec.cart !== undefined && inStock.length < spec.cart)
+      throw new ScenarioError(`only ${inStock.length} products are in stock`);
+    if (shop) this.setShop(shop.productCategories, shop.products);
+    if (spec.tracks !== undefined) this.catalogue.tracks = manyTracks(spec.tracks);
+    if (!member) return;
+    if (spec.notifications !== undefined) member.notifications = manyNotifications(spec.notifications);
+    if (spec.orders !== undefined) {
+      const now = Date.now();
+      const stock = [...this.productsById.values()];
+      member.payments = Array.from({ length: spec.orders }, (_, i) => {
+        const lines = [0, 1].map((k) => ({
+          product_id: stock[(i * 2 + k) % stock.length].product_id,
+          count: 1 + (i % 4),
+        }));
+        return {
+          payment_id: `many-pay-${i + 1}`,
+          created: new Date(now - i * 3_600_000),
+          lines,
+          code: '',
+          price: priceCart(lines, this.productsById, 0),
+          verify: i % 3 === 0 ? 0 : 1,
+        };
+      });
+    }
+    if (spec.cart !== undefined) {
+      member.cart = new Map(inStock.slice(0, spec.cart).map((p, i) => [p.product_id, 1 + (i % 3)]));
+      member.discountCode = '';
+    }
   }
 
   private newMember(phone: string, id = this.nextMemberId++): Member {

@@ -7,7 +7,7 @@ import { FAULT_KINDS, type FaultKind, type FaultTable } from './faults';
 import type { HoldTable } from './holds';
 import { TEST_BASE } from './paths';
 import type { RequestLog } from './requestLog';
-import { PHONE_PATTERN, ScenarioError, type DevState } from './state';
+import { PHONE_PATTERN, ScenarioError, type DevState, type ManySpec, type Member } from './state';
 import type { AppOs } from './web';
 
 export interface TestControlDeps {
@@ -105,6 +105,36 @@ export function registerTestControls(app: FastifyInstance, deps: TestControlDeps
   app.post(`${TEST_BASE}/release`, async (req) => {
     const { path } = bodyObject(req.body);
     return { released: holds.release(path === undefined ? undefined : outsidePath(path)) };
+  });
+
+  app.post(`${TEST_BASE}/seed`, async (req) => {
+    const body = bodyObject(req.body);
+    const spec: ManySpec = {};
+    if (body.products !== undefined) {
+      const p = bodyObject(body.products);
+      spec.products = {
+        categories: wholeNumber(p.categories, 'products.categories', 1, 500, 1),
+        perCategory: wholeNumber(p.perCategory, 'products.perCategory', 1, 5000, 1),
+      };
+    }
+    for (const name of ['tracks', 'notifications', 'orders', 'cart'] as const) {
+      if (body[name] !== undefined) spec[name] = wholeNumber(body[name], name, 0, 100_000, 0);
+    }
+    const forMember =
+      spec.notifications !== undefined || spec.orders !== undefined || spec.cart !== undefined;
+    let member: Member | undefined;
+    if (forMember) {
+      if (typeof body.token !== 'string') throw new HttpError(400, 'token names the member to seed');
+      member = state.memberByToken(body.token);
+      if (!member) throw new HttpError(400, 'no member signed in with that token');
+    }
+    try {
+      state.seedMany(spec, member);
+    } catch (e) {
+      if (e instanceof ScenarioError) throw new HttpError(400, e.message);
+      throw e;
+    }
+    return done;
   });
 
   app.post(`${TEST_BASE}/revoke`, async (req) => {

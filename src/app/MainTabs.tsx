@@ -1,24 +1,31 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
-import React, { type ComponentType } from 'react';
+import React, { memo, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { screenBoundaryLayout } from '../components/screenBoundary';
 import * as R from '../screens/routes';
 import type { TabParamList } from '../state/routes';
-import { coveredProps } from '../theme';
+import { afterFrame, coveredProps } from '../theme';
 import { CustomTabBar } from '../ui/CustomTabBar';
 
 const Tabs = createBottomTabNavigator<TabParamList>();
 
 // A tab that is not shown stays mounted behind the shown one; assistive technology and the keyboard
-// leave it out, as they do the routes under the top of the stack.
+// leave it out, as they do the routes under the top of the stack. A switch of tabs changes only that:
+// the screens themselves are not drawn again. Assistive technology follows at once; the keyboard's
+// barrier (which makes the browser restyle a whole screen) is lifted at once from the tab shown and put
+// on the one it covers once the frame that shows the switch has been drawn.
 function onlyWhileFocused<P extends object>(Tab: ComponentType<P>): ComponentType<P> {
+  const Content = memo(Tab);
   function Scene(props: P) {
     const focused = useIsFocused();
+    const [covered, setCovered] = useState(!focused);
+    if (focused && covered) setCovered(false);
+    useEffect(() => (focused ? undefined : afterFrame(() => setCovered(true))), [focused]);
     return (
-      <View style={styles.scene} {...coveredProps(!focused)}>
-        <Tab {...props} />
+      <View style={styles.scene} {...coveredProps(covered)} aria-hidden={!focused}>
+        <Content {...props} />
       </View>
     );
   }

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import React from 'react';
+import React, { memo } from 'react';
 import { View } from 'react-native';
 
 import { settingsRecord } from '../../state/guards';
@@ -21,8 +21,11 @@ export interface HeaderProps {
   showPlayer?: boolean;
 }
 
-/** The top bar the signed-in screens share, with the small player under it while a track is loaded. */
-export function Header(props: HeaderProps) {
+/**
+ * The top bar the signed-in screens share, with the small player under it while a track is loaded. It
+ * follows its stores itself: a screen drawn again for its own reasons does not draw it again.
+ */
+export const Header = memo(function Header(props: HeaderProps) {
   const navigation = useNavigation();
   const badgeCount = useNotificationsStore((s) => s.BadgeCount);
   const settings = settingsRecord(useUserStore((s) => s.api_settings));
@@ -52,4 +55,4 @@ export function Header(props: HeaderProps) {
       {props.showPlayer && barShows(playbackState) && <SmallPlayer playbackState={playbackState} />}
     </View>
   );
-}
+});

@@ -6,7 +6,8 @@ export default StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000', overflow: 'hidden' },
   safe: { flex: 1 },
   scroll: { flex: 1 },
-  content: { alignItems: 'center', paddingTop: hp(2), paddingBottom: hp(18) },
+  content: { paddingTop: hp(2), paddingBottom: hp(18) },
+  head: { alignItems: 'center' },
   info: { width: '95%', gap: 8 },
   row: {
     flexDirection: 'row',
@@ -35,7 +36,8 @@ export default StyleSheet.create({
   accent: { color: Colors.accent.pinkLight },
   bold: { fontWeight: 'bold' },
   pay: { width: '91%', marginTop: hp(2.5), marginBottom: hp(2) },
-  lines: { width: '95%', alignItems: 'center', gap: 10 },
+  // a line's place in the list: as wide as the list of lines was, 10 apart
+  lineCell: { width: '95%', alignSelf: 'center', alignItems: 'center', marginBottom: 10 },
   line: {
     width: '95%',
     height: hp(12),

@@ -1,6 +1,6 @@
-import React from 'react';
+import React, { useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Pressable, ScrollView, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { FlatList, Pressable, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Header } from '../../components/header';
@@ -9,7 +9,7 @@ import { textOf } from '../../state/guards';
 import type { CartLine, ShopStoreState, UserProfile } from '../../state/types';
 import { BoxButton, switchFontI18n } from '../../theme';
 import { AccountBackground } from '../orders/AccountBackground';
-import { discountValue, invoiceValue, payableValue } from './amounts';
+import { discountValue, drawnLines, invoiceValue, payableValue } from './amounts';
 import { BoxItemList } from './BoxItemList';
 import styles from './BoxScreen.styles';
 import { appliedCode } from './orderRules';
@@ -67,79 +67,109 @@ function InfoRow({ title, value, valueStyle, onPress, testID, children }: RowPro
   );
 }
 
+// Only the lines near the window exist: the window and half a window below it. The first draw holds
+// the lines below the Box's header that fit the window, and the list adds the rest of that stretch once
+// it has measured them (a first draw that already covers it would leave the list's quick updates off,
+// and a wheel would then find no new lines until it stopped).
+const FIRST_LINES = 4;
+const keyOf = (line: CartLine, i: number) => `${String(line.product_id)}-${i}`;
+
 /** The Box tab: the member's name and address, the order's amounts, the discount code, Pay and the lines. */
 export function BoxScreen(props: BoxScreenProps) {
   const { t } = useTranslation();
-  const { cart, shopStore, userProfile, isLoading } = props;
+  const { cart, shopStore, userProfile, isLoading, toggleList } = props;
   const code = appliedCode(shopStore.onlineCart);
-  const lines = cart ?? [];
+  const lines = useMemo(() => cart ?? [], [cart]);
+  // toggleList: the store's cart actions change lines in place
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const drawn = useMemo(() => drawnLines(lines), [lines, toggleList]);
+  const renderLine = useCallback(
+    ({ item }: { item: CartLine }) => (
+      <View style={styles.lineCell}>
+        <BoxItemList item={item} cart={lines} />
+      </View>
+    ),
+    [lines],
+  );
+  const head = (
+    <View style={styles.head}>
+      <View style={styles.info}>
+        <InfoRow
+          title={t('titles.name')}
+          value={textOf(userProfile?.name)}
+          onPress={props.onNamePressed}
+          testID="box-name"
+        />
+        <InfoRow
+          title={t('titles.address')}
+          value={textOf(userProfile?.address)}
+          onPress={props.onAddressPressed}
+          testID="box-address"
+        />
+        <InfoRow
+          title={' ' + t('titles.invoice_amount')}
+          value={invoiceValue(shopStore.checkoutCart)}
+          testID="box-invoice"
+        />
+        <InfoRow title={t('titles.discount_code')} value={code} testID="box-code">
+          <Pressable
+            onPress={props.onAddDiscoundPressed}
+            disabled={isLoading}
+            accessibilityRole="button"
+            accessibilityLabel={t(code === '' ? 'titles.discount_add' : 'titles.discount_remove')}
+            accessibilityState={{ disabled: isLoading }}
+            style={[styles.codeButton, isLoading && styles.codeButtonDisabled]}
+            testID="box-code-button"
+          >
+            <Text style={[styles.codeLabel, code !== '' && styles.accent, switchFontI18n('Light')]}>
+              {t(code === '' ? 'titles.discount_add' : 'titles.discount_remove')}
+            </Text>
+          </Pressable>
+        </InfoRow>
+        <InfoRow
+          title={t('titles.discount_amount')}
+          value={discountValue(shopStore.cartCount, shopStore.checkoutCart)}
+          valueStyle={[styles.accent, styles.bold]}
+          testID="box-discount"
+        />
+        <InfoRow
+          title={t('titles.amount_payable')}
+          value={payableValue(shopStore.cartCount, shopStore.checkoutCart)}
+          valueStyle={styles.bold}
+          testID="box-payable"
+        />
+      </View>
+      <BoxButton
+        title={t('titles.payment')}
+        onPress={props.onPayPressed}
+        disabled={lines.length === 0}
+        showLoading={isLoading}
+        containerStyle={styles.pay}
+        textStyle={switchFontI18n('Regular')}
+        testID="box-pay"
+      />
+    </View>
+  );
   return (
     <View style={styles.screen} testID="route-Box">
       <AccountBackground dim={profile.os === 'ios' ? 'blur' : 'layer'} />
       <SafeAreaView style={styles.safe} edges={['left', 'right', 'bottom']}>
         <Header showPlayer showNote showProfile />
-        <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-          <View style={styles.info}>
-            <InfoRow
-              title={t('titles.name')}
-              value={textOf(userProfile?.name)}
-              onPress={props.onNamePressed}
-              testID="box-name"
-            />
-            <InfoRow
-              title={t('titles.address')}
-              value={textOf(userProfile?.address)}
-              onPress={props.onAddressPressed}
-              testID="box-address"
-            />
-            <InfoRow
-              title={' ' + t('titles.invoice_amount')}
-              value={invoiceValue(shopStore.checkoutCart)}
-              testID="box-invoice"
-            />
-            <InfoRow title={t('titles.discount_code')} value={code} testID="box-code">
-              <Pressable
-                onPress={props.onAddDiscoundPressed}
-                disabled={isLoading}
-                accessibilityRole="button"
-                accessibilityLabel={t(code === '' ? 'titles.discount_add' : 'titles.discount_remove')}
-                accessibilityState={{ disabled: isLoading }}
-                style={[styles.codeButton, isLoading && styles.codeButtonDisabled]}
-                testID="box-code-button"
-              >
-                <Text style={[styles.codeLabel, code !== '' && styles.accent, switchFontI18n('Light')]}>
-                  {t(code === '' ? 'titles.discount_add' : 'titles.discount_remove')}
-                </Text>
-              </Pressable>
-            </InfoRow>
-            <InfoRow
-              title={t('titles.discount_amount')}
-              value={discountValue(shopStore.cartCount, shopStore.checkoutCart)}
-              valueStyle={[styles.accent, styles.bold]}
-              testID="box-discount"
-            />
-            <InfoRow
-              title={t('titles.amount_payable')}
-              value={payableValue(shopStore.cartCount, shopStore.checkoutCart)}
-              valueStyle={styles.bold}
-              testID="box-payable"
-            />
-          </View>
-          <BoxButton
-            title={t('titles.payment')}
-            onPress={props.onPayPressed}
-            disabled={lines.length === 0}
-            showLoading={isLoading}
-            containerStyle={styles.pay}
-            textStyle={switchFontI18n('Regular')}
-            testID="box-pay"
-          />
-          <View style={styles.lines}>
-            {lines.map((line, i) => (
-              <BoxItemList key={`${String(line.product_id)}-${i}`} item={line} cart={lines} />
-            ))}
-          </View>
-        </ScrollView>
+        <FlatList
+          style={styles.scroll}
+          contentContainerStyle={styles.content}
+          data={drawn}
+          extraData={toggleList}
+          keyExtractor={keyOf}
+          renderItem={renderLine}
+          ListHeaderComponent={head}
+          initialNumToRender={FIRST_LINES}
+          maxToRenderPerBatch={10}
+          windowSize={2}
+          // the list hurries to add rows when the member nears the last within the half window it keeps
+          onEndReachedThreshold={0.5}
+          testID="box-lines"
+        />
       </SafeAreaView>
     </View>
   );

@@ -1,4 +1,4 @@
-import { countInCart, discountValue, invoiceValue, payableValue, quantityText } from './amounts';
+import { countInCart, discountValue, drawnLines, invoiceValue, payableValue, quantityText } from './amounts';
 
 describe('the amount rows', () => {
   const price = (orderPrice: object) => ({ orderPrice });
@@ -48,5 +48,26 @@ describe('a line', () => {
     expect(countInCart(cart, '101')).toBe(2);
     expect(countInCart(cart, 102)).toBe(0);
     expect(countInCart(cart, 999)).toBe(0);
+  });
+});
+
+describe('the lines the Box draws', () => {
+  const line = (product_id: unknown, count: unknown) => ({ product_id, count }) as never;
+
+  it.each<[string, object[], unknown[]]>([
+    ['zero counts are left out and the order kept', [line(1, 2), line(2, 0), line(3, 1)], [1, 3]],
+    // the count of a product is its first line's, as a line looks it up
+    ['a product twice follows its first line', [line(4, 0), line(5, 1), line(4, 3)], [5]],
+    ['a product twice, first counted, draws both', [line(6, 2), line('6', 0)], [6, '6']],
+    ['a count as text counts', [line(7, '2'), line(8, 'x')], [7]],
+    ['a line without a product is never drawn', [line(undefined, 2), line(null, 1)], []],
+  ])('%s', (_name, cart, ids) => {
+    expect(drawnLines(cart as never).map((l) => l.product_id)).toEqual(ids);
+  });
+
+  it('agrees with the count each line finds for itself', () => {
+    const cart = Array.from({ length: 300 }, (_, i) => line(i % 120, (i * 7) % 4)) as never[];
+    const slow = cart.filter((l: { product_id: unknown }) => countInCart(cart, l.product_id) > 0);
+    expect(drawnLines(cart)).toEqual(slow);
   });
 });

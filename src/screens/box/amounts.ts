@@ -37,6 +37,27 @@ export function countInCart(cart: readonly CartLine[], productId: unknown): numb
   return Number.isFinite(n) ? n : 0;
 }
 
+/**
+ * The lines the Box draws, in cart order: those whose count, looked up as `countInCart` does (the first
+ * line of the product), is above 0. One pass over the cart, however long it is.
+ */
+export function drawnLines(cart: readonly CartLine[]): CartLine[] {
+  // keyed as `sameId` compares; a line without a product matches none
+  const key = (id: unknown) => (id === undefined || id === null ? undefined : String(id));
+  const counts = new Map<string, number>();
+  for (const line of cart) {
+    const k = key(line.product_id);
+    if (k !== undefined && !counts.has(k)) {
+      const n = Number(line.count);
+      counts.set(k, Number.isFinite(n) ? n : 0);
+    }
+  }
+  return cart.filter((line) => {
+    const k = key(line.product_id);
+    return k !== undefined && (counts.get(k) ?? 0) > 0;
+  });
+}
+
 export function isDiscounted(line: Pick<CartLine, 'discount'>): boolean {
   return Number(line.discount) > 0;
 }

@@ -57,11 +57,17 @@ const props = (): MusicScreenProps => {
 };
 const toasts = () => (showToast as jest.Mock).mock.calls.map(([r]) => r);
 const flush = () => act(async () => undefined);
+// the focus's access check waits for the frame that shows the tab
+const afterTheFrame = () =>
+  act(() => new Promise<void>((r) => requestAnimationFrame(() => setTimeout(() => setTimeout(r, 0), 0))));
 
 let list: Deferred<unknown>;
 let cats: Deferred<unknown>;
 let access: jest.SpyInstance;
 let playMusic: jest.SpyInstance;
+
+// what a test's focus left for after its frame runs before the next test
+afterEach(() => afterTheFrame());
 
 beforeEach(() => {
   (MusicScreen as unknown as jest.Mock).mockClear();
@@ -164,13 +170,16 @@ describe('loads', () => {
   });
 });
 
-it('the access check of each focus sets the add-music entry', async () => {
+it('the access check of each focus sets the add-music entry, once the frame showing the tab is drawn', async () => {
   access.mockResolvedValueOnce(false);
   render(<MusicScreenWrapper />);
   await flush();
+  expect(access).not.toHaveBeenCalled();
+  await afterTheFrame();
   expect(props().showAddMusic).toBe(false);
   access.mockResolvedValueOnce(true);
   await act(async () => mockFocus[mockFocus.length - 1]());
+  await afterTheFrame();
   expect(props().showAddMusic).toBe(true);
 });
 

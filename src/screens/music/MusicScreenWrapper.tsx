@@ -4,6 +4,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { MediaLibraryService } from '../../services/MediaLibraryService';
 import { useMusicStore, useRealFSStore } from '../../state';
 import type { CatalogueTrack, MusicCategory } from '../../state/types';
+import { afterFrame } from '../../theme';
 import { loadCatalogue, loadGenres } from './catalogueLoad';
 import { MusicScreen } from './MusicScreen';
 import { carouselPages, carouselQueue } from './rules';
@@ -55,7 +56,12 @@ export function MusicScreenWrapper() {
     };
   }, [loadMusic]);
 
-  useFocusEffect(checkAccess);
+  // after the frame that shows the tab; a focus that ends sooner still gets its check
+  useFocusEffect(
+    useCallback(() => {
+      afterFrame(checkAccess);
+    }, [checkAccess]),
+  );
 
   const onRefresh = useCallback(() => {
     setRefreshing(true);

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { Text, TouchableOpacity, View } from 'react-native';
 
 import { SafeHtmlSource } from '../../components/safeHtml';
@@ -14,7 +14,10 @@ export interface NotificationItemProps {
 const asText = (v: unknown) => (typeof v === 'string' ? v : '');
 
 /** One notification: its title, an unread mark while unread, and its message as HTML. */
-export function NotificationItem({ notification, onNotificationPressed }: NotificationItemProps) {
+export const NotificationItem = memo(function NotificationItem({
+  notification,
+  onNotificationPressed,
+}: NotificationItemProps) {
   const title = asText(notification.title);
   const message = asText(notification.message);
   const unread = isUnread(notification);
@@ -43,4 +46,4 @@ export function NotificationItem({ notification, onNotificationPressed }: Notifi
       {message !== '' && <SafeHtmlSource html={message} contentWidth={MESSAGE_WIDTH} />}
     </TouchableOpacity>
   );
-}
+});

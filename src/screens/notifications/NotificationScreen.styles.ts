@@ -6,9 +6,8 @@ export const styles = StyleSheet.create({
   root: { flex: 1, overflow: 'hidden' },
   safe: { flex: 1 },
   scroll: { flex: 1 },
-  content: { alignItems: 'center', paddingBottom: moderateScale(40) },
+  content: { width: wp(90), alignSelf: 'center', paddingBottom: moderateScale(40) },
   heading: {
-    width: wp(90),
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -28,7 +27,6 @@ export const styles = StyleSheet.create({
     fontFamily: Fonts.Raleway.Regular,
     marginEnd: moderateScale(6),
   },
-  list: { width: wp(90) },
   empty: {
     marginTop: moderateScale(40),
     color: Colors.text.gray66,

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React from 'react';
+import React, { useCallback } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlatList, ScrollView, StatusBar, Text, TouchableOpacity, View } from 'react-native';
+import { FlatList, StatusBar, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Header } from '../../components/header';
@@ -23,48 +23,66 @@ const BODY = { color: Colors.text.white, fontFamily: Fonts.Raleway.Regular, whit
 
 const keyOf = (n: NotificationRecord, i: number) => `${String(n.message_id)}-${i}`;
 
+// Only the rows near the window exist: the window and half a window below it. The first draw holds a
+// window's worth of cards and the list adds the rest of that stretch once it has measured them (a first
+// draw that already covers it would leave the list's quick updates off, and a wheel would then find no
+// new rows until it stopped).
+const FIRST_ROWS = 8;
+
 export function NotificationScreen({
   Notifications,
   onNotificationPressed,
   onViewAllPressed,
 }: NotificationScreenProps) {
   const { t } = useTranslation();
+  const renderItem = useCallback(
+    ({ item }: { item: NotificationRecord }) => (
+      <NotificationItem notification={item} onNotificationPressed={onNotificationPressed} />
+    ),
+    [onNotificationPressed],
+  );
+  const heading = (
+    <View style={styles.heading}>
+      <Text style={[styles.title, switchFontI18n('Medium')]} accessibilityRole="header">
+        {t('titles.notifications')}
+      </Text>
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel={t('titles.view_all')}
+        activeOpacity={0.7}
+        onPress={onViewAllPressed}
+        style={styles.viewAll}
+        testID="notifications-view-all"
+      >
+        <Text style={[styles.viewAllLabel, switchFontI18n('Regular')]}>{t('titles.view_all')}</Text>
+        <Ionicons name="eye-outline" size={moderateScale(18)} color={Colors.text.secondary.gray8E} />
+      </TouchableOpacity>
+    </View>
+  );
   return (
     <View style={styles.root} testID="route-Notification">
       <NavBackground />
       <StatusBar translucent backgroundColor="transparent" />
       <SafeAreaView style={styles.safe} edges={['left', 'right', 'bottom']}>
         <Header showBack showPlayer />
-        <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-          <View style={styles.heading}>
-            <Text style={[styles.title, switchFontI18n('Medium')]} accessibilityRole="header">
-              {t('titles.notifications')}
-            </Text>
-            <TouchableOpacity
-              accessibilityRole="button"
-              accessibilityLabel={t('titles.view_all')}
-              activeOpacity={0.7}
-              onPress={onViewAllPressed}
-              style={styles.viewAll}
-              testID="notifications-view-all"
-            >
-              <Text style={[styles.viewAllLabel, switchFontI18n('Regular')]}>{t('titles.view_all')}</Text>
-              <Ionicons name="eye-outline" size={moderateScale(18)} color={Colors.text.secondary.gray8E} />
-            </TouchableOpacity>
-          </View>
-          <SafeHtmlProvider baseStyle={BODY}>
-            <FlatList
-              style={styles.list}
-              data={Notifications}
-              keyExtractor={keyOf}
-              scrollEnabled={false}
-              renderItem={({ item }) => (
-                <NotificationItem notification={item} onNotificationPressed={onNotificationPressed} />
-              )}
-              ListEmptyComponent={<Text style={styles.empty}>No Notifications!</Text>}
-            />
-          </SafeHtmlProvider>
-        </ScrollView>
+        <SafeHtmlProvider baseStyle={BODY}>
+          <FlatList
+            style={styles.scroll}
+            contentContainerStyle={styles.content}
+            data={Notifications}
+            keyExtractor={keyOf}
+            renderItem={renderItem}
+            ListHeaderComponent={heading}
+            ListEmptyComponent={<Text style={styles.empty}>No Notifications!</Text>}
+            initialNumToRender={FIRST_ROWS}
+            // a batch the size of what that stretch still lacks, so it is filled in one step
+            maxToRenderPerBatch={5}
+            windowSize={2}
+            // the list hurries to add rows when the member nears the last within the half window it keeps
+            onEndReachedThreshold={0.5}
+            testID="notification-list"
+          />
+        </SafeHtmlProvider>
       </SafeAreaView>
     </View>
   );

@@ -7,7 +7,7 @@ import { Header } from '../../components/header';
 import type { TextKey } from '../../i18n';
 import { Colors, switchFontI18n } from '../../theme';
 import { AccountBackground } from './AccountBackground';
-import styles from './OrderHistoryScreen.styles';
+import styles, { ORDER_ROW_HEIGHT } from './OrderHistoryScreen.styles';
 import { TransactionItem, type Transaction } from './TransactionItem';
 
 export interface OrderHistoryScreenProps {
@@ -15,6 +15,15 @@ export interface OrderHistoryScreenProps {
   transactions: Transaction[] | undefined;
   onOrderPress: (item: Transaction) => void;
 }
+
+// Every card is as tall as the others: the list places them without measuring, and draws only those
+// in the window and half a window below it, all of them with the screen.
+const rowLayout = (_data: unknown, index: number) => ({
+  length: ORDER_ROW_HEIGHT,
+  offset: ORDER_ROW_HEIGHT * index,
+  index,
+});
+const FIRST_ROWS = 20;
 
 const COLUMNS: TextKey[] = [
   'titles.order_counter',
@@ -57,8 +66,13 @@ export function OrderHistoryScreen({ transactions, onOrderPress }: OrderHistoryS
               data={transactions}
               renderItem={renderItem}
               keyExtractor={(item, index) => `${String(item.payment_id)}-${index}`}
+              getItemLayout={rowLayout}
+              initialNumToRender={FIRST_ROWS}
+              maxToRenderPerBatch={10}
+              windowSize={2}
               style={styles.list}
               contentContainerStyle={styles.listContent}
+              testID="orders-list"
             />
           </>
         )}

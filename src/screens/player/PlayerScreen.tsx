@@ -204,8 +204,10 @@ export function PlayerScreen(props: PlayerScreenProps) {
         removeClippedSubviews={false}
         scrollEventThrottle={16}
         onScroll={onScroll}
-        initialNumToRender={12}
-        windowSize={7}
+        // the rows start below the window: the Player's first frame draws the first three only
+        initialNumToRender={3}
+        maxToRenderPerBatch={6}
+        windowSize={5}
         testID="player-list"
       />
     </View>

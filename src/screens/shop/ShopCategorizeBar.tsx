@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { memo, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, Text, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -35,6 +35,46 @@ function useScrollHint(ref: React.RefObject<ScrollView | null>, focusKey: number
   }, [focusKey, ref]);
 }
 
+interface CategoryTabProps {
+  category: ProductCategory;
+  selected: boolean;
+  persian: boolean;
+  last: boolean;
+  onCategorySelected: (category: ProductCategory) => void;
+}
+
+// A switch draws again only the two tabs whose selection changed, however many categories there are.
+const CategoryTab = memo(function CategoryTab({
+  category,
+  selected,
+  persian,
+  last,
+  onCategorySelected,
+}: CategoryTabProps) {
+  const name = String((persian ? category.title_fa : category.title) ?? '').toUpperCase();
+  return (
+    <TouchableOpacity
+      accessibilityRole="tab"
+      accessibilityLabel={name}
+      accessibilityState={{ selected }}
+      hitSlop={SLOP}
+      activeOpacity={0.7}
+      onPress={() => onCategorySelected(category)}
+      style={styles.categoryItem}
+      testID={`category-${String(category.category_id)}`}
+    >
+      <Text
+        style={[styles.categoryText, persian && switchFontI18n('Bold'), selected && styles.categorySelected]}
+        numberOfLines={1}
+      >
+        {name}
+      </Text>
+      {selected && <Entrance duration={150} fromScaleX={0} style={styles.categoryUnderline} />}
+      {!last && <View style={styles.categoryDivider} />}
+    </TouchableOpacity>
+  );
+});
+
 /** the horizontal row of product categories */
 export function ShopCategorizeBar({
   items,
@@ -57,43 +97,16 @@ export function ShopCategorizeBar({
       accessibilityRole="tablist"
       testID="category-bar"
     >
-      {list.map((category, index) => {
-        const selected = sameId(category.category_id, selectedCategoryId);
-        const name = String((persian ? category.title_fa : category.title) ?? '').toUpperCase();
-        return (
-          <TouchableOpacity
-            key={String(category.category_id)}
-            accessibilityRole="tab"
-            accessibilityLabel={name}
-            accessibilityState={{ selected }}
-            hitSlop={SLOP}
-            activeOpacity={0.7}
-            onPress={() => onCategorySelected(category)}
-            style={styles.categoryItem}
-            testID={`category-${String(category.category_id)}`}
-          >
-            <Text
-              style={[
-                styles.categoryText,
-                persian && switchFontI18n('Bold'),
-                selected && styles.categorySelected,
-              ]}
-              numberOfLines={1}
-            >
-              {name}
-            </Text>
-            {selected && (
-              <Entrance
-                key={String(selectedCategoryId)}
-                duration={150}
-                fromScaleX={0}
-                style={styles.categoryUnderline}
-              />
-            )}
-            {index < list.length - 1 && <View style={styles.categoryDivider} />}
-          </TouchableOpacity>
-        );
-      })}
+      {list.map((category, index) => (
+        <CategoryTab
+          key={String(category.category_id)}
+          category={category}
+          selected={sameId(category.category_id, selectedCategoryId)}
+          persian={persian}
+          last={index === list.length - 1}
+          onCategorySelected={onCategorySelected}
+        />
+      ))}
     </ScrollView>
   );
 }

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import React, { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Text, View } from 'react-native';
 import { Carousel, type CarouselRef } from 'react-native-reanimated-carousel';
@@ -36,8 +36,11 @@ export interface ShopScreenProps {
 export const IMAGE_SLIDE_MS = 5000;
 export const ENTRANCE_SETTLE_MS = 500;
 
-/** The slider: pages one slide at a time, moves on after 5 s for pictures and at a video's end. */
-function ShopSlider({
+/**
+ * The slider: pages one slide at a time, moves on after 5 s for pictures and at a video's end. It draws
+ * again only when its slides change, not with the grid below it.
+ */
+const ShopSlider = memo(function ShopSlider({
   slider,
   onPress,
 }: {
@@ -107,7 +110,7 @@ function ShopSlider({
       />
     </Entrance>
   );
-}
+});
 
 /** The first six cards of the first list shown come in with motion; later ones appear at once. */
 function useEntranceSettled(count: number): boolean {
@@ -191,7 +194,9 @@ export function ShopScreen(props: ShopScreenProps) {
             ListFooterComponent={footer}
             showsVerticalScrollIndicator={false}
             initialNumToRender={6}
-            windowSize={5}
+            // a window below the one in view: a category switch takes down and puts up about as many
+            // cards for a long category as for a short one
+            windowSize={3}
             testID="shop-grid"
           />
         </PullToRefresh>

@@ -3,6 +3,7 @@ import React, { useCallback, useEffect, useLayoutEffect, useRef, useState } from
 
 import { useShopStore, useUserStore } from '../../state';
 import type { StackNavigation } from '../../state/routes';
+import { afterFrame } from '../../theme';
 import type { Product, ProductCategory, SliderItem } from '../../state/types';
 import { ShopController, type ShopHost } from './ShopController';
 import { ShopScreen } from './ShopScreen';
@@ -56,12 +57,15 @@ export function ShopScreenWrapper() {
   const firstFocus = useRef(true);
   useFocusEffect(
     useCallback(() => {
-      setFocusKey((k) => k + 1);
-      if (firstFocus.current) {
-        firstFocus.current = false;
-        return;
-      }
-      controller.onLaterFocus();
+      // the switch to the tab is drawn first
+      afterFrame(() => {
+        setFocusKey((k) => k + 1);
+        if (firstFocus.current) {
+          firstFocus.current = false;
+          return;
+        }
+        controller.onLaterFocus();
+      });
     }, [controller]),
   );
 

@@ -61,4 +61,15 @@ describe('CoverCarouselReanim', () => {
     );
     expect(images.length).toBeGreaterThan(0);
   });
+
+  it('draws only the covers around the current one of a long queue, from its first frame', () => {
+    const list = Array.from({ length: 2000 }, (_, i) => track(i + 1));
+    useMusicStore.setState({ selectedList: list, selectedMusic: list[1000] });
+    render(<Host />);
+    const pages = () =>
+      new Set(
+        screen.queryAllByTestId(/^cover-page-/, { includeHiddenElements: true }).map((n) => n.props.testID),
+      );
+    expect([...pages()].sort()).toEqual(['cover-page-1000', 'cover-page-1001', 'cover-page-1002']);
+  });
 });

@@ -11,7 +11,7 @@ import { PlayerService } from '../../../services/PlayerService';
 import { CoverPreloader } from '../../../services/covers';
 import { useMusicStore } from '../../../state';
 import type { ListTrack } from '../../../state/types';
-import { hp, wp } from '../../../theme';
+import { afterFrame, hp, wp } from '../../../theme';
 import { CoverPage } from './CoverPage';
 import { sameId } from '../../../state/ids';
 import { CarouselControl, PRELOAD_RADIUS, releasePage, startIndex, type CarouselMover } from './control';
@@ -122,6 +122,10 @@ export function CoverCarouselReanim({ scroll }: { scroll: SharedValue<number> })
   useEffect(() => {
     dragged.current = null;
   }, [list]);
+  // the first frame draws the current cover and the one on each side; the next two join in the next
+  // frame (a window of 1 would make the carousel draw every cover of the queue)
+  const [fullWindow, setFullWindow] = useState(false);
+  useEffect(() => afterFrame(() => setFullWindow(true)), []);
 
   useEffect(() => {
     CoverPreloader.preloadAround(list, selected?.music_id, PRELOAD_RADIUS);
@@ -166,7 +170,7 @@ export function CoverCarouselReanim({ scroll }: { scroll: SharedValue<number> })
           animation={MOVE}
           style={box}
           layout={{ type: 'parallax', offset: 85, scale: 0.96 }}
-          renderWindowSize={android ? 5 : undefined}
+          renderWindowSize={android ? (fullWindow ? 5 : 2) : undefined}
           scrollOffsetValue={scroll}
           onLayout={() => control.onLayout()}
           onSnapToItem={moved}

@@ -1,8 +1,8 @@
 import React, { memo } from 'react';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
-import Svg, { Rect } from 'react-native-svg';
+import Svg, { Path } from 'react-native-svg';
 
-import { barRects, drawingHeight, type WaveformRecord } from './geometry';
+import { barsPath, drawingHeight, type WaveformRecord } from './geometry';
 
 export interface WaveformInternalProps {
   waveform: WaveformRecord;
@@ -14,7 +14,8 @@ export interface WaveformInternalProps {
   testID?: string;
 }
 
-// The bars are drawn once per mount: nothing they depend on changes with playback.
+// The bars are drawn once per mount, as one path: nothing they depend on changes with playback, and one
+// element is quicker to put on screen than a hundred.
 const Bars = memo(function Bars({
   waveform,
   color,
@@ -23,9 +24,7 @@ const Bars = memo(function Bars({
 }: Omit<WaveformInternalProps, 'progress'>) {
   return (
     <Svg width={screenWidth} height={drawingHeight(B)}>
-      {barRects(waveform.samples, B).map((r, i) => (
-        <Rect key={i} x={r.x} y={r.y} width={r.width} height={r.height} rx={r.rx} ry={r.ry} fill={color} />
-      ))}
+      <Path d={barsPath(waveform.samples, B)} fill={color} />
     </Svg>
   );
 });

@@ -3,6 +3,7 @@ import {
   HapticThrottle,
   SAMPLES,
   barRects,
+  barsPath,
   dragPosition,
   drawingHeight,
   hapticStep,
@@ -35,6 +36,14 @@ describe('the bar picture', () => {
     expect(r.y).toBe(45);
     expect(r.y + r.height - B).toBeCloseTo(0.61 * 35);
     expect(drawingHeight(B)).toBeCloseTo(130.8);
+  });
+
+  it('draws every bar as one pill of the path: from its top, round, down its height, round back', () => {
+    const B = 80;
+    const pills = barsPath(SAMPLES, B).split('M').slice(1);
+    expect(pills).toHaveLength(SAMPLES.length);
+    // bar 16: x 77.92, top 45, 1.85 wide, 35 + 0.61 * 35 tall
+    expect(pills[16]).toBe('77.92 45.925a0.925 0.925 0 0 1 1.85 0v54.5a0.925 0.925 0 0 1 -1.85 0z');
   });
 
   it.each([

@@ -59,6 +59,21 @@ export function barRects(samples: readonly number[], B: number): BarRect[] {
   }));
 }
 
+const n3 = (v: number) => Number(v.toFixed(3));
+
+/**
+ * The same bars as one path: each a rectangle with its short ends rounded into half circles, as a
+ * rectangle whose corner radius is half its width is drawn. One element for the whole picture.
+ */
+export function barsPath(samples: readonly number[], B: number): string {
+  return barRects(samples, B)
+    .map(({ x, y, width, height, rx }) => {
+      const side = Math.max(height - 2 * rx, 0);
+      return `M${n3(x)} ${n3(y + rx)}a${n3(rx)} ${n3(rx)} 0 0 1 ${n3(width)} 0v${n3(side)}a${n3(rx)} ${n3(rx)} 0 0 1 ${n3(-width)} 0z`;
+    })
+    .join('');
+}
+
 /** how many bars start inside a bar of width W */
 export const visibleBarCount = (samples: readonly number[], W: number) =>
   samples.filter((_, i) => i * BAR_PITCH < W).length;

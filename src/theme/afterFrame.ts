@@ -1,0 +1,15 @@
+/**
+ * Runs `run` once the next frame has been drawn: work a tap starts that the frame it changes does not
+ * show (server requests, timers, hints) then waits for that frame instead of holding it up. Answers
+ * the cancel, for an effect's clean-up.
+ */
+export function afterFrame(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
