@@ -845,12 +845,16 @@ offlineTest('the kept pictures stay within 1,000 entries and 50 MB, the newest k
     );
   const products = (n: number) => `/uploads/products/${n}.png`;
   expect(await see(products(101))).toBe(true);
-  // the 1,001st entry pushes the oldest out
-  await expect.poll(async () => (await keptPictures(page)).length).toBe(1000);
-  const kept = await keptPictures(page);
-  expect(kept.at(-1)).toBe(products(101));
-  expect(kept).not.toContain('/uploads/old-0.png');
-  expect(kept).toContain('/uploads/old-1.png');
+  // the 1,001st entry pushes the oldest out (before it is kept there are 1,000 already: wait for the
+  // new one and the trim together)
+  const shape = (kept: string[]) => ({
+    count: kept.length,
+    newest: kept.at(-1),
+    oldest: kept[0],
+  });
+  await expect
+    .poll(async () => shape(await keptPictures(page)))
+    .toEqual({ count: 1000, newest: products(101), oldest: '/uploads/old-1.png' });
 
   // past 50 MB the oldest go until the rest fits: every small one, then the large one
   await page.evaluate(() =>
