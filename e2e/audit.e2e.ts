@@ -587,7 +587,7 @@ test.describe('keyboard and names', () => {
           route,
         );
       const soundNow = async (what: string) => {
-        await w.page.waitForTimeout(500);
+        await w.app.settled();
         expect.soft(await axeFindings(w.page), what).toEqual([]);
       };
 
