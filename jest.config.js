@@ -1,8 +1,10 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['./jest.setup.ts'],
-  // shared machines can be slow: a test that is only slow must not fail
-  testTimeout: 30000,
+  setupFilesAfterEnv: ['./jest.afterEnv.ts'],
+  // shared machines can be slow: a test that is only slow must not fail (a component file took five
+  // minutes beside a fully busy machine)
+  testTimeout: 120000,
   resolver: './jest/resolver.js',
   testMatch: [
     '<rootDir>/src/**/*.test.ts',
