@@ -1,7 +1,6 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { isPersian } from '../i18n';
 import { Fonts, switchFontI18n } from '../theme';
 import { closeModal, getParam } from './control';
 import { textRuleOf } from './textEntry/params';
@@ -17,7 +16,7 @@ export default function DiscountInputModal({ modal }: ModalProps<'DiscountInputM
       placeholder={t('modals.dicount_placeholder')}
       initialValue={getParam(modal, 'value')}
       saveLabel={getParam(modal, 'action1Title', 'OK')}
-      cancelLabel={isPersian() ? 'لغو' : 'Cancel'}
+      cancelLabel={t('modals.cancel')}
       onSave={getParam(modal, 'onAction1')}
       onCancel={getParam(modal, 'onAction2')}
       onClosePress={() => closeModal('DiscountInputModal')}
