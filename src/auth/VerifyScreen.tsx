@@ -43,7 +43,7 @@ function CodeCells({ value, onChangeText }: { value: string; onChangeText: (text
       // typing goes into the cells at once: on arrival and, as the cells come back, after a wrong code
       autoFocus
       // the screen's words are English whatever the language
-      aria-label="Verification code"
+      aria-label={signInText('signin.code_label')}
       testID="code-input"
       value={value}
       onChangeText={onChangeText}

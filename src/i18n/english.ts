@@ -162,6 +162,11 @@ export const EnglishOnly = {
   },
   // the sign-in screens speak English in both languages
   signin: {
+    company: 'Zuvel Company',
+    welcome:
+      'Now You Can Test Our Level. The Countdown Has Been Stop. \n Enjoy Music /Live Radio /Some Offers & More & More ',
+    phone: 'Phone Number',
+    code_label: 'Verification code',
     attention: 'Attention',
     phone_format: 'Please enter correct phone format.',
     connection_error: 'Connection Error',
@@ -211,6 +216,10 @@ export const EnglishOnly = {
     language: 'Language',
     persian: 'Persian',
     english: 'English',
+  },
+  // the player bars' source line
+  player_bars: {
+    playing_from: 'Playing From: {{from}}',
   },
   // the splash's dialog when neither the server nor a cache can start the app
   boot: {
