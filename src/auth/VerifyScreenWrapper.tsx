@@ -1,9 +1,9 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 
+import type { SignIn } from '../api/replies/signIn';
 import { deviceId } from '../platform/deviceId';
 import { keyboard } from '../platform/keyboard';
-import type { SignIn } from '../api/replies/signIn';
 import { requestCode, signIn } from '../remote/signIn';
 import { useUserStore } from '../state';
 import type { StackRoute } from '../state/routes';
