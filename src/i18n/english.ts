@@ -185,6 +185,7 @@ export const EnglishOnly = {
   },
   // the file manager's words, English in both languages, as in the file-manager-only app
   files: {
+    empty: 'Import Your Files Here And \n Categorize',
     more: 'More',
     search: 'Search',
     select: 'Select',
@@ -195,9 +196,13 @@ export const EnglishOnly = {
     delete_files: 'Do You Really Want to Delete {{n}} File?',
     delete_folder: 'Do You Really Want to Delete Category?',
     add_folder: 'Add Folder',
+    imported: '{{n}} File imported successfully.',
+    none_imported: 'No File imported.',
+    skipped: ' {{n}} File skipped.',
   },
   // the folder, file, playlist, import and language sheets
   sheets: {
+    ok: 'OK',
     add: 'Add',
     edit: 'Edit',
     edit_field: 'Edit ',

@@ -14,7 +14,7 @@ export default function AddressEditModal({ modal }: ModalProps<'AddressEditModal
       header={textIn('en', 'sheets.edit_field') + (title ?? '')}
       placeholder={title}
       initialValue={getParam(modal, 'value')}
-      saveLabel="OK"
+      saveLabel={textIn('en', 'sheets.ok')}
       cancelLabel={textIn('en', 'sheets.cancel')}
       onSave={getParam(modal, 'onAction1')}
       onCancel={getParam(modal, 'onAction2')}

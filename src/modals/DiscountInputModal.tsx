@@ -1,6 +1,7 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { textIn } from '../i18n/lookup';
 import { Fonts, switchFontI18n } from '../theme';
 import { closeModal, getParam } from './control';
 import { textRuleOf } from './textEntry/params';
@@ -15,7 +16,7 @@ export default function DiscountInputModal({ modal }: ModalProps<'DiscountInputM
       header={getParam(modal, 'title', '')}
       placeholder={t('modals.dicount_placeholder')}
       initialValue={getParam(modal, 'value')}
-      saveLabel={getParam(modal, 'action1Title', 'OK')}
+      saveLabel={getParam(modal, 'action1Title', textIn('en', 'sheets.ok'))}
       cancelLabel={t('modals.cancel')}
       onSave={getParam(modal, 'onAction1')}
       onCancel={getParam(modal, 'onAction2')}
