@@ -1,5 +1,6 @@
 // Background refreshes fail often on weak connections; these keep error toasts rare and meaningful.
 import { i18n } from '../i18n';
+import { textIn, type TextKey } from '../i18n/lookup';
 import { showToast } from './toastApi';
 
 export type ApiErrorClass = 'cancel' | 'auth' | 'server' | 'other' | 'network';
@@ -8,11 +9,6 @@ const QUIET_AFTER_TOAST_MS = 45_000;
 const QUIET_AFTER_SUCCESS_MS = 15_000;
 const NETWORK_FAILS_BEFORE_TOAST = 3;
 const TOAST_MS = 4000;
-
-const TEXTS = {
-  server: { en: 'Temporary server error, please try again later', fa: 'خطای موقت سرور، لطفاً بعداً تلاش کنید' },
-  network: { en: 'Weak internet connection', fa: 'اتصال اینترنت ضعیف است' },
-};
 
 // process-wide, never persisted
 let failCount = 0;
@@ -39,9 +35,9 @@ export function markApiSuccess(): void {
   lastSuccessAt = Date.now();
 }
 
-function warn(texts: { en: string; fa: string }, now: number): void {
+function warn(text: TextKey, now: number): void {
   lastToastAt = now;
-  showToast({ message: i18n.language === 'fa' ? texts.fa : texts.en, type: 'warning', duration: TOAST_MS });
+  showToast({ message: textIn(i18n.language, text), type: 'warning', duration: TOAST_MS });
 }
 
 /** Shows a warning for server errors and repeated network failures, at most one per 45 s; returns the class. */
@@ -50,13 +46,13 @@ export function notifyApiError(error: unknown): ApiErrorClass {
   const now = Date.now();
   if (kind === 'server') {
     if (now - lastToastAt < QUIET_AFTER_TOAST_MS) return kind;
-    warn(TEXTS.server, now);
+    warn('toasts.server_error', now);
   } else if (kind === 'network') {
     failCount += 1;
     if (now - lastSuccessAt < QUIET_AFTER_SUCCESS_MS) return kind;
     if (failCount < NETWORK_FAILS_BEFORE_TOAST) return kind;
     if (now - lastToastAt < QUIET_AFTER_TOAST_MS) return kind;
-    warn(TEXTS.network, now);
+    warn('toasts.weak_network', now);
   }
   return kind;
 }

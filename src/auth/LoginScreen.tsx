@@ -1,6 +1,7 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
 
+import { textIn } from '../i18n/lookup';
 import { Button, Colors, Fonts, moderateScale } from '../theme';
 import NumberTextField from './components';
 import { KeyboardArea } from './KeyboardArea';
@@ -54,12 +55,8 @@ export function LoginScreen({
           aria-hidden
         />
       </Animated.View>
-      <Text style={styles.title}>Zuvel Company</Text>
-      <Text style={styles.subtitle}>
-        {
-          'Now You Can Test Our Level. The Countdown Has Been Stop. \n Enjoy Music /Live Radio /Some Offers & More & More '
-        }
-      </Text>
+      <Text style={styles.title}>{textIn('en', 'signin.company')}</Text>
+      <Text style={styles.subtitle}>{textIn('en', 'signin.welcome')}</Text>
       <View style={styles.bottom}>
         <NumberTextField
           containerStyle={styles.wide}
@@ -70,7 +67,7 @@ export function LoginScreen({
         />
         <Button
           testID="login-next"
-          title="Next"
+          title={textIn('en', 'signin.next')}
           showLoading={isLoggingIn}
           onPress={onNextPress}
           containerStyle={[styles.wide, styles.next]}

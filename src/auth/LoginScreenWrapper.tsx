@@ -4,10 +4,10 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { keyboard } from '../platform/keyboard';
 import { AppEventBus } from '../state/events';
 import { loadIconFont } from '../theme/icons';
-import { showSignInError, TRY_AGAIN } from './dialogs';
+import { requestCode } from '../remote/signIn';
+import { showSignInError } from './dialogs';
 import { LoginScreen } from './LoginScreen';
 import { nextPhoneNumber, PHONE_LENGTH } from './phoneRules';
-import { requestCode } from './requestCode';
 
 const noop = () => {};
 
@@ -42,17 +42,17 @@ export function LoginScreenWrapper() {
     keyboard.dismiss();
     const phone = phoneNumber;
     if (phone.length !== PHONE_LENGTH) {
-      showSignInError('Attention', 'Please enter correct phone format.');
+      showSignInError('signin.attention', 'signin.phone_format');
       return;
     }
     setIsLoggingIn(true);
     // the code screen is the first with icons: their font comes while the number is on its way
     loadIconFont().catch(() => undefined);
-    const ok = await requestCode(phone);
+    const { ok } = await requestCode(phone);
     if (!mounted.current) return;
     if (ok) navigation.navigate('Verify', { phoneNumber: phone });
     setIsLoggingIn(false);
-    if (!ok) showSignInError('Connection Error', TRY_AGAIN);
+    if (!ok) showSignInError('signin.connection_error', 'signin.try_again');
   }, [navigation, phoneNumber]);
 
   return (

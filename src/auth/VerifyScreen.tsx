@@ -10,6 +10,7 @@ import {
 
 import { Button, Colors, Fonts, formatPhoneNumber, moderateScale, wp } from '../theme';
 import { CODE_AUTOFILL } from './codeAutofill';
+import { signInText } from './dialogs';
 import { KeyboardArea } from './KeyboardArea';
 import { OtpMotion, type OtpResult } from './OtpMotion';
 
@@ -42,7 +43,7 @@ function CodeCells({ value, onChangeText }: { value: string; onChangeText: (text
       // typing goes into the cells at once: on arrival and, as the cells come back, after a wrong code
       autoFocus
       // the screen's words are English whatever the language
-      aria-label="Verification code"
+      aria-label={signInText('signin.code_label')}
       testID="code-input"
       value={value}
       onChangeText={onChangeText}
@@ -70,7 +71,9 @@ function CodeCells({ value, onChangeText }: { value: string; onChangeText: (text
 export function VerifyScreen(props: VerifyScreenProps) {
   const { countDownSeconds, isResending, result } = props;
   const waiting = countDownSeconds > 0;
-  const resendLabel = waiting ? `Resend in ${countDownSeconds} Seconds` : 'Resend';
+  const resendLabel = waiting
+    ? signInText('signin.resend_in', { seconds: countDownSeconds })
+    : signInText('signin.resend');
   return (
     <KeyboardArea testID="route-Verify">
       <View style={styles.top}>
@@ -85,7 +88,7 @@ export function VerifyScreen(props: VerifyScreenProps) {
         <Text style={styles.phone} testID="verify-phone">
           {formatPhoneNumber(props.phoneNumber)}
         </Text>
-        <Text style={styles.heading}>Enter The Code Sent</Text>
+        <Text style={styles.heading}>{signInText('signin.code_heading')}</Text>
         {result ? (
           <OtpMotion type={result} code={props.submittedCode} onDone={props.onMotionDone} />
         ) : (
@@ -103,7 +106,7 @@ export function VerifyScreen(props: VerifyScreenProps) {
         >
           {waiting ? (
             <Text style={styles.countdown} testID="resend-countdown">
-              {`Resend in ${countDownSeconds} Seconds`}
+              {resendLabel}
             </Text>
           ) : (
             <>
@@ -112,7 +115,7 @@ export function VerifyScreen(props: VerifyScreenProps) {
               ) : (
                 <Ionicons name="refresh" size={20} color={Colors.text.white} />
               )}
-              <Text style={styles.resendText}>Resend</Text>
+              <Text style={styles.resendText}>{resendLabel}</Text>
             </>
           )}
         </Pressable>
@@ -123,13 +126,13 @@ export function VerifyScreen(props: VerifyScreenProps) {
       <View style={styles.bottom}>
         <Button
           testID="verify-next"
-          title="Next"
+          title={signInText('signin.next')}
           showLoading={props.isLoggingIn}
           onPress={props.onVerifyPressed}
           containerStyle={styles.next}
         />
         <Pressable onPress={props.onEditNumberPressed} testID="edit-number" role="button">
-          <Text style={styles.edit}>Edit Phone Number</Text>
+          <Text style={styles.edit}>{signInText('signin.edit_number')}</Text>
         </Pressable>
       </View>
     </KeyboardArea>

@@ -1,38 +1,20 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 
-import { ApiManager } from '../api/ApiManager';
-import type { ApiReply } from '../api/ApiMethods';
+import type { SignIn } from '../api/replies/signIn';
 import { deviceId } from '../platform/deviceId';
 import { keyboard } from '../platform/keyboard';
-import { useUserStore, type SessionUser } from '../state';
+import { requestCode, signIn } from '../remote/signIn';
+import { useUserStore } from '../state';
 import type { StackRoute } from '../state/routes';
 import { asciiDigits } from '../theme/utils';
-import { showSignInError, TRY_AGAIN } from './dialogs';
+import { showSignInError, signInText } from './dialogs';
 import type { OtpResult } from './OtpMotion';
 import { PHONE_LENGTH } from './phoneRules';
-import { requestCode } from './requestCode';
 import { CODE_LENGTH, VerifyScreen } from './VerifyScreen';
 
 export const RESEND_SECONDS = 60;
 const AUTO_SUBMIT_MS = 130;
-
-interface HeldSignIn {
-  api_token: string;
-  user: SessionUser | undefined;
-}
-
-function acceptedSignIn(reply: ApiReply | undefined): HeldSignIn | null {
-  if (reply?.status !== 'success') return null;
-  const response = reply.response as { api_token?: unknown; user?: unknown } | null | undefined;
-  const token = response?.api_token;
-  if (typeof token !== 'string' || token === '') return null;
-  const user = response?.user;
-  return {
-    api_token: token,
-    user: user && typeof user === 'object' && !Array.isArray(user) ? (user as SessionUser) : undefined,
-  };
-}
 
 async function readDeviceId(): Promise<string> {
   try {
@@ -60,7 +42,7 @@ export function VerifyScreenWrapper() {
   const mounted = useRef(false);
   const inFlight = useRef(false);
   const resultRef = useRef<OtpResult | null>(null);
-  const held = useRef<HeldSignIn | null>(null);
+  const held = useRef<SignIn | null>(null);
   const submitTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const countdown = useRef<ReturnType<typeof setInterval> | null>(null);
   const secondsLeft = useRef(RESEND_SECONDS);
@@ -107,7 +89,7 @@ export function VerifyScreenWrapper() {
   const submit = useCallback(async (code: string) => {
     if (resultRef.current !== null || inFlight.current) return;
     if (!code || code.length < CODE_LENGTH) {
-      setErrorMessage('Please Enter The Code.');
+      setErrorMessage(signInText('signin.enter_code'));
       return;
     }
     keyboard.dismiss();
@@ -115,33 +97,27 @@ export function VerifyScreenWrapper() {
     inFlight.current = true;
     setIsLoggingIn(true);
 
-    let reply: ApiReply | undefined;
-    let failed = false;
-    try {
-      const device_id = await readDeviceId();
-      const pushToken = useUserStore.getState().fb_deviceToken;
-      reply = await ApiManager.Verify({
-        phone: phoneRef.current,
-        code,
-        // JSON leaves an undefined field out: no push token, no field
-        deviceToken: pushToken ? pushToken : undefined,
-        device_id,
-      });
-    } catch {
-      failed = true;
-    }
+    const device_id = await readDeviceId();
+    const pushToken = useUserStore.getState().fb_deviceToken;
+    const answer = await signIn({
+      phone: phoneRef.current,
+      code,
+      // JSON leaves an undefined field out: no push token, no field
+      deviceToken: pushToken ? pushToken : undefined,
+      device_id,
+    });
     // the member went back or the route set changed: nobody is signed in by a late reply
     if (!mounted.current) return;
     inFlight.current = false;
     setIsLoggingIn(false);
-    if (failed) {
-      showSignInError('Verification Error', TRY_AGAIN);
+    // no reply at all: the code stays for another try; any reply without a sign-in is a wrong code
+    if (!answer.ok && answer.kind === 'network') {
+      showSignInError('signin.verification_error', 'signin.try_again');
       return;
     }
-    const accepted = acceptedSignIn(reply);
-    held.current = accepted;
+    held.current = answer.ok ? answer.data : null;
     setSubmittedCode(code);
-    setResult(accepted ? 'success' : 'error');
+    setResult(answer.ok ? 'success' : 'error');
   }, []);
 
   const updateVerifyCode = useCallback(
@@ -166,7 +142,7 @@ export function VerifyScreenWrapper() {
     if (type === 'error') {
       setResult(null);
       setVerifyCode('');
-      setErrorMessage('Code Is Incorrect!');
+      setErrorMessage(signInText('signin.code_incorrect'));
       return;
     }
     const signIn = held.current;
@@ -180,15 +156,15 @@ export function VerifyScreenWrapper() {
     const phone = phoneRef.current;
     if (secondsLeft.current > 0 || phone.length < PHONE_LENGTH) return;
     setIsResending(true);
-    const ok = await requestCode(phone);
+    const { ok } = await requestCode(phone);
     if (!mounted.current) return;
     setIsResending(false);
     if (ok) {
-      setErrorMessage('Code Resent Successfully.');
+      setErrorMessage(signInText('signin.code_resent'));
       setCountDownSeconds(RESEND_SECONDS);
       startCountdown();
     } else {
-      showSignInError('Resend Failed', TRY_AGAIN);
+      showSignInError('signin.resend_failed', 'signin.try_again');
     }
   }, [startCountdown]);
 

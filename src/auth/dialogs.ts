@@ -1,14 +1,17 @@
+import { textIn, type TextKey } from '../i18n/lookup';
 import { closeModal, openModal } from '../modals';
 
+/** The sign-in screens' texts: English in both languages. */
+export const signInText = (key: TextKey, values?: Record<string, number>): string =>
+  textIn('en', key, values);
+
 /** The sign-in screens' one-button notice; its OK closes it. */
-export function showSignInError(title: string, message: string): void {
+export function showSignInError(title: TextKey, message: TextKey): void {
   openModal('ErrorModal', {
-    title,
-    message,
-    action1Text: 'OK',
+    title: signInText(title),
+    message: signInText(message),
+    action1Text: signInText('signin.ok'),
     onAction1: () => closeModal('ErrorModal'),
     actionReverse: true,
   });
 }
-
-export const TRY_AGAIN = 'Please check your internet connection and try again.';

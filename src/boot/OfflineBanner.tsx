@@ -2,17 +2,13 @@ import React, { useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { isPersian } from '../i18n';
 import { profile } from '../platform/profile';
 import { useZuvelStore } from '../state';
 import { attemptReconnect } from './offline';
 
-export const OFFLINE_TEXT = { en: 'No connection — tap to retry', fa: 'اتصال برقرار نیست — تلاش مجدد' };
-
 /** The red strip shown while the app runs from its cached settings; a tap asks the server again. */
 export function OfflineBanner({ onHeight }: { onHeight?: (height: number) => void }) {
-  // subscribes to language changes so the text follows a switch
-  useTranslation();
+  const { t } = useTranslation();
   const offline = useZuvelStore((s) => s.offlineMode);
   if (!offline) return null;
   return (
@@ -25,7 +21,7 @@ export function OfflineBanner({ onHeight }: { onHeight?: (height: number) => voi
         style={[styles.strip, { top: profile.os === 'ios' ? 50 : 20 }]}
         testID="offline-banner"
       >
-        <Text style={styles.text}>{isPersian() ? OFFLINE_TEXT.fa : OFFLINE_TEXT.en}</Text>
+        <Text style={styles.text}>{t('titles.offline_banner')}</Text>
       </TouchableOpacity>
     </View>
   );

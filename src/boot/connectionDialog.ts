@@ -2,16 +2,10 @@
 import { useEffect } from 'react';
 import { ModalState, useModal } from 'react-native-modalfy';
 
+import { textIn } from '../i18n/lookup';
 import { closeModal, openModal, type AcceptCancelParams, type ModalStackParams } from '../modals';
 import { backKey } from '../platform/backKey';
 import { profile } from '../platform/profile';
-
-export const CONNECTION_DIALOG = {
-  title: 'Connection Error',
-  message: 'Please check your internet connection',
-  retry: 'Retry',
-  exit: 'Exit',
-} as const;
 
 function isOpen(params: AcceptCancelParams): boolean {
   for (const item of ModalState.getState<ModalStackParams>().stack.openedItems) {
@@ -29,10 +23,11 @@ export function openConnectionDialog(onRetry: () => void): void {
     params: {} as AcceptCancelParams,
     show() {
       entry.params = {
-        title: CONNECTION_DIALOG.title,
-        message: CONNECTION_DIALOG.message,
-        action1Text: CONNECTION_DIALOG.retry,
-        action2Text: CONNECTION_DIALOG.exit,
+        // English in both languages
+        title: textIn('en', 'boot.connection_title'),
+        message: textIn('en', 'boot.connection_message'),
+        action1Text: textIn('en', 'boot.retry'),
+        action2Text: textIn('en', 'boot.exit'),
         showAction2: profile.os === 'android',
         actionReverse: true,
         onAction1: () => {

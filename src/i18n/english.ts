@@ -65,6 +65,11 @@ const English = {
     screen_retry: 'Try again',
     seek_value: '{{elapsed}} of {{total}}',
     notifications_unread: 'Notifications, {{n}} unread',
+    offline_banner: 'No connection — tap to retry',
+    import_running: 'Importing music...',
+    import_counted: '{{handled}} of {{total}}',
+    import_done: '{{done}} music added successfully',
+    import_done_failed: '{{done}} added, {{failed}} failed',
   },
   modals: {
     discount_title: 'Add Discount Code',
@@ -85,6 +90,8 @@ const English = {
     copied: 'Copied to the clipboard, ready to paste.',
     box_updating: 'Your Box is being updated, please try again in a moment.',
     box_changed: 'Your Box has changed, please check it and pay again.',
+    server_error: 'Temporary server error, please try again later',
+    weak_network: 'Weak internet connection',
   },
   // spoken names of controls that show no text of their own (icons, pictures, untitled fields)
   labels: {
@@ -152,6 +159,79 @@ const English = {
 export const EnglishOnly = {
   box: {
     payment_failed: 'Failed to open payment, try again.',
+  },
+  // the sign-in screens speak English in both languages
+  signin: {
+    company: 'Zuvel Company',
+    welcome:
+      'Now You Can Test Our Level. The Countdown Has Been Stop. \n Enjoy Music /Live Radio /Some Offers & More & More ',
+    phone: 'Phone Number',
+    code_label: 'Verification code',
+    attention: 'Attention',
+    phone_format: 'Please enter correct phone format.',
+    connection_error: 'Connection Error',
+    try_again: 'Please check your internet connection and try again.',
+    ok: 'OK',
+    enter_code: 'Please Enter The Code.',
+    verification_error: 'Verification Error',
+    code_incorrect: 'Code Is Incorrect!',
+    code_resent: 'Code Resent Successfully.',
+    resend_failed: 'Resend Failed',
+    code_heading: 'Enter The Code Sent',
+    resend: 'Resend',
+    resend_in: 'Resend in {{seconds}} Seconds',
+    next: 'Next',
+    edit_number: 'Edit Phone Number',
+  },
+  // the file manager's words, English in both languages, as in the file-manager-only app
+  files: {
+    empty: 'Import Your Files Here And \n Categorize',
+    more: 'More',
+    search: 'Search',
+    select: 'Select',
+    deselect: 'Deselect',
+    confirm_delete: 'Confirm Delete',
+    cancel: 'Cancel',
+    delete: 'Delete',
+    delete_files: 'Do You Really Want to Delete {{n}} File?',
+    delete_folder: 'Do You Really Want to Delete Category?',
+    add_folder: 'Add Folder',
+    imported: '{{n}} File imported successfully.',
+    none_imported: 'No File imported.',
+    skipped: ' {{n}} File skipped.',
+  },
+  // the folder, file, playlist, import and language sheets
+  sheets: {
+    ok: 'OK',
+    add: 'Add',
+    edit: 'Edit',
+    edit_field: 'Edit ',
+    name: 'Name',
+    save: 'Save',
+    delete: 'Delete',
+    cancel: 'Cancel',
+    file: 'File',
+    multiple_files: 'Multiple Files',
+    folder_hint: 'Tap Any Folder To Select Or Deselect',
+    import_from: 'Import From',
+    share_hint: 'Or share directly from other apps!',
+    my_list: 'My List',
+    new_playlist: 'New Playlist',
+    playlist_hint: 'Tap Any Playlist To Select Or Deselect',
+    language: 'Language',
+    persian: 'Persian',
+    english: 'English',
+  },
+  // the player bars' source line
+  player_bars: {
+    playing_from: 'Playing From: {{from}}',
+  },
+  // the splash's dialog when neither the server nor a cache can start the app
+  boot: {
+    connection_title: 'Connection Error',
+    connection_message: 'Please check your internet connection',
+    retry: 'Retry',
+    exit: 'Exit',
   },
 } as const;
 

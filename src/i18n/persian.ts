@@ -62,6 +62,11 @@ const Persian = {
     screen_retry: 'تلاش دوباره',
     seek_value: '{{elapsed}} از {{total}}',
     notifications_unread: 'پیام ها، {{n}} خوانده نشده',
+    offline_banner: 'اتصال برقرار نیست — تلاش مجدد',
+    import_running: 'در حال وارد کردن موزیکها...',
+    import_counted: '{{handled}} از {{total}}',
+    import_done: '{{done}} موزیک با موفقیت اضافه شد',
+    import_done_failed: '{{done}} موزیک اضافه شد، {{failed}} مورد ناموفق بود',
   },
   modals: {
     discount_title: 'افزودن کد تخفیف',
@@ -82,6 +87,8 @@ const Persian = {
     copied: 'در کلیپ‌بورد کپی شد، آماده‌ی چسباندن.',
     box_updating: 'باکس شما در حال به‌روزرسانی است، لطفا چند لحظه دیگر دوباره تلاش کنید.',
     box_changed: 'باکس شما تغییر کرده است، لطفا آن را بررسی و دوباره پرداخت کنید.',
+    server_error: 'خطای موقت سرور، لطفاً بعداً تلاش کنید',
+    weak_network: 'اتصال اینترنت ضعیف است',
   },
   // spoken names of controls that show no text of their own (icons, pictures, untitled fields)
   labels: {

@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, StyleSheet, Text, TextInput, TouchableOpacity } from 'react-native';
 
+import { textIn } from '../i18n/lookup';
 import { useLabel } from '../i18n/labels';
 import { keyboard } from '../platform/keyboard';
 import { profile } from '../platform/profile';
@@ -32,7 +33,7 @@ export default function AddModal({ modal }: ModalProps<'AddModal'>) {
   return (
     <KeyboardAvoidingView behavior="position">
       <SheetFrame
-        title={folder ? 'Edit' : 'Add'}
+        title={textIn('en', folder ? 'sheets.edit' : 'sheets.add')}
         right={<CloseIcon onPress={() => closeModal()} />}
         style={{ paddingBottom: hp(lifted ? 40 : 4) }}
         testID="add-modal"
@@ -40,7 +41,7 @@ export default function AddModal({ modal }: ModalProps<'AddModal'>) {
         <TextInput
           value={name}
           onChangeText={setName}
-          placeholder="Name"
+          placeholder={textIn('en', 'sheets.name')}
           placeholderTextColor={Colors.text.secondary.gray79}
           aria-label={label('folder_name')}
           // Enter does what Save does
@@ -57,7 +58,7 @@ export default function AddModal({ modal }: ModalProps<'AddModal'>) {
           style={styles.save}
           testID="add-modal-save"
         >
-          <Text style={styles.label}>Save</Text>
+          <Text style={styles.label}>{textIn('en', 'sheets.save')}</Text>
         </TouchableOpacity>
         <TouchableOpacity
           accessibilityRole="button"
@@ -66,7 +67,7 @@ export default function AddModal({ modal }: ModalProps<'AddModal'>) {
           style={styles.second}
           testID="add-modal-second"
         >
-          <Text style={styles.label}>{folder ? 'Delete' : 'Cancel'}</Text>
+          <Text style={styles.label}>{textIn('en', folder ? 'sheets.delete' : 'sheets.cancel')}</Text>
         </TouchableOpacity>
       </SheetFrame>
     </KeyboardAvoidingView>

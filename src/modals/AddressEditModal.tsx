@@ -1,5 +1,6 @@
 import React from 'react';
 
+import { textIn } from '../i18n/lookup';
 import { Fonts } from '../theme';
 import { closeModal, getParam } from './control';
 import { TextEntrySheet } from './textEntry/TextEntrySheet';
@@ -10,11 +11,11 @@ export default function AddressEditModal({ modal }: ModalProps<'AddressEditModal
   const title = getParam(modal, 'title');
   return (
     <TextEntrySheet
-      header={'Edit ' + (title ?? '')}
+      header={textIn('en', 'sheets.edit_field') + (title ?? '')}
       placeholder={title}
       initialValue={getParam(modal, 'value')}
-      saveLabel="OK"
-      cancelLabel="Cancel"
+      saveLabel={textIn('en', 'sheets.ok')}
+      cancelLabel={textIn('en', 'sheets.cancel')}
       onSave={getParam(modal, 'onAction1')}
       onCancel={getParam(modal, 'onAction2')}
       onClosePress={() => closeModal('AddressEditModal')}

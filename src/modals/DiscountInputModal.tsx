@@ -1,7 +1,7 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { isPersian } from '../i18n';
+import { textIn } from '../i18n/lookup';
 import { Fonts, switchFontI18n } from '../theme';
 import { closeModal, getParam } from './control';
 import { textRuleOf } from './textEntry/params';
@@ -16,8 +16,8 @@ export default function DiscountInputModal({ modal }: ModalProps<'DiscountInputM
       header={getParam(modal, 'title', '')}
       placeholder={t('modals.dicount_placeholder')}
       initialValue={getParam(modal, 'value')}
-      saveLabel={getParam(modal, 'action1Title', 'OK')}
-      cancelLabel={isPersian() ? 'لغو' : 'Cancel'}
+      saveLabel={getParam(modal, 'action1Title', textIn('en', 'sheets.ok'))}
+      cancelLabel={t('modals.cancel')}
       onSave={getParam(modal, 'onAction1')}
       onCancel={getParam(modal, 'onAction2')}
       onClosePress={() => closeModal('DiscountInputModal')}

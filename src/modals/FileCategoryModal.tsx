@@ -1,6 +1,7 @@
 import React, { useEffect } from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { textIn } from '../i18n/lookup';
 import { useLabel } from '../i18n/labels';
 import type { FolderRecord } from '../state/types';
 import { Colors, Fonts, hp, IconButton, moderateScale, removeDuplicateFileFromArray, wp } from '../theme';
@@ -58,7 +59,7 @@ export default function FileCategoryModal({ modal }: ModalProps<'FileCategoryMod
 
   return (
     <SheetFrame
-      title={files.length > 1 ? 'Multiple Files' : 'File'}
+      title={textIn('en', files.length > 1 ? 'sheets.multiple_files' : 'sheets.file')}
       right={right}
       style={styles.sheet}
       testID="category-modal"
@@ -79,7 +80,7 @@ export default function FileCategoryModal({ modal }: ModalProps<'FileCategoryMod
         )}
         ListFooterComponent={<View style={styles.footer} />}
       />
-      <Text style={styles.hint}>Tap Any Folder To Select Or Deselect</Text>
+      <Text style={styles.hint}>{textIn('en', 'sheets.folder_hint')}</Text>
     </SheetFrame>
   );
 }

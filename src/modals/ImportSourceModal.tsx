@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { textIn } from '../i18n/lookup';
 import { useLabel } from '../i18n/labels';
 import { Colors, Fonts, IconButton, moderateScale, wp } from '../theme';
 import { closeModal, getParam } from './control';
@@ -14,7 +15,11 @@ export default function ImportSourceModal({ modal }: ModalProps<'ImportSourceMod
   const onFiles = getParam(modal, 'onFiles');
   const label = useLabel();
   return (
-    <SheetFrame title="Import From" right={<CloseIcon onPress={() => closeModal()} />} testID="import-modal">
+    <SheetFrame
+      title={textIn('en', 'sheets.import_from')}
+      right={<CloseIcon onPress={() => closeModal()} />}
+      testID="import-modal"
+    >
       <View style={styles.row}>
         <IconButton
           label={label('from_gallery')}
@@ -33,7 +38,7 @@ export default function ImportSourceModal({ modal }: ModalProps<'ImportSourceMod
           <FileIcon size={wp(23)} />
         </IconButton>
       </View>
-      <Text style={styles.hint}>Or share directly from other apps!</Text>
+      <Text style={styles.hint}>{textIn('en', 'sheets.share_hint')}</Text>
     </SheetFrame>
   );
 }

@@ -4,16 +4,17 @@ import React, { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AccessibilityInfo, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { isPersian, setLanguage, type LanguageCode } from '../i18n';
+import { setLanguage, type LanguageCode } from '../i18n';
+import { textIn, type TextKey } from '../i18n/lookup';
 import { useLabel } from '../i18n/labels';
 import { Colors, Fonts, hp, IconButton, moderateScale, wp } from '../theme';
 import { DialogTitle } from './DialogFrame';
 import { closeModal, getParam } from './control';
 import type { ModalProps } from './types';
 
-const TILES: { code: LanguageCode; label: string; flag: number }[] = [
-  { code: 'fa', label: 'Persian', flag: require('../assets/images/modals/flagir.png') },
-  { code: 'en', label: 'English', flag: require('../assets/images/modals/flagen.png') },
+const TILES: { code: LanguageCode; label: TextKey; flag: number }[] = [
+  { code: 'fa', label: 'sheets.persian', flag: require('../assets/images/modals/flagir.png') },
+  { code: 'en', label: 'sheets.english', flag: require('../assets/images/modals/flagen.png') },
 ];
 
 function useReducedTransparency(): boolean {
@@ -35,11 +36,11 @@ function useReducedTransparency(): boolean {
 /** picks the app's language itself, then closes and tells the opener */
 export default function LangModal({ modal }: ModalProps<'LangModal'>) {
   // redraws the accent border when the language changes
-  useTranslation();
+  const { i18n } = useTranslation();
   const label = useLabel();
   const reduced = useReducedTransparency();
   const onClose = getParam(modal, 'onClose');
-  const language: LanguageCode = isPersian() ? 'fa' : 'en';
+  const language: LanguageCode = i18n.language === 'fa' ? 'fa' : 'en';
 
   const leave = () => {
     closeModal('LangModal');
@@ -60,7 +61,7 @@ export default function LangModal({ modal }: ModalProps<'LangModal'>) {
         <BlurView style={StyleSheet.absoluteFill} tint="dark" intensity={40} />
       )}
       <View style={styles.header}>
-        <DialogTitle style={styles.title}>Language</DialogTitle>
+        <DialogTitle style={styles.title}>{textIn('en', 'sheets.language')}</DialogTitle>
         <IconButton
           label={label('close')}
           icon="close-outline"
@@ -77,7 +78,7 @@ export default function LangModal({ modal }: ModalProps<'LangModal'>) {
             // a press picks the language and closes the sheet
             accessibilityRole="button"
             accessibilityState={{ selected: tile.code === language }}
-            aria-label={tile.label}
+            aria-label={textIn('en', tile.label)}
             activeOpacity={0.7}
             onPress={() => choose(tile.code)}
             style={styles.tile}
@@ -89,7 +90,7 @@ export default function LangModal({ modal }: ModalProps<'LangModal'>) {
             >
               <Image source={tile.flag} style={styles.flag} contentFit="contain" aria-hidden />
             </View>
-            <Text style={styles.label}>{tile.label}</Text>
+            <Text style={styles.label}>{textIn('en', tile.label)}</Text>
           </TouchableOpacity>
         ))}
       </View>

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useEffect, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { textIn } from '../i18n/lookup';
 import { CoverImage } from '../components/cover';
 import { useDownloadProgress } from '../services/DownloadService';
 import { useRealFSStore } from '../state';
@@ -90,7 +91,9 @@ export default function MusicCategoryModal({ modal }: ModalProps<'MusicCategoryM
             </View>
           </View>
         ) : (
-          <DialogTitle style={[styles.singer, styles.track]}>Multiple Files</DialogTitle>
+          <DialogTitle style={[styles.singer, styles.track]}>
+            {textIn('en', 'sheets.multiple_files')}
+          </DialogTitle>
         )}
         <View style={styles.icons}>
           {single && (
@@ -150,7 +153,7 @@ export default function MusicCategoryModal({ modal }: ModalProps<'MusicCategoryM
       </View>
       <View style={styles.divider} />
       <View style={styles.listRow}>
-        <Text style={styles.myList}>My List</Text>
+        <Text style={styles.myList}>{textIn('en', 'sheets.my_list')}</Text>
         <TouchableOpacity
           // named by the words it shows
           accessibilityRole="button"
@@ -160,7 +163,7 @@ export default function MusicCategoryModal({ modal }: ModalProps<'MusicCategoryM
           testID="music-category-new-playlist"
         >
           <Ionicons name="add-outline" size={20} color={Colors.accent.pinkLight} aria-hidden />
-          <Text style={styles.newPlaylistText}>New Playlist</Text>
+          <Text style={styles.newPlaylistText}>{textIn('en', 'sheets.new_playlist')}</Text>
         </TouchableOpacity>
       </View>
       <FlatList
@@ -180,7 +183,7 @@ export default function MusicCategoryModal({ modal }: ModalProps<'MusicCategoryM
         ListFooterComponent={<View style={styles.gridEnd} />}
         testID="music-category-grid"
       />
-      <Text style={styles.footer}>Tap Any Playlist To Select Or Deselect</Text>
+      <Text style={styles.footer}>{textIn('en', 'sheets.playlist_hint')}</Text>
     </View>
   );
 }

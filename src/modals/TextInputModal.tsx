@@ -1,6 +1,7 @@
 import React from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { textIn } from '../i18n/lookup';
 import { Fonts, switchFontI18n } from '../theme';
 import { getParam } from './control';
 import { textRuleOf } from './textEntry/params';
@@ -17,7 +18,7 @@ export default function TextInputModal({ modal }: ModalProps<'TextInputModal'>) 
       header={t('modals.edit') + (title ?? '')}
       placeholder={title}
       initialValue={getParam(modal, 'value')}
-      saveLabel={getParam(modal, 'action1Title', 'OK')}
+      saveLabel={getParam(modal, 'action1Title', textIn('en', 'sheets.ok'))}
       cancelLabel={t('modals.cancel')}
       onSave={getParam(modal, 'onAction1')}
       onCancel={onAction2}

@@ -4,3 +4,4 @@ export { fetchNotificationList, type NotificationsFetch } from './notifications'
 export { fetchProfile } from './profile';
 export { fetchServerCart } from './serverCart';
 export { fetchSettings, SETTINGS_REFRESH, type SettingsFetch } from './settings';
+export { requestCode, signIn, type SignInRequest } from './signIn';

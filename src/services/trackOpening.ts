@@ -1,6 +1,8 @@
 // Finding a catalogue track by an id that came from outside (a link, a slide, a notification) and the
 // queue it plays in. Ids are compared loosely: 7 and "7" are one track.
 import { ApiManager } from '../api/ApiManager';
+import { readCatalogueReply } from '../api/replies/catalogueList';
+import { fetchResult } from '../api/result';
 import { isSessionCurrent, sessionEpoch, useMusicStore, useUserStore } from '../state';
 import { sameId } from '../state/ids';
 import type { CatalogueTrack } from '../state/types';
@@ -47,9 +49,13 @@ export function findCatalogueTrack(target: unknown): CatalogueTrack | undefined 
  */
 export async function loadCatalogue(): Promise<boolean> {
   const started = sessionEpoch();
-  const reply = await ApiManager.GetMusicList({ api_token: useUserStore.getState().api_token });
-  const list: unknown = reply?.response;
-  if (!Array.isArray(list) || !isSessionCurrent(started)) return false;
+  const read = await fetchResult(
+    () => ApiManager.GetMusicList({ api_token: useUserStore.getState().api_token }),
+    readCatalogueReply,
+  );
+  if (!read.ok && read.kind === 'network') throw read.error;
+  if (!read.ok || !isSessionCurrent(started)) return false;
+  const list = read.data;
   useMusicStore.setState({ musicList: list });
   preloadCovers(list);
   return true;

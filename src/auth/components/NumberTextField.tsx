@@ -1,6 +1,7 @@
 import React, { useRef } from 'react';
 import { Pressable, StyleSheet, TextInput, type StyleProp, type ViewStyle } from 'react-native';
 
+import { textIn } from '../../i18n/lookup';
 import { Colors, Fonts, moderateScale } from '../../theme';
 import { PhoneGlyph } from './PhoneGlyph';
 
@@ -46,10 +47,10 @@ export function NumberTextField({
         keyboardType="number-pad"
         // the browser and the phone offer the member's own number
         autoComplete="tel"
-        placeholder="Phone Number"
+        placeholder={textIn('en', 'signin.phone')}
         placeholderTextColor={Colors.text.white}
         // the screen's words are English whatever the language
-        aria-label="Phone Number"
+        aria-label={textIn('en', 'signin.phone')}
         onSubmitEditing={() => onSubmit?.()}
         submitBehavior="submit"
         returnKeyType="next"

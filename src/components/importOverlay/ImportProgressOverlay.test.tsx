@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { setLanguage } from '../../i18n';
 import { useImportStore } from '../../state';
 import { ImportProgressOverlay } from './ImportProgressOverlay';
-import { overlayTexts } from './texts';
+import { overlayTexts } from './overlayContent';
 
 describe('overlay texts', () => {
   it.each([
@@ -19,7 +19,7 @@ describe('overlay texts', () => {
     ['done', 3, 2, 1, false, { title: '2 added, 1 failed' }],
     ['done', 3, 2, 1, true, { title: '2 موزیک اضافه شد، 1 مورد ناموفق بود' }],
   ] as const)('%s total %i done %i failed %i (Persian %s)', (status, total, done, failed, persian, texts) => {
-    expect(overlayTexts({ status, total, done, failed }, persian)).toEqual(texts);
+    expect(overlayTexts({ status, total, done, failed }, persian ? 'fa' : 'en')).toEqual(texts);
   });
 });
 

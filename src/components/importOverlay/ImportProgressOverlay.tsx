@@ -2,20 +2,19 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { isPersian } from '../../i18n';
 import { useImportStore } from '../../state';
 import { Colors } from '../../theme';
-import { overlayTexts } from './texts';
+import { overlayTexts } from './overlayContent';
 
 /** The running count of a shared-audio import, then its result; drawn above every screen. */
 export function ImportProgressOverlay() {
-  // subscribes to language changes so the texts follow a switch
-  useTranslation();
+  // draws again when the language changes
+  const { i18n } = useTranslation();
   const status = useImportStore((s) => s.status);
   const total = useImportStore((s) => s.total);
   const done = useImportStore((s) => s.done);
   const failed = useImportStore((s) => s.failed);
-  const texts = overlayTexts({ status, total, done, failed }, isPersian());
+  const texts = overlayTexts({ status, total, done, failed }, i18n.language);
   if (!texts) return null;
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">

@@ -1,2 +1,2 @@
 export { ImportProgressOverlay } from './ImportProgressOverlay';
-export { overlayTexts, type OverlayTexts } from './texts';
+export { overlayTexts, type OverlayTexts } from './overlayContent';

@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import { useLabel } from '../../i18n/labels';
+import { textIn } from '../../i18n/lookup';
 import { profile } from '../../platform/profile';
 import { PlayerService, type PlayerStatus } from '../../services/PlayerService';
 import { DEFAULT_COVER } from '../../services/PlayerService/defaultCover';
@@ -162,7 +163,7 @@ export function PlayerBar({ variant, playbackState, onHeight }: PlayerBarProps) 
             numberOfLines={1}
             style={[styles.sub, { fontSize: moderateScale(m.from), marginTop: m.fromGap }]}
           >
-            {'Playing From: ' + (playingFrom ?? '')}
+            {textIn('en', 'player_bars.playing_from', { from: playingFrom ?? '' })}
           </Text>
         </View>
         <View style={styles.controls}>

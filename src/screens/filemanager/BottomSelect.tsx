@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
+import { textIn } from '../../i18n/lookup';
 import { Colors, Fonts, hp, moderateScale, wp } from '../../theme';
 
 /** the floating "More" button of select mode */
@@ -13,7 +14,7 @@ export function BottomSelect({ onSelectCategory }: { onSelectCategory?: () => vo
       style={styles.button}
       testID="bottom-more"
     >
-      <Text style={styles.text}>More</Text>
+      <Text style={styles.text}>{textIn('en', 'files.more')}</Text>
     </TouchableOpacity>
   );
 }

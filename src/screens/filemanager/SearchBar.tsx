@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useRef } from 'react';
 import { StyleSheet, TextInput, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 
+import { textIn } from '../../i18n/lookup';
 import { useLabel } from '../../i18n/labels';
 import { profile } from '../../platform/profile';
 import { Colors, Fonts, hp, moderateScale, useFocusRing, wp } from '../../theme';
@@ -38,7 +39,7 @@ export function SearchBar({ onChangeText, containerStyle }: SearchBarProps) {
         style={[styles.input, ring.field]}
         onFocus={ring.onFocus}
         onBlur={ring.onBlur}
-        placeholder="Search"
+        placeholder={textIn('en', 'files.search')}
         placeholderTextColor={Colors.text.white}
         onChangeText={(text) => onChangeText?.(text)}
         role="searchbox"

@@ -1,4 +1,5 @@
 // The file manager's rules, kept free of React so they are tested on their own.
+import { textIn } from '../../i18n/lookup';
 import { ALL_FILES_ID, inFolder } from '../../state/folders';
 import type { FolderRecord, ManagedFileRecord } from '../../state/types';
 import { generateID, removeDuplicateFileFromArray } from '../../theme/utils';
@@ -54,10 +55,10 @@ export interface ImportNotice {
 /** what the user is told after a save of `picked` files of which `saved` were stored */
 export function importNotice(saved: number, picked: number): ImportNotice {
   const skipped = Math.max(0, picked - saved);
-  const skippedText = skipped > 0 ? ` ${skipped} File skipped.` : '';
+  const skippedText = skipped > 0 ? textIn('en', 'files.skipped', { n: skipped }) : '';
   // A save that stored nothing is no success, whatever the reason.
-  if (saved <= 0) return { message: `No File imported.${skippedText}`, type: 'warning' };
-  return { message: `${saved} File imported successfully.${skippedText}`, type: 'success' };
+  if (saved <= 0) return { message: textIn('en', 'files.none_imported') + skippedText, type: 'warning' };
+  return { message: textIn('en', 'files.imported', { n: saved }) + skippedText, type: 'success' };
 }
 
 /**

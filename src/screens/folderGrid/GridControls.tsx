@@ -1,6 +1,7 @@
 import React from 'react';
 import { Text, TouchableOpacity, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { textIn } from '../../i18n/lookup';
 import { CategorizeBar, type CategorizeEntry } from '../filemanager/CategorizeBar';
 import { SearchBar } from '../filemanager/SearchBar';
 
@@ -44,7 +45,9 @@ export function GridControls<T extends CategorizeEntry>(props: GridControlsProps
           style={styles.selectToggle}
           testID={props.selectTestID}
         >
-          <Text style={styles.selectText}>{selectEnabled ? 'Deselect' : 'Select'}</Text>
+          <Text style={styles.selectText}>
+            {textIn('en', selectEnabled ? 'files.deselect' : 'files.select')}
+          </Text>
         </TouchableOpacity>
       ) : null}
     </>

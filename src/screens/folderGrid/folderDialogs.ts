@@ -1,16 +1,15 @@
 // The delete confirmation and the folder sheet, as the file manager and the Playlist screen open them.
+import { textIn } from '../../i18n/lookup';
 import { closeAllModals, closeModal, openModal } from '../../modals/control';
 import { whenClosed } from '../../modals/folders/whenClosed';
 import type { FolderRecord } from '../../state/types';
 
-const DELETE_FOLDER_MESSAGE = 'Do You Really Want to Delete Category?';
-
 function confirmDelete(message: string, onCancel: () => void, onDelete: () => void) {
   openModal('AcceptCancelModal', {
-    title: 'Confirm Delete',
+    title: textIn('en', 'files.confirm_delete'),
     message,
-    action1Text: 'Cancel',
-    action2Text: 'Delete',
+    action1Text: textIn('en', 'files.cancel'),
+    action2Text: textIn('en', 'files.delete'),
     actionReverse: false,
     onAction1: onCancel,
     onAction2: onDelete,
@@ -35,7 +34,7 @@ export function confirmSelectionDelete(count: number, answers: SelectionDeleteAn
     answers.answered();
     answer();
   };
-  confirmDelete(`Do You Really Want to Delete ${count} File?`, once(answers.cancel), once(answers.remove));
+  confirmDelete(textIn('en', 'files.delete_files', { n: count }), once(answers.cancel), once(answers.remove));
   whenClosed('AcceptCancelModal', once(answers.dismissed));
 }
 
@@ -53,7 +52,7 @@ export function openFolderEditor<F extends FolderRecord>(folder: F | null, edits
   let saved = false;
   openModal('AddModal', {
     folder,
-    title: 'Add Folder',
+    title: textIn('en', 'files.add_folder'),
     onAction1: (typed) => {
       const name = edits.nameOf ? edits.nameOf(typed) : typed;
       // a second press while the sheet closes would add the folder twice
@@ -67,7 +66,7 @@ export function openFolderEditor<F extends FolderRecord>(folder: F | null, edits
       if (!folder) return closeModal('AddModal');
       closeAllModals(() =>
         confirmDelete(
-          DELETE_FOLDER_MESSAGE,
+          textIn('en', 'files.delete_folder'),
           () => closeAllModals(() => openFolderEditor(folder, edits)),
           () => {
             closeAllModals();

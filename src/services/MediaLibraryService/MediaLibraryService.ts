@@ -1,4 +1,5 @@
 import { ApiMethods } from '../../api/ApiMethods';
+import { readAccessReply } from '../../api/replies/mediaAccess';
 import { exposeForTests } from '../../platform/testHooks';
 import { isRecord, settingsRecord } from '../../state/guards';
 import { fs } from '../../platform/fs';
@@ -216,8 +217,7 @@ export class MediaLibraryService {
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify({ api_token: this.siteToken() }),
       });
-      const reply = parseJson(await res.text());
-      return !(isRecord(reply) && isRecord(reply.response) && reply.response.allowed === false);
+      return readAccessReply(parseJson(await res.text())).data;
     } catch {
       return true;
     }

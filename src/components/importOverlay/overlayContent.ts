@@ -1,3 +1,4 @@
+import { textIn } from '../../i18n';
 import type { ImportStatus } from '../../state/types';
 
 export interface OverlayTexts {
@@ -14,24 +15,20 @@ export interface ImportCounts {
   failed: number;
 }
 
-/** What the overlay shows for the counts; null while idle. */
+/** What the overlay shows for the counts in `language`; null while idle. */
 export function overlayTexts(
   { status, total, done, failed }: ImportCounts,
-  persian: boolean,
+  language: string,
 ): OverlayTexts | null {
   if (status !== 'running' && status !== 'done') return null;
   if (status === 'running') {
     const handled = done + failed;
     return {
-      title: persian ? 'در حال وارد کردن موزیکها...' : 'Importing music...',
-      subtitle: persian ? `${handled} از ${total}` : `${handled} of ${total}`,
+      title: textIn(language, 'titles.import_running'),
+      subtitle: textIn(language, 'titles.import_counted', { handled, total }),
       progress: total > 0 ? Math.min(1, handled / total) : 0,
     };
   }
-  if (failed === 0) {
-    return { title: persian ? `${done} موزیک با موفقیت اضافه شد` : `${done} music added successfully` };
-  }
-  return {
-    title: persian ? `${done} موزیک اضافه شد، ${failed} مورد ناموفق بود` : `${done} added, ${failed} failed`,
-  };
+  if (failed === 0) return { title: textIn(language, 'titles.import_done', { done }) };
+  return { title: textIn(language, 'titles.import_done_failed', { done, failed }) };
 }
