@@ -4,3 +4,5 @@ export { fetchNotificationList, type NotificationsFetch } from './notifications'
 export { fetchProfile } from './profile';
 export { fetchServerCart } from './serverCart';
 export { fetchSettings, SETTINGS_REFRESH, type SettingsFetch } from './settings';
+export { applyDiscountCode, fetchCheckout, removeCartLine, sendCartLine } from './cart';
+export { createPayment, fetchPayNotices, type PayNoticesFetch } from './payment';
