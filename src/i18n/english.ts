@@ -85,6 +85,10 @@ const English = {
     copied: 'Copied to the clipboard, ready to paste.',
     box_updating: 'Your Box is being updated, please try again in a moment.',
     box_changed: 'Your Box has changed, please check it and pay again.',
+    // the order history and the receipt
+    history_failed: 'Failed to load transactions, try again.',
+    receipt_failed: 'Failed to load receipt, try again.',
+    receipt_share_failed: 'Failed to share receipt, try again.',
   },
   // spoken names of controls that show no text of their own (icons, pictures, untitled fields)
   labels: {

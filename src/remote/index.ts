@@ -6,3 +6,4 @@ export { fetchServerCart } from './serverCart';
 export { fetchSettings, SETTINGS_REFRESH, type SettingsFetch } from './settings';
 export { applyDiscountCode, fetchCheckout, removeCartLine, sendCartLine } from './cart';
 export { createPayment, fetchPayNotices, type PayNoticesFetch } from './payment';
+export { fetchInvoice, fetchTransactions } from './orders';
