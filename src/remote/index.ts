@@ -7,3 +7,4 @@ export { fetchSettings, SETTINGS_REFRESH, type SettingsFetch } from './settings'
 export { applyDiscountCode, fetchCheckout, removeCartLine, sendCartLine } from './cart';
 export { createPayment, fetchPayNotices, type PayNoticesFetch } from './payment';
 export { fetchInvoice, fetchTransactions } from './orders';
+export { fetchCategories, fetchProducts, fetchSlider, sendPushToken } from './shop';

@@ -1,7 +1,6 @@
 import { ApiManager } from '../api/ApiManager';
-import { readListReply } from '../api/replies/list';
-import { fetchResult, success, type Result } from '../api/result';
-import { isRecord } from '../state/guards';
+import { readListReply, readRecordsReply } from '../api/replies/list';
+import { fetchResult, type Result } from '../api/result';
 import { beginSequence, type SessionSequence } from '../state/sequence';
 
 /** The member's orders, one record per payment, in the server's order. */
@@ -10,10 +9,7 @@ export function fetchTransactions(
 ): Promise<Result<Record<string, unknown>[]>> {
   return fetchResult(
     () => seq.step((api_token) => ApiManager.GetTransactions({ api_token })),
-    (reply) => {
-      const read = readListReply(reply);
-      return read.ok ? success(read.data.filter(isRecord)) : read;
-    },
+    readRecordsReply,
   );
 }
 

@@ -1,4 +1,4 @@
-import { readListReply } from './list';
+import { readListReply, readRecordsReply } from './list';
 
 describe('a reply that holds a list', () => {
   const item = { payment_id: 'p1' };
@@ -22,5 +22,19 @@ describe('a reply that holds a list', () => {
     ['no reply at all', undefined, { ok: false, kind: 'refused' }],
   ])('%s', (_case, reply, expected) => {
     expect(readListReply(reply)).toEqual(expected);
+  });
+});
+
+describe('the records of a list', () => {
+  it.each<[string, unknown, unknown]>([
+    [
+      'records only',
+      { status: 'success', response: [{ a: 1 }, 3, null, 'x', [1], { b: 2 }] },
+      { ok: true, data: [{ a: 1 }, { b: 2 }] },
+    ],
+    ['no list', { status: 'success', response: {} }, { ok: false, kind: 'bad-reply' }],
+    ['refused', { status: 'error', response: [{ a: 1 }] }, { ok: false, kind: 'refused' }],
+  ])('%s', (_case, reply, expected) => {
+    expect(readRecordsReply(reply)).toEqual(expected);
   });
 });
