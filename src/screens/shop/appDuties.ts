@@ -1,6 +1,10 @@
 // The duties of the whole signed-in app that the Shop tab's mount starts: the working folder, the
 // first-run language sheet and the notification notice, the profile and notification refreshes, the
-// player set-up, the push token, the app links (track links and payment returns) and the update check.
+// player set-up, the push token, the app-wide events, the app links (track links and payment returns)
+// and the update check.
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+
 import { VersionInfo } from '../../api/config';
 import { showToast } from '../../api/toast';
 import { t } from '../../i18n';
@@ -27,11 +31,13 @@ import {
 } from '../../state';
 import { AppEventBus } from '../../state/events';
 import { settingsRecord } from '../../state/guards';
-import type { AppNavigation } from '../../state/routes';
+import type { AppNavigation, StackNavigation } from '../../state/routes';
 import type { CatalogueTrack } from '../../state/types';
 import { checkSemanticVersion } from '../../theme/utils';
 import { fetchProfile as fetchMemberProfile } from '../account/profileApi';
 import { handlePlayUrl, readIncomingLink } from './links';
+import { useNavigateEvent } from './useNavigateEvent';
+import { usePlayMusicEvent } from './usePlayMusicEvent';
 
 export const NOTICE_DELAY_MS = 1500;
 export const RECEIPT_DELAY_MS = 300;
@@ -55,6 +61,32 @@ export function appDuties(
   screen: Pick<AppDuties, 'navigate' | 'showShopTab'>,
 ): AppDuties {
   return { sequence, gone: false, timers: new Set(), unsubscribe: [], ...screen };
+}
+
+/**
+ * The duties of one mount of the Shop tab: the push token goes up at mount and at each change, and the
+ * app-wide events are heard while the tab is mounted; the Shop's mount runs the rest in its order.
+ */
+export function useAppDuties(sequence: () => SessionSequence): AppDuties {
+  // the screen's navigation object stays the same for as long as the tab is mounted
+  const navigation = useNavigation();
+  const deviceToken = useUserStore((s) => s.fb_deviceToken);
+  const [duties] = useState(() =>
+    appDuties(sequence, {
+      navigate: (...args: Parameters<typeof navigation.navigate>) => navigation.navigate(...args),
+      showShopTab: () => {
+        const stack = navigation.getParent<StackNavigation>();
+        const state = stack?.getState();
+        if (stack && state && state.routes[state.index]?.name !== 'Shop')
+          stack.dispatch(StackActions.popTo('Shop'));
+        navigation.navigate('Shop');
+      },
+    }),
+  );
+  useEffect(() => uploadPushToken(), [deviceToken]);
+  usePlayMusicEvent();
+  useNavigateEvent();
+  return duties;
 }
 
 const token = () => useUserStore.getState().api_token;

@@ -1,18 +1,15 @@
 // The Shop tab's container: the shop's own work and the app-wide duties that its mount starts, in the
 // fixed order of the mount, of a later focus, of the end of offline mode and of a pull-to-refresh.
-import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useShopStore, useUserStore, useZuvelStore } from '../../state';
-import type { StackNavigation } from '../../state/routes';
+import { useShopStore, useZuvelStore } from '../../state';
 import type { Product, ProductCategory, SliderItem } from '../../state/types';
 import { afterFrame } from '../../theme';
 import { useScreenSequence } from '../../ui/screenWork';
 import * as duties from './appDuties';
 import type { ShopScreenProps } from './ShopScreen';
 import * as shop from './shopWork';
-import { useNavigateEvent } from './useNavigateEvent';
-import { usePlayMusicEvent } from './usePlayMusicEvent';
 
 export interface ShopTab {
   shop: shop.ShopWork;
@@ -75,34 +72,19 @@ export function endShopTab(tab: ShopTab): void {
 }
 
 export function useShopTab(): ShopScreenProps {
-  const navigation = useNavigation();
   const sequence = useScreenSequence();
+  // first: the push token goes up at mount, before the rest of the mount
+  const app = duties.useAppDuties(sequence);
   const storeShop = useShopStore();
-  const deviceToken = useUserStore((s) => s.fb_deviceToken);
   const [isRefreshing, setRefreshing] = useState(false);
   const [toggleList, setToggle] = useState(false);
   const [focusKey, setFocusKey] = useState(0);
+  const [work] = useState(() =>
+    shop.shopWork(sequence, { setRefreshing, flipToggle: () => setToggle((t) => !t) }),
+  );
+  const [tab] = useState<ShopTab>(() => ({ shop: work, duties: app }));
 
-  // the screen's navigation object stays the same for as long as the tab is mounted
-  const [tab] = useState<ShopTab>(() => ({
-    shop: shop.shopWork(sequence, { setRefreshing, flipToggle: () => setToggle((t) => !t) }),
-    duties: duties.appDuties(sequence, {
-      navigate: (...args: Parameters<typeof navigation.navigate>) => navigation.navigate(...args),
-      showShopTab: () => {
-        const stack = navigation.getParent<StackNavigation>();
-        const state = stack?.getState();
-        if (stack && state && state.routes[state.index]?.name !== 'Shop')
-          stack.dispatch(StackActions.popTo('Shop'));
-        navigation.navigate('Shop');
-      },
-    }),
-  }));
-
-  // the push token goes up first at mount, then again at each change
-  useEffect(() => duties.uploadPushToken(), [deviceToken]);
   useEffect(() => startUp(tab), [tab]);
-  usePlayMusicEvent();
-  useNavigateEvent();
   useEffect(() => {
     listen(tab);
     return () => endShopTab(tab);
