@@ -14,6 +14,8 @@ const English = {
     discount_code: 'Discount Code',
     discount_add: '+ Add',
     discount_remove: '- Remove',
+    // the mark on a discounted product's card
+    discount_off: 'Off',
     discount_amount: 'Discount Amount',
     amount_payable: 'Amount Payable',
     payment: 'Payment',
@@ -81,6 +83,9 @@ const English = {
     edit: 'Edit ',
     save: 'Save',
     cancel: 'Cancel',
+    // the Shop tab's cart-count notice
+    alarm: 'Alarm',
+    ok: 'OK',
   },
   toasts: {
     notifications_failed: 'Failed To Load Notifications, Try again.',
@@ -92,6 +97,13 @@ const English = {
     box_changed: 'Your Box has changed, please check it and pay again.',
     server_error: 'Temporary server error, please try again later',
     weak_network: 'Weak internet connection',
+    // the order history and the receipt
+    history_failed: 'Failed to load transactions, try again.',
+    receipt_failed: 'Failed to load receipt, try again.',
+    receipt_share_failed: 'Failed to share receipt, try again.',
+    // a track link or a slide that opens a track
+    music_failed: 'Could not load music, please try again.',
+    music_loading: 'Loading Music...',
   },
   // spoken names of controls that show no text of their own (icons, pictures, untitled fields)
   labels: {
@@ -232,6 +244,11 @@ export const EnglishOnly = {
     connection_message: 'Please check your internet connection',
     retry: 'Retry',
     exit: 'Exit',
+  },
+  shop: {
+    load_failed: 'Failed to load shop, try again.',
+    company: 'Zuvel Company',
+    notice_ok: 'OK',
   },
 } as const;
 

@@ -11,6 +11,7 @@ const Persian = {
     discount_code: 'کد تخفیف',
     discount_add: '+ افزودن',
     discount_remove: '- حذف',
+    discount_off: 'تخفیف',
     discount_amount: 'میزان تخفیف دریافتی',
     amount_payable: 'مبلغ نهایی',
     payment: 'پرداخت',
@@ -78,6 +79,8 @@ const Persian = {
     edit: 'تغییر ',
     save: 'ذخیره',
     cancel: 'لغو',
+    alarm: 'توجه',
+    ok: 'باشه',
   },
   toasts: {
     notifications_failed: 'خطا در دریافت اعلان ها، مجددا تلاش کنید.',
@@ -89,6 +92,11 @@ const Persian = {
     box_changed: 'باکس شما تغییر کرده است، لطفا آن را بررسی و دوباره پرداخت کنید.',
     server_error: 'خطای موقت سرور، لطفاً بعداً تلاش کنید',
     weak_network: 'اتصال اینترنت ضعیف است',
+    history_failed: 'خطا در دریافت سوابق خرید، مجددا تلاش کنید.',
+    receipt_failed: 'خطا در دریافت رسید، مجددا تلاش کنید',
+    receipt_share_failed: 'ارسال رسید انجام نشد، مجددا تلاش کنید.',
+    music_failed: 'دریافت موزیک ناموفق بود، دوباره تلاش کنید.',
+    music_loading: 'درحال دریافت موزیک...',
   },
   // spoken names of controls that show no text of their own (icons, pictures, untitled fields)
   labels: {
@@ -156,6 +164,13 @@ const Persian = {
 export const PersianOnly = {
   shop: {
     update: 'بروزرسانی',
+    // the defaults of the notification notice and the update dialog: a Persian line, then an English one
+    notice_default:
+      'کاربر عزیز جهت اطلاع از تخفیفات و آخرین اخبار لطفا ارسال نوتیفیکشن را تایید نمایید.\n' +
+      'Dear user, please enable notifications to receive periodic discounts and latest news.',
+    update_default:
+      'لطفا جهت ادامه، نسخه اپلیکیشن خود را بروز نمایید.\n' +
+      'Please update your app to the latest version to continue.',
   },
 } as const;
 

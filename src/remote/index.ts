@@ -5,3 +5,7 @@ export { fetchProfile } from './profile';
 export { fetchServerCart } from './serverCart';
 export { fetchSettings, SETTINGS_REFRESH, type SettingsFetch } from './settings';
 export { requestCode, signIn, type SignInRequest } from './signIn';
+export { applyDiscountCode, fetchCheckout, removeCartLine, sendCartLine } from './cart';
+export { createPayment, fetchPayNotices, type PayNoticesFetch } from './payment';
+export { fetchInvoice, fetchTransactions } from './orders';
+export { fetchCategories, fetchProducts, fetchSlider, sendPushToken } from './shop';

@@ -247,3 +247,24 @@ describe('the order history', () => {
     expect(fakeHttp.requestsTo('/transactions')).toHaveLength(reply === 'fail' ? 5 : 1);
   });
 });
+
+describe('the failure toasts in Persian', () => {
+  afterEach(() => setLanguage('en'));
+
+  it.each<[string, string, () => React.JSX.Element, string]>([
+    [
+      'the order history',
+      '/transactions',
+      () => <OrderHistoryScreenWrapper />,
+      'خطا در دریافت سوابق خرید، مجددا تلاش کنید.',
+    ],
+    ['the receipt', '/getInvoice', () => <ReceiptScreenWrapper />, 'خطا در دریافت رسید، مجددا تلاش کنید'],
+  ])('%s', async (_screen, path, draw, message) => {
+    await setLanguage('fa');
+    mockParams = { payment_id: 'pay-1' };
+    fakeHttp.reply(path, { status: 'error', response: 'busy' });
+    render(draw());
+    await advance(10);
+    expect(toasts.map((t) => t.message)).toEqual([message]);
+  });
+});

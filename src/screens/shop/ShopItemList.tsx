@@ -163,7 +163,7 @@ export const ShopItemList = memo(function ShopItemList({
             />
             <Text style={styles.pillText}>{`${discount}% `}</Text>
             <Text style={[styles.pillWord, persian && styles.pillWordFa, switchFontI18n('Regular')]}>
-              {persian ? 'تخفیف' : 'Off'}
+              {t('titles.discount_off')}
             </Text>
           </View>
         )}

@@ -1,4 +1,4 @@
-// Reading the server's replies for the Shop tab. A reply that is not what is expected is a failure:
+// What the Shop tab makes of the server's replies. A reply that is not what is expected is a failure:
 // it never wipes the cart or replaces a stored list or the settings.
 import { isRecord } from '../../state/guards';
 
@@ -9,15 +9,6 @@ export class UnexpectedReply extends Error {
   constructor(path: string) {
     super(`[Shop] unexpected reply from ${path}`);
   }
-}
-
-const succeeded = (reply: unknown): reply is Record<string, unknown> =>
-  isRecord(reply) && reply.status === 'success';
-
-/** The `response` list of a successful reply, its entries that are records; else null. */
-export function replyList<T>(reply: unknown): T[] | null {
-  if (!succeeded(reply) || !Array.isArray(reply.response)) return null;
-  return reply.response.filter(isRecord) as T[];
 }
 
 /** The text of the first "normal" notice: its text while active, "" while not; undefined without one. */

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { useLayoutEffect } from 'react';
 import { Text, TouchableWithoutFeedback } from 'react-native';
 // @ts-expect-error React Native ships no types for its private animation helper
 import NativeAnimatedHelper from 'react-native/src/private/animated/NativeAnimatedHelper';
@@ -17,7 +17,19 @@ import { flushStoreWrites, useShopStore, useUserStore, useZuvelStore } from '../
 import { shopDefaults } from '../../state/shopStore';
 import { cartOf, EMPTY_CART, storedState } from '../../state/testStores';
 import type { CartLine } from '../../state/types';
-import { BoxController } from './BoxController';
+import { addDiscount } from './boxPay';
+import { loadNotices, loadServerCart, uploadNewCart } from './boxWork';
+import { inStep } from './cartSync';
+import { useBox } from './useBox';
+
+const mockScreen = { navigate: jest.fn(), focus: (): void => undefined };
+jest.mock('@react-navigation/native', () => ({
+  useNavigation: () => ({ navigate: mockScreen.navigate }),
+  useFocusEffect: (effect: () => void) => {
+    mockScreen.focus = effect;
+  },
+}));
+const navigate = mockScreen.navigate;
 
 const ok = (response?: unknown) => ({ status: 'success', response });
 
@@ -65,8 +77,33 @@ function sent(): string[] {
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 let toasts: ToastRequest[];
-let hooks: { onBusy: jest.Mock; onListFlip: jest.Mock; showShop: jest.Mock };
-let box: BoxController;
+let drawn: ReturnType<typeof useBox>;
+let unmount: () => void;
+
+function Box() {
+  const box = useBox();
+  useLayoutEffect(() => {
+    drawn = box;
+  });
+  return <Text>box</Text>;
+}
+
+/** The Box as its tests drive it: through its view's callbacks and its focus, reading its state. */
+const box = {
+  get busy() {
+    return drawn.work.busy;
+  },
+  get inStep() {
+    return inStep(drawn.work.sync, useShopStore.getState().cart);
+  },
+  onFocus: () => mockScreen.focus(),
+  onPayPressed: () => drawn.props.onPayPressed(),
+  onAddDiscoundPressed: () => drawn.props.onAddDiscoundPressed(),
+  addDiscound: (code: string) => addDiscount(drawn.work, code),
+  fetchOnlineCart: () => loadServerCart(drawn.work),
+  uploadNewCart: () => uploadNewCart(drawn.work),
+  fetchPayAlarms: () => loadNotices(drawn.work),
+};
 
 function localCart(lines: CartLine[]): void {
   useShopStore.setState({ cart: lines, cartCount: lines.reduce((n, l) => n + l.count, 0) });
@@ -93,17 +130,16 @@ beforeEach(() => {
   useShopStore.setState({ ...shopDefaults });
   useUserStore.setState({ api_token: 't1', user_profile: { name: 'Sara', address: 'Tehran' } });
   useZuvelStore.setState({ offlineMode: false });
-  hooks = { onBusy: jest.fn(), onListFlip: jest.fn(), showShop: jest.fn() };
-  box = new BoxController(hooks);
-  render(
+  navigate.mockReset();
+  ({ unmount } = render(
     <ModalHost>
-      <Text>box</Text>
+      <Box />
     </ModalHost>,
-  );
+  ));
 });
 
 afterEach(() => {
-  box.dispose();
+  unmount();
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -197,7 +233,7 @@ describe('the upload on focus', () => {
     fakeHttp.fail('/addProductToCart', 'network', { times: Infinity });
     act(() => box.onFocus());
     await advance(300);
-    box.dispose();
+    unmount();
     await advance(30_000);
     expect(sent().filter((s) => s.startsWith('add'))).toHaveLength(5);
   });
@@ -572,7 +608,7 @@ describe('Pay', () => {
       fireEvent.press(screen.getByRole('button', { name: 'OK' }));
       await settleModals();
       expect(cartOf(useShopStore.getState())).toEqual(EMPTY_CART);
-      expect(hooks.showShop).toHaveBeenCalledTimes(1);
+      expect(navigate.mock.calls).toEqual([['Shop']]);
       expect(box.busy).toBe(false);
     });
 
@@ -586,7 +622,7 @@ describe('Pay', () => {
       expect(screen.queryByText('Attention')).toBeNull();
       expect(box.busy).toBe(false);
       expect(useShopStore.getState().cart).toEqual(lines);
-      expect(hooks.showShop).not.toHaveBeenCalled();
+      expect(navigate).not.toHaveBeenCalled();
     });
   });
 });

@@ -12,7 +12,12 @@ import { AppEventBus } from '../../state/events';
 import { shopDefaults } from '../../state/shopStore';
 import { cartOf, EMPTY_CART, storedState } from '../../state/testStores';
 import type { CartLine, CatalogueTrack, Product } from '../../state/types';
-import { ShopController, updateRequired, type ShopHost } from './ShopController';
+import { beginSequence, type SessionSequence } from '../../state/sequence';
+import * as duties from './appDuties';
+import * as shopWork from './shopWork';
+import { endShopTab, listen, onLaterFocus, onRefresh, startUp, type ShopTab } from './useShopTab';
+
+const { updateRequired } = duties;
 
 jest.mock('../../api/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../modals/control', () => ({
@@ -51,8 +56,31 @@ const track = (music_id: number, genre?: string): CatalogueTrack =>
     categories: genre ? [genre] : [],
   }) as CatalogueTrack;
 
-let host: jest.Mocked<ShopHost>;
-let controller: ShopController;
+let host: { navigate: jest.Mock; showShopTab: jest.Mock; setRefreshing: jest.Mock; flipToggle: jest.Mock };
+let session: SessionSequence;
+let tab: ShopTab;
+
+/** The Shop tab's mount as its hook runs it, with the sequence its screen would hold. */
+const controller = {
+  startUp: () => startUp(tab),
+  listen: () => listen(tab),
+  onLaterFocus: () => onLaterFocus(tab),
+  onRefresh: () => onRefresh(tab),
+  dispose: () => {
+    session.stop();
+    endShopTab(tab);
+  },
+  checkUpdate: duties.checkUpdate,
+  uploadPushToken: duties.uploadPushToken,
+  fetchProfile: duties.fetchProfile,
+  refreshAppSettings: duties.refreshAppSettings,
+  handleOpenMusic: (id: unknown) => duties.handleOpenMusic(tab.duties, id),
+  fetchShopPage: () => shopWork.fetchShopPage(tab.shop),
+  fetchCategoriesItems: (categories: unknown) => shopWork.fetchCategoriesItems(tab.shop, categories),
+  fetchOnlineCart: () => shopWork.fetchOnlineCart(tab.shop),
+  fetchPayAlarms: () => shopWork.fetchPayAlarms(tab.shop),
+  checkShopAgainstCart: () => shopWork.checkShopAgainstCart(tab.shop),
+};
 const paths = () => fakeHttp.requests.map((r) => r.path.replace(/^.*\/v1/, ''));
 const flush = () => jest.advanceTimersByTimeAsync(0);
 
@@ -77,7 +105,11 @@ beforeEach(() => {
   useMusicStore.setState({ musicList: [] });
   jest.spyOn(PlayerService.prototype, 'initialize').mockResolvedValue();
   host = { navigate: jest.fn(), showShopTab: jest.fn(), setRefreshing: jest.fn(), flipToggle: jest.fn() };
-  controller = new ShopController(host);
+  session = beginSequence();
+  tab = {
+    shop: shopWork.shopWork(() => session, host),
+    duties: duties.appDuties(() => session, host),
+  };
 });
 afterEach(() => {
   controller.dispose();
@@ -279,7 +311,11 @@ describe('the server cart', () => {
     expect(fakeHttp.requestsTo('/showCart')).toHaveLength(3 * 5);
 
     fakeHttp.reset();
-    controller = new ShopController(host);
+    session = beginSequence();
+    tab = {
+      shop: shopWork.shopWork(() => session, host),
+      duties: duties.appDuties(() => session, host),
+    };
     useZuvelStore.setState({ offlineMode: true });
     fakeHttp.fail('/showCart', 'network', { times: Infinity });
     await controller.fetchOnlineCart();
@@ -516,7 +552,11 @@ describe('links', () => {
     expect(useShopStore.getState().cartCount).toBe(0);
     expect(host.showShopTab).not.toHaveBeenCalled();
     controller.dispose();
-    controller = new ShopController(host);
+    session = beginSequence();
+    tab = {
+      shop: shopWork.shopWork(() => session, host),
+      duties: duties.appDuties(() => session, host),
+    };
     linksFake.initial = 'zuvel://play/4';
     controller.listen();
     await jest.advanceTimersByTimeAsync(1000);
