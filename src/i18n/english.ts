@@ -85,6 +85,7 @@ const English = {
     copied: 'Copied to the clipboard, ready to paste.',
     box_updating: 'Your Box is being updated, please try again in a moment.',
     box_changed: 'Your Box has changed, please check it and pay again.',
+    music_failed: 'Failed To Load Music.',
   },
   // spoken names of controls that show no text of their own (icons, pictures, untitled fields)
   labels: {

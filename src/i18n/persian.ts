@@ -82,6 +82,7 @@ const Persian = {
     copied: 'در کلیپ‌بورد کپی شد، آماده‌ی چسباندن.',
     box_updating: 'باکس شما در حال به‌روزرسانی است، لطفا چند لحظه دیگر دوباره تلاش کنید.',
     box_changed: 'باکس شما تغییر کرده است، لطفا آن را بررسی و دوباره پرداخت کنید.',
+    music_failed: 'خطا در دریافت موزیک، مجددا تلاش کنید.',
   },
   // spoken names of controls that show no text of their own (icons, pictures, untitled fields)
   labels: {
