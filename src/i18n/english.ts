@@ -154,6 +154,17 @@ export const EnglishOnly = {
   box: {
     payment_failed: 'Failed to open payment, try again.',
   },
+  // the Player's track sheet and its dialogs
+  player: {
+    attention: 'Attention',
+    sync_first: 'Please sync file to device first.',
+    ok: 'Ok',
+    confirm_delete: 'Confirm Delete',
+    delete_files: 'Do You Really Want to Delete {{n}} File?',
+    cancel: 'Cancel',
+    delete: 'Delete',
+    share_message: 'Listen to {{title}} By {{singer}}\n {{link}}',
+  },
 } as const;
 
 export type TextTable = { [G in keyof typeof English]: { [K in keyof (typeof English)[G]]: string } };
