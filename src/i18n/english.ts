@@ -154,6 +154,21 @@ export const EnglishOnly = {
   box: {
     payment_failed: 'Failed to open payment, try again.',
   },
+  // AddMusic: the failures of the media service by code, and its fallback spoken names
+  addmusic: {
+    rate_limited: 'Too many requests — please wait a moment',
+    busy: 'Server is busy — try again shortly',
+    timeout: 'Took too long — try again',
+    unsupported: 'This link isn’t supported',
+    unreadable: 'Couldn’t read this link',
+    session_expired: 'Results expired — search again',
+    bad_link: 'That doesn’t look like a valid link',
+    unavailable: 'Music service is unavailable right now',
+    network: 'Can’t reach the music service — try again later',
+    unavailable_track: 'This track isn’t available — try another',
+    track: 'Track',
+    search: 'Search',
+  },
   // the Player's track sheet and its dialogs
   player: {
     attention: 'Attention',
