@@ -154,6 +154,22 @@ export const EnglishOnly = {
   box: {
     payment_failed: 'Failed to open payment, try again.',
   },
+  // the music screens and the track sheet
+  music: {
+    my_playlist: 'My Playlist',
+    back: 'Back',
+    search_placeholder: 'Search Music',
+    no_music: 'No Music Found',
+    track: 'Track',
+    up_next: 'Up Next',
+    downloaded: 'Downloaded',
+    multiple_files: 'Multiple Files',
+    my_list: 'My List',
+    new_playlist: 'New Playlist',
+    tap_playlist: 'Tap Any Playlist To Select Or Deselect',
+    library_empty: 'Import or Download Your Music Here \n And Categorize',
+    add_folder: 'Add Folder',
+  },
   // AddMusic: the failures of the media service by code, and its fallback spoken names
   addmusic: {
     rate_limited: 'Too many requests — please wait a moment',
@@ -166,7 +182,6 @@ export const EnglishOnly = {
     unavailable: 'Music service is unavailable right now',
     network: 'Can’t reach the music service — try again later',
     unavailable_track: 'This track isn’t available — try another',
-    track: 'Track',
     search: 'Search',
   },
   // the Player's track sheet and its dialogs

@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useEffect, useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { CoverImage } from '../components/cover';
@@ -30,6 +31,7 @@ const ICON = 26;
  */
 export default function MusicCategoryModal({ modal }: ModalProps<'MusicCategoryModal'>) {
   const label = useLabel();
+  const { t } = useTranslation();
   // read once, when the sheet is built
   const [params] = React.useState(() => ({
     tracks: sheetTracks(getParam(modal, 'files')),
@@ -90,7 +92,7 @@ export default function MusicCategoryModal({ modal }: ModalProps<'MusicCategoryM
             </View>
           </View>
         ) : (
-          <DialogTitle style={[styles.singer, styles.track]}>Multiple Files</DialogTitle>
+          <DialogTitle style={[styles.singer, styles.track]}>{t('music.multiple_files')}</DialogTitle>
         )}
         <View style={styles.icons}>
           {single && (
@@ -150,7 +152,7 @@ export default function MusicCategoryModal({ modal }: ModalProps<'MusicCategoryM
       </View>
       <View style={styles.divider} />
       <View style={styles.listRow}>
-        <Text style={styles.myList}>My List</Text>
+        <Text style={styles.myList}>{t('music.my_list')}</Text>
         <TouchableOpacity
           // named by the words it shows
           accessibilityRole="button"
@@ -160,7 +162,7 @@ export default function MusicCategoryModal({ modal }: ModalProps<'MusicCategoryM
           testID="music-category-new-playlist"
         >
           <Ionicons name="add-outline" size={20} color={Colors.accent.pinkLight} aria-hidden />
-          <Text style={styles.newPlaylistText}>New Playlist</Text>
+          <Text style={styles.newPlaylistText}>{t('music.new_playlist')}</Text>
         </TouchableOpacity>
       </View>
       <FlatList
@@ -180,7 +182,7 @@ export default function MusicCategoryModal({ modal }: ModalProps<'MusicCategoryM
         ListFooterComponent={<View style={styles.gridEnd} />}
         testID="music-category-grid"
       />
-      <Text style={styles.footer}>Tap Any Playlist To Select Or Deselect</Text>
+      <Text style={styles.footer}>{t('music.tap_playlist')}</Text>
     </View>
   );
 }

@@ -13,7 +13,6 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useTranslation } from 'react-i18next';
 import { useLabel } from '../../i18n/labels';
 import { profile } from '../../platform/profile';
 import { Colors, moderateScale } from '../../theme';
@@ -23,6 +22,7 @@ import styles from './AddMusicScreen.styles';
 import { ResultRow } from './ResultRow';
 import { bannerText } from './rules';
 import type { AddMusicState } from './useAddMusic';
+import { t } from '../../i18n';
 
 const BACK_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 const CLEAR_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
@@ -35,7 +35,6 @@ const backgroundStyle =
 /** AddMusic as drawn: the link or search box, the link job's banner and the results; labels come from the server settings */
 export function AddMusicView(props: AddMusicState) {
   const label = useLabel();
-  const { t } = useTranslation();
   const { texts, background, input, busy, searched, results, pick, percent, linkJob, onSubmit, onPick } =
     props;
   const empty = input.trim() === '';

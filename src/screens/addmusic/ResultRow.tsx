@@ -32,7 +32,7 @@ export function ResultRow({
     <TouchableOpacity
       // named by what the row shows: title, badge, artist (and the percent while it saves)
       accessibilityRole="button"
-      accessibilityLabel={item.title || item.artist ? undefined : t('addmusic.track')}
+      accessibilityLabel={item.title || item.artist ? undefined : t('music.track')}
       aria-busy={mine}
       activeOpacity={0.7}
       disabled={picking}
