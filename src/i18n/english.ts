@@ -104,6 +104,8 @@ const English = {
     // a track link or a slide that opens a track
     music_failed: 'Could not load music, please try again.',
     music_loading: 'Loading Music...',
+    // the music tab's catalogue
+    catalogue_failed: 'Failed To Load Music.',
   },
   // spoken names of controls that show no text of their own (icons, pictures, untitled fields)
   labels: {
@@ -249,6 +251,43 @@ export const EnglishOnly = {
     load_failed: 'Failed to load shop, try again.',
     company: 'Zuvel Company',
     notice_ok: 'OK',
+  },
+  // the music screens and the track sheet
+  music: {
+    my_playlist: 'My Playlist',
+    back: 'Back',
+    search_placeholder: 'Search Music',
+    no_music: 'No Music Found',
+    track: 'Track',
+    up_next: 'Up Next',
+    downloaded: 'Downloaded',
+    library_empty: 'Import or Download Your Music Here \n And Categorize',
+    add_folder: 'Add Folder',
+  },
+  // AddMusic: the failures of the media service by code, and its fallback spoken names
+  addmusic: {
+    rate_limited: 'Too many requests — please wait a moment',
+    busy: 'Server is busy — try again shortly',
+    timeout: 'Took too long — try again',
+    unsupported: 'This link isn’t supported',
+    unreadable: 'Couldn’t read this link',
+    session_expired: 'Results expired — search again',
+    bad_link: 'That doesn’t look like a valid link',
+    unavailable: 'Music service is unavailable right now',
+    network: 'Can’t reach the music service — try again later',
+    unavailable_track: 'This track isn’t available — try another',
+    search: 'Search',
+  },
+  // the Player's track sheet and its dialogs
+  player: {
+    attention: 'Attention',
+    sync_first: 'Please sync file to device first.',
+    ok: 'Ok',
+    confirm_delete: 'Confirm Delete',
+    delete_files: 'Do You Really Want to Delete {{n}} File?',
+    cancel: 'Cancel',
+    delete: 'Delete',
+    share_message: 'Listen to {{title}} By {{singer}}\n {{link}}',
   },
 } as const;
 

@@ -97,6 +97,7 @@ const Persian = {
     receipt_share_failed: 'ارسال رسید انجام نشد، مجددا تلاش کنید.',
     music_failed: 'دریافت موزیک ناموفق بود، دوباره تلاش کنید.',
     music_loading: 'درحال دریافت موزیک...',
+    catalogue_failed: 'خطا در دریافت موزیک، مجددا تلاش کنید.',
   },
   // spoken names of controls that show no text of their own (icons, pictures, untitled fields)
   labels: {

@@ -1,6 +1,7 @@
 // Remote actions: each calls the REST client, reads the reply with its reader and answers the Result.
 // They open no dialog, show no toast and navigate nowhere; what the caller does with the answer is its own.
 export { fetchNotificationList, type NotificationsFetch } from './notifications';
+export { fetchMusicCategories, fetchMusicList } from './music';
 export { fetchProfile } from './profile';
 export { fetchServerCart } from './serverCart';
 export { fetchSettings, SETTINGS_REFRESH, type SettingsFetch } from './settings';

@@ -48,6 +48,8 @@ export function createMusicStore(strings: StoreStorage) {
           set({ selectedList: list, selectedMusic: selected });
         },
         setRepeatMode: (mode) => set({ repeateMode: mode }),
+        takeMusicList: (list) => set({ musicList: list }),
+        takeMusicCategories: (list) => set({ musicCategories: list }),
       }),
       // the lists live under keys of their own, so a change of the selection or the repeat mode
       // writes a few bytes whatever the size of the catalogue

@@ -271,6 +271,9 @@ export interface MusicStoreActions {
   updateSelectedMusic(track: ListTrack | null | undefined): void;
   removeIndexesFromSelectedList(positions: number[]): void;
   setRepeatMode(mode: PlayerRepeatMode): void;
+  /** the catalogue as the server sent it, replacing the stored one */
+  takeMusicList(list: CatalogueTrack[]): void;
+  takeMusicCategories(list: MusicCategory[]): void;
 }
 export type MusicStoreState = MusicStoreFields & MusicStoreActions;
 

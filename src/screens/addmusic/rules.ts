@@ -1,4 +1,5 @@
 // AddMusic's fixed rules: what counts as a link, and the text of each failure code.
+import { t } from '../../i18n';
 import { httpAddress } from '../../services/MediaLibraryService/address';
 
 /** the whole text, trimmed, is an http(s) address with something after the scheme and no blank in it */
@@ -6,26 +7,25 @@ export function isLink(text: string): boolean {
   return /^https?:\/\/\S+$/i.test(text.trim());
 }
 
-const MESSAGES: Record<string, string> = {
-  rate_limited: 'Too many requests — please wait a moment',
-  busy: 'Server is busy — try again shortly',
-  timeout: 'Took too long — try again',
-  unsupported: 'This link isn’t supported',
-  unreadable: 'Couldn’t read this link',
-  session_expired: 'Results expired — search again',
-  bad_link: 'That doesn’t look like a valid link',
-  unavailable: 'Music service is unavailable right now',
-  network: 'Can’t reach the music service — try again later',
-};
-
-export const FALLBACK_MESSAGE = 'This track isn’t available — try another';
+/** the failure codes that have a text of their own */
+const CODES = [
+  'rate_limited',
+  'busy',
+  'timeout',
+  'unsupported',
+  'unreadable',
+  'session_expired',
+  'bad_link',
+  'unavailable',
+  'network',
+] as const;
+type Code = (typeof CODES)[number];
+const hasText = (code: unknown): code is Code => CODES.includes(code as Code);
 
 /** the text shown for a failure, chosen by its code; anything else, or no code, gets the fallback */
 export function msgFor(error: unknown): string {
   const code = typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
-  return typeof code === 'string' && Object.prototype.hasOwnProperty.call(MESSAGES, code)
-    ? MESSAGES[code]
-    : FALLBACK_MESSAGE;
+  return t(hasText(code) ? `addmusic.${code}` : 'addmusic.unavailable_track');
 }
 
 /** the link job's banner: the settings' text, two spaces, the percent and "%" */

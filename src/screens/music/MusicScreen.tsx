@@ -16,6 +16,7 @@ import styles, { CAROUSEL_HEIGHT, CAROUSEL_WIDTH } from './MusicScreen.styles';
 import { SearchOverlay } from './search/SearchOverlay';
 import type { SearchHit } from './search/searchRules';
 import { useLabel } from '../../i18n/labels';
+import { t } from '../../i18n';
 
 export interface MusicScreenProps {
   carouselData: CatalogueTrack[];
@@ -48,7 +49,7 @@ function MyPlaylistCard({ onPress }: { onPress: () => void }) {
         testID="my-playlist-card"
       >
         <MyPlaylistArt />
-        <Text style={styles.playlistText}>My Playlist</Text>
+        <Text style={styles.playlistText}>{t('music.my_playlist')}</Text>
       </Pressable>
     </Animated.View>
   );

@@ -3,7 +3,7 @@ import React from 'react';
 
 import { ApiManager } from '../../api/ApiManager';
 import { showToast } from '../../api/toastApi';
-import { setLanguage } from '../../i18n';
+import { setLanguage, textIn } from '../../i18n';
 import { MediaLibraryService } from '../../services/MediaLibraryService';
 import { PlayerService } from '../../services/PlayerService';
 import { useMusicStore, useRealFSStore, useUserStore } from '../../state';
@@ -124,6 +124,19 @@ describe('loads', () => {
     expect(props().carouselData).toHaveLength(3);
   });
 
+  it('a reply that comes after its member signed out reaches no store and asks for no toast', async () => {
+    act(() => useMusicStore.setState({ musicList: tracks(3), musicCategories: genres }));
+    render(<MusicScreenWrapper />);
+    act(() => useUserStore.setState({ api_token: '' }));
+    list.resolve({ response: tracks(5) });
+    cats.reject(new Error('down'));
+    await flush();
+    expect(useMusicStore.getState().musicList).toEqual(tracks(3));
+    expect(useMusicStore.getState().musicCategories).toEqual(genres);
+    expect(toasts()).toEqual([]);
+    expect(props().refreshing).toBe(false);
+  });
+
   it('a failed load asks for its own toast in the language of the moment', async () => {
     await act(() => setLanguage('en'));
     render(<MusicScreenWrapper />);
@@ -134,7 +147,7 @@ describe('loads', () => {
     await flush();
     expect(toasts()).toEqual([
       { message: 'Failed To Load Music.', type: 'success', duration: 4000 },
-      { message: 'خطا در دریافت موزیک، مجددا تلاش کنید.', type: 'success', duration: 4000 },
+      { message: textIn('fa', 'toasts.catalogue_failed'), type: 'success', duration: 4000 },
     ]);
   });
 

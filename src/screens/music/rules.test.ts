@@ -1,5 +1,5 @@
 import type { CatalogueTrack } from '../../state/types';
-import { carouselPages, carouselQueue, isVideoPath, loadFailureMessage, musicItemMedia } from './rules';
+import { carouselPages, carouselQueue, isVideoPath, musicItemMedia } from './rules';
 
 const track = (id: number | string, extra: Partial<CatalogueTrack> = {}) =>
   ({
@@ -39,11 +39,6 @@ describe('carousel', () => {
     expect(carouselQueue([track(99)], shown, shown[2])).toEqual(shown);
   });
 });
-
-it.each([
-  [false, 'Failed To Load Music.'],
-  [true, 'خطا در دریافت موزیک، مجددا تلاش کنید.'],
-])('the load failure in Persian %s reads %s', (fa, text) => expect(loadFailureMessage(fa)).toBe(text));
 
 it.each([
   ['loop.mp4', true],

@@ -1,4 +1,4 @@
-// The Music tab's rules, free of React: carousel pages, the load-failure text, the media rule of the
+// The Music tab's rules, free of React: carousel pages, the media rule of the
 // cells and the loose id comparison the music screens use for genres.
 import { sameId } from '../../state/ids';
 import type { CatalogueTrack } from '../../state/types';
@@ -24,10 +24,6 @@ export function carouselQueue(
   const current = carouselPages(list);
   if (current && current.some((t) => t === tapped || sameId(t?.music_id, tapped?.music_id))) return current;
   return shown.length > 0 ? [...shown] : [tapped];
-}
-
-export function loadFailureMessage(persian: boolean): string {
-  return persian ? 'خطا در دریافت موزیک، مجددا تلاش کنید.' : 'Failed To Load Music.';
 }
 
 /** a path shows as a looping video when its lower-case form mentions ".mp4"; a missing one never does */

@@ -12,6 +12,7 @@ import { Colors, hp } from '../../theme';
 import { resetPeekHint } from './peekHint';
 import { PlayerScreen, type PlayerScreenProps } from './PlayerScreen';
 import { i18n } from '../../i18n';
+import { labelIn } from '../../i18n/labels';
 
 // decorative layers are hidden from assistive technology; the tests still read them
 const HIDDEN = { includeHiddenElements: true };
@@ -212,8 +213,10 @@ describe('the controls', () => {
     await act(() => i18n.changeLanguage('fa'));
     try {
       mount({ playbackState: 'paused' });
-      for (const name of ['بازگشت', 'دانلود', 'قبلی', 'پخش', 'بعدی', 'تکرار آهنگ'])
-        expect(screen.getByRole('button', { name })).toBeTruthy();
+      const names = (
+        ['back', 'download', 'player_previous', 'play', 'player_next', 'repeat_track'] as const
+      ).map((key) => labelIn('fa', key));
+      for (const name of names) expect(screen.getByRole('button', { name })).toBeTruthy();
     } finally {
       await act(() => i18n.changeLanguage('en'));
     }

@@ -30,6 +30,7 @@ import { createSwipeSwitch } from './swipe';
 import { UpNextRow } from './UpNextRow';
 import { ProgressHolder } from './waveform/ProgressHolder';
 import { useLabel } from '../../i18n/labels';
+import { t } from '../../i18n';
 
 export interface PlayerScreenProps {
   music: ListTrack | null;
@@ -183,7 +184,7 @@ export function PlayerScreen(props: PlayerScreenProps) {
       </SafeAreaView>
       {list.length > 0 && (
         <View style={styles.upNextBar} testID="up-next-bar">
-          <Text style={styles.upNextText}>Up Next</Text>
+          <Text style={styles.upNextText}>{t('music.up_next')}</Text>
           <Text style={styles.upNextCount}>{list.length}</Text>
         </View>
       )}

@@ -1,70 +1,9 @@
-import { useNavigation } from '@react-navigation/native';
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 
-import { usePlaybackState } from '../../components/playerBars';
-import { PlayerService } from '../../services/PlayerService';
-import { useMusicStore } from '../../state';
 import { PlayerScreen } from './PlayerScreen';
-import { createPlayerFlows } from './playerFlows';
+import { usePlayer } from './usePlayer';
 
-const busy = (state: string | undefined) => state === 'buffering' || state === 'loading';
-const service = () => PlayerService.instance();
-
-async function seekThenPlay(seconds: number): Promise<void> {
-  try {
-    await service().SeekTo(seconds);
-  } catch {
-    // the waveform paused the player when the drag began; after a failed seek it stays paused
-    return;
-  }
-  void service().Play();
-}
-
-/**
- * The route "Player": the playback commands, downloads, the share and the dialogs around the track
- * sheet, always for the current track. Whether the queue plays from the device is read from the
- * store; the route's parameter is not.
- */
+/** the route "Player" */
 export function PlayerScreenWrapper() {
-  const navigation = useNavigation();
-  const music = useMusicStore((s) => s.selectedMusic);
-  const repeatMode = useMusicStore((s) => s.repeateMode);
-  const playback = usePlaybackState();
-  const [flows] = useState(() => createPlayerFlows({ sheetTracks: [], goBack: () => undefined }));
-
-  useEffect(() => {
-    flows.update({
-      sheetTracks: music ? [music] : [],
-      goBack: () => {
-        if (navigation.canGoBack()) navigation.goBack();
-      },
-    });
-  }, [flows, music, navigation]);
-
-  // A new track closes what this screen had open. Keyed on the track's id, so that a store write of
-  // the same track leaves the member's sheet alone.
-  const trackKey = music ? `id:${String(music.music_id)}` : 'none';
-  useEffect(() => {
-    flows.closeOwnModals();
-  }, [flows, trackKey]);
-
-  return (
-    <PlayerScreen
-      music={music}
-      playbackState={playback.state}
-      repeatMode={repeatMode}
-      onBackPressed={() => navigation.goBack()}
-      onPlayPausePressed={() => {
-        if (!busy(playback.state)) void service().TogglePlay();
-      }}
-      onPreviousPressed={() => service().SkipToPrevious()}
-      onNextPressed={() => service().SkipToNext()}
-      onRepeatPressed={() => service().toggleRepeatMode()}
-      onSeekProgress={seekThenPlay}
-      onAddPressed={flows.openSheet}
-      onSharePressed={flows.share}
-      onDownloadPressed={flows.download}
-      onCancelDownloadPressed={flows.cancelDownload}
-    />
-  );
+  return <PlayerScreen {...usePlayer()} />;
 }

@@ -13,6 +13,7 @@ import Animated, {
 
 import { Colors } from '../../theme';
 import { styles } from './PlayerScreen.styles';
+import { t } from '../../i18n';
 
 const BOB = { duration: 700, easing: Easing.inOut(Easing.quad) };
 
@@ -29,7 +30,7 @@ export function ScrollHint() {
       <Animated.View style={bob}>
         <Ionicons name="chevron-up" size={20} color={Colors.text.secondary.gray8E} />
       </Animated.View>
-      <Text style={styles.hintText}>Up Next</Text>
+      <Text style={styles.hintText}>{t('music.up_next')}</Text>
     </View>
   );
 }

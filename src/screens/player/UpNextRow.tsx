@@ -7,6 +7,7 @@ import type { ListTrack } from '../../state/types';
 import { Colors, formatSeconds, removeLastUnderline } from '../../theme';
 import { rowCoverSource } from './coverRules';
 import { styles } from './PlayerScreen.styles';
+import { t } from '../../i18n';
 
 export interface UpNextRowProps {
   item: ListTrack;
@@ -56,7 +57,7 @@ export const UpNextRow = memo(function UpNextRow({
           {downloaded && (
             <View style={styles.tag} testID={`up-next-downloaded-${index}`}>
               <Ionicons name="checkmark-circle" size={12} color={Colors.accent.pinkLight} aria-hidden />
-              <Text style={styles.tagText}>Downloaded</Text>
+              <Text style={styles.tagText}>{t('music.downloaded')}</Text>
             </View>
           )}
         </View>

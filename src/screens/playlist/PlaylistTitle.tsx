@@ -3,13 +3,14 @@ import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Colors, Fonts, hp, moderateScale, wp } from '../../theme';
+import { t } from '../../i18n';
 
 /** "My Playlist" and, at the right, "Back" */
 export function PlaylistTitle({ onBackPressed }: { onBackPressed?: () => void }) {
   return (
     <View style={styles.row}>
       <Text style={styles.title} accessibilityRole="header">
-        My Playlist
+        {t('music.my_playlist')}
       </Text>
       <TouchableOpacity
         // named by the word it shows
@@ -19,7 +20,7 @@ export function PlaylistTitle({ onBackPressed }: { onBackPressed?: () => void })
         style={styles.back}
         testID="playlist-back"
       >
-        <Text style={styles.backText}>Back</Text>
+        <Text style={styles.backText}>{t('music.back')}</Text>
         <Ionicons name="chevron-forward" size={moderateScale(18)} color={Colors.text.white} aria-hidden />
       </TouchableOpacity>
     </View>

@@ -26,6 +26,7 @@ import {
   withTrackAtEnd,
   type Selection,
 } from './rules';
+import { t } from '../../i18n';
 
 type Navigate = Pick<AppNavigation, 'navigate' | 'goBack'>;
 
@@ -116,7 +117,7 @@ function createPlaylist(
   function newPlaylistFromSheet(files: LibraryFile[]) {
     let saved = false;
     openModal('AddModal', {
-      title: 'Add Folder',
+      title: t('music.add_folder'),
       folder: null,
       onAction1: (name) => {
         if (name === '' || saved) return;

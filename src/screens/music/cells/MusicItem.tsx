@@ -7,6 +7,7 @@ import type { CatalogueTrack, LibraryFile } from '../../../state/types';
 import { Colors, Fonts, moderateScale, wp } from '../../../theme';
 import { CellMedia } from '../media/CellMedia';
 import { musicItemMedia, type OfflineMark } from '../rules';
+import { t } from '../../../i18n';
 
 export type MusicItemTrack = CatalogueTrack | (LibraryFile & OfflineMark);
 
@@ -35,7 +36,7 @@ function MusicItemCell<T extends MusicItemTrack>({ item, onPress }: MusicItemPro
     <Pressable
       // named by the title and the singer it shows; a track that shows neither is "Track"
       accessibilityRole="button"
-      accessibilityLabel={title || singer ? undefined : 'Track'}
+      accessibilityLabel={title || singer ? undefined : t('music.track')}
       onPress={() => onPress?.(item)}
       style={({ pressed }) => [styles.cell, pressed && styles.pressed]}
       testID={`music-item-${String(item.music_id)}`}

@@ -14,6 +14,7 @@ import { useLatest } from '../../../ui/useLatest';
 import { SearchBox } from './SearchBox';
 import { hitKey, searchMusic, type SearchHit } from './searchRules';
 import { useLabel } from '../../../i18n/labels';
+import { t } from '../../../i18n';
 
 export interface SearchOverlayProps {
   visible: boolean;
@@ -87,7 +88,7 @@ function OpenOverlay({ onClose, onMusicPress }: SearchOverlayProps) {
             value={query}
             onChangeText={setQuery}
             clearSlop={SLOP}
-            placeholder="Search Music"
+            placeholder={t('music.search_placeholder')}
             accessibilityLabel={label('search_music')}
             boxStyle={styles.box}
             inputStyle={styles.input}
@@ -126,7 +127,7 @@ function OpenOverlay({ onClose, onMusicPress }: SearchOverlayProps) {
               size={moderateScale(48)}
               color={Colors.text.secondary.gray69}
             />
-            <Text style={styles.emptyText}>No Music Found</Text>
+            <Text style={styles.emptyText}>{t('music.no_music')}</Text>
           </View>
         ) : null}
       </SafeAreaView>

@@ -5,7 +5,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
-import { setLanguage } from '../../../i18n';
+import { setLanguage, textIn } from '../../../i18n';
 import { setFakeAppState } from '../../../platform/appState/fake';
 import { fakeHaptics } from '../../../platform/haptics/fake';
 import { trackPlayer } from '../../../platform/trackPlayer';
@@ -203,7 +203,7 @@ describe('ProgressHolder', () => {
 
     it.each([
       ['en', '1:00 of 3:21'],
-      ['fa', '1:00 از 3:21'],
+      ['fa', textIn('fa', 'titles.seek_value', { elapsed: '1:00', total: '3:21' })],
     ])('tells assistive technology where playback is, in seconds and in words (%s)', async (code, text) => {
       await setLanguage(code);
       mount();

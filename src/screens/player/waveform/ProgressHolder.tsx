@@ -84,7 +84,7 @@ export function ProgressHolder({ musicId, onSeekProgress }: ProgressHolderProps)
         {downloaded && (
           <View style={styles.tag} testID="player-progress-downloaded">
             <Ionicons name="checkmark-circle" size={14} color={Colors.accent.pinkLight} />
-            <Text style={styles.tagText}>Downloaded</Text>
+            <Text style={styles.tagText}>{t('music.downloaded')}</Text>
           </View>
         )}
         <Text style={styles.time} testID="player-total">
