@@ -4,3 +4,7 @@ export { fetchNotificationList, type NotificationsFetch } from './notifications'
 export { fetchProfile } from './profile';
 export { fetchServerCart } from './serverCart';
 export { fetchSettings, SETTINGS_REFRESH, type SettingsFetch } from './settings';
+export { editProfile, removeAvatar, uploadAvatar, type AvatarFile } from './account';
+export { claimReward, fetchInviteProgress, registerInvite, type RewardClaim } from './invite';
+export { markNotificationRead } from './notificationRead';
+export { fetchAbout, fetchContact, sendMessage } from './pages';
