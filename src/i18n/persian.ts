@@ -191,6 +191,9 @@ export const PersianOnly = {
     err_recipient_phone: 'موبایل گیرنده را درست وارد کنید',
     err_send_slot: 'ساعت ارسال را انتخاب کنید',
     err_coord: 'موقعیت را روی نقشه انتخاب کنید',
+    slot1_default: 'ساعت ۱۱ تا ۱۴',
+    slot2_default: 'ساعت ۱۴ تا ۱۸',
+    claim_default: 'درخواست جایزه',
   },
   shop: {
     update: 'بروزرسانی',

@@ -27,14 +27,8 @@ export function registerInvite(
   );
 }
 
-export interface RewardClaim {
-  rcv_name: string;
-  rcv_address: string;
-  rcv_phone: string;
-  send_slot: string;
-  lat: number;
-  lng: number;
-}
+/** The delivery details of "/invite/claim"; the token is the sequence's. */
+export type RewardClaim = Omit<Parameters<typeof ApiManager.InviteClaim>[0], 'api_token'>;
 
 /** Asks for the gift to be delivered; sent once, never retried. */
 export function claimReward(

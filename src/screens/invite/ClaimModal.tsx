@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { profile } from '../../platform/profile';
-import type { MapConfig } from '../../state/inviteSettings';
+import type { MapConfig } from './inviteSettings';
 import { BackKeyModal, Colors, coveredModalProps, coveredProps, moderateScale } from '../../theme';
 import { t } from '../../i18n';
 import {

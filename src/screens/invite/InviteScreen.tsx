@@ -4,7 +4,7 @@ import { Pressable, RefreshControl, ScrollView, Text, TextInput, View } from 're
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Header } from '../../components/header';
-import type { MapConfig } from '../../state/inviteSettings';
+import type { MapConfig } from './inviteSettings';
 import { Colors, coveredProps } from '../../theme';
 import { t } from '../../i18n';
 import { ChannelBtn } from './ChannelBtn';

@@ -1,6 +1,7 @@
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 
 import { Deployment } from '../../api/config';
+import type { Failure } from '../../api/result';
 import { showToast } from '../../api/toastApi';
 import { t } from '../../i18n';
 import { links } from '../../platform/links';
@@ -15,7 +16,7 @@ import {
 import { isAllowedExternalLink } from '../../services/links';
 import { userMMKV, useUserStore } from '../../state';
 import { settingsRecord } from '../../state/guards';
-import { readInviteConfig } from '../../state/inviteSettings';
+import { readInviteConfig } from './inviteSettings';
 import { usePollWhileFocused, useRefreshOnFocus, useRefreshOnForeground } from '../../ui/screenWork';
 import { shareText } from '../shareText';
 import { rewardClaim, type ClaimDetails } from './claimForm';
@@ -27,6 +28,12 @@ import { refusalText } from './progress';
 export const POLL_INTERVAL_MS = 12_000;
 
 const toast = (message: string) => showToast({ message, type: 'success', duration: 6000 });
+
+/** A refusal in the server's words (or general ones), a lost connection as such; a sign-out says nothing. */
+function tellFailure(failure: Failure): void {
+  if (failure.kind === 'network') toast(t('invite.no_connection'));
+  else if (failure.kind !== 'signed-out') toast(refusalText(failure.message));
+}
 
 /** The share sheet with the invitation as its text; a failed or dismissed sheet changes nothing. */
 async function shareInvitation(message: string): Promise<void> {
@@ -122,10 +129,8 @@ export function useInvite(): InviteScreenProps {
     if (registered.ok) {
       void fetchInviteInfo();
       invitation = invitationFor(local, registered.data);
-    } else if (registered.kind === 'refused' || registered.kind === 'bad-reply') {
-      toast(refusalText(registered.message));
-    } else if (registered.kind === 'network') {
-      toast(t('invite.no_connection'));
+    } else {
+      tellFailure(registered);
     }
     registering.current = false;
     setLoading(false);
@@ -160,10 +165,8 @@ export function useInvite(): InviteScreenProps {
         setClaimOpen(false);
         toast(t('invite.claim_sent'));
         void fetchInviteInfo();
-      } else if (claimed.kind === 'refused' || claimed.kind === 'bad-reply') {
-        toast(refusalText(claimed.message));
-      } else if (claimed.kind === 'network') {
-        toast(t('invite.no_connection'));
+      } else {
+        tellFailure(claimed);
       }
       claiming.current = false;
       setClaimSubmitting(false);

@@ -1,6 +1,6 @@
 // The reward claim form's rules: what it checks before anything is sent, and what it sends.
 import { textIn } from '../../i18n';
-import { DEFAULT_SLOTS } from '../../state/inviteSettings';
+import { DEFAULT_SLOTS } from './inviteSettings';
 import { isValidMobile, normalizePhone } from './phone';
 
 export type ClaimField = 'name' | 'address' | 'recipientPhone' | 'sendSlot' | 'coord';
