@@ -10,10 +10,9 @@ import {
   View,
 } from 'react-native';
 
-import { profile } from '../../platform/profile';
-import type { MapConfig } from './inviteSettings';
-import { BackKeyModal, Colors, coveredModalProps, coveredProps, moderateScale } from '../../theme';
 import { t } from '../../i18n';
+import { profile } from '../../platform/profile';
+import { BackKeyModal, Colors, coveredModalProps, coveredProps, moderateScale } from '../../theme';
 import {
   slotLabels,
   validateClaim,
@@ -22,6 +21,7 @@ import {
   type ClaimField,
   type MapPoint,
 } from './claimForm';
+import type { MapConfig } from './inviteSettings';
 import { inviteFont, InviteScreenStyles as styles } from './InviteScreenStyles';
 import { NeshanMap } from './NeshanMap';
 

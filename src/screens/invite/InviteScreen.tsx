@@ -4,13 +4,13 @@ import { Pressable, RefreshControl, ScrollView, Text, TextInput, View } from 're
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Header } from '../../components/header';
-import type { MapConfig } from './inviteSettings';
-import { Colors, coveredProps } from '../../theme';
 import { t } from '../../i18n';
+import { Colors, coveredProps } from '../../theme';
 import { ChannelBtn } from './ChannelBtn';
 import { ClaimModal } from './ClaimModal';
 import type { ClaimDetails } from './claimForm';
 import { HeroMedia } from './HeroMedia';
+import type { MapConfig } from './inviteSettings';
 import { toFa } from './phone';
 import { progressView } from './progress';
 import { inviteFont, InviteScreenStyles as styles } from './InviteScreenStyles';

@@ -16,12 +16,12 @@ import {
 import { isAllowedExternalLink } from '../../services/links';
 import { userMMKV, useUserStore } from '../../state';
 import { settingsRecord } from '../../state/guards';
-import { readInviteConfig } from './inviteSettings';
 import { usePollWhileFocused, useRefreshOnFocus, useRefreshOnForeground } from '../../ui/screenWork';
 import { shareText } from '../shareText';
 import { rewardClaim, type ClaimDetails } from './claimForm';
 import { InviteScreen, type InviteScreenProps } from './InviteScreen';
 import { invitationFor, smsLink, whatsAppLink, type Invitation } from './inviteLinks';
+import { readInviteConfig } from './inviteSettings';
 import { isValidMobile, normalizePhone } from './phone';
 import { refusalText } from './progress';
 

@@ -3,10 +3,10 @@ import React, { useMemo, useRef } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { Deployment } from '../../api/config';
+import { t } from '../../i18n';
 import { WebView } from '../../platform/webView';
 import type { WebViewMessageEvent } from '../../platform/webView/types';
 import { Colors } from '../../theme';
-import { t } from '../../i18n';
 import type { MapPoint } from './claimForm';
 import { inviteFont, InviteScreenStyles as styles, PIN_SIZE } from './InviteScreenStyles';
 import { buildHtml, initialCentre, parseMapMessage } from './mapPage';

@@ -1,9 +1,9 @@
 // What a tapped notification leads to, read from its `music_id`.
 import { showToast } from '../../api/toast';
+import { t, type TextKey } from '../../i18n';
 import { maybeOpenExternalLink } from '../../services/links';
 import { catalogueTracks, findCatalogueTrack, genreQueue, loadCatalogue } from '../../services/trackOpening';
 import { AppEventBus } from '../../state/events';
-import { t, type TextKey } from '../../i18n';
 
 export type NotificationAction =
   | { kind: 'route'; route: 'Invite' | 'ContactUs' }
