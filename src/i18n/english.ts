@@ -106,6 +106,16 @@ const English = {
     music_loading: 'Loading Music...',
     // the music tab's catalogue
     catalogue_failed: 'Failed To Load Music.',
+    // the account, about, contact and notification pages
+    photo_upload_failed: 'Failed to upload profile photo, try again.',
+    photo_remove_failed: 'Failed to remove profile photo, try again.',
+    profile_update_failed: 'Failed to update profile, try again.',
+    about_failed: 'Failed to load About Us, try again.',
+    contact_failed: 'Failed to load the contact page, try again.',
+    message_sent: 'Message sent!',
+    message_failed: 'Failed send message, try again.',
+    notification_music_failed: 'Failed To Load Music.',
+    notification_music_loading: 'Loading Music...',
   },
   // spoken names of controls that show no text of their own (icons, pictures, untitled fields)
   labels: {
@@ -171,6 +181,15 @@ const English = {
 
 /** English words in both languages */
 export const EnglishOnly = {
+  notifications: {
+    empty: 'No Notifications!',
+  },
+  // the invite screen's channel buttons, named as the apps call themselves
+  invite: {
+    whatsapp: 'WhatsApp',
+    sms: 'SMS',
+    more: 'More',
+  },
   box: {
     payment_failed: 'Failed to open payment, try again.',
   },

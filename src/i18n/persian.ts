@@ -98,6 +98,16 @@ const Persian = {
     music_failed: 'دریافت موزیک ناموفق بود، دوباره تلاش کنید.',
     music_loading: 'درحال دریافت موزیک...',
     catalogue_failed: 'خطا در دریافت موزیک، مجددا تلاش کنید.',
+    // the account, about, contact and notification pages
+    photo_upload_failed: 'خطا در بروزرسانی عکس پروفایل، مجددا تلاش کنید.',
+    photo_remove_failed: 'خطا در حذف عکس پروفایل، مجددا تلاش کنید.',
+    profile_update_failed: 'خطا در بروزرسانی اطلاعات حساب، مجددا تلاش کنید.',
+    about_failed: 'خطا در دریافت درباره ما، مجددا تلاش کنید.',
+    contact_failed: 'خطا در دریافت تماس با ما، مجددا تلاش کنید.',
+    message_sent: 'پیام با موفقیت ارسال شد!',
+    message_failed: 'خطا در ارسال پیام، مجددا تلاش کنید.',
+    notification_music_failed: 'خطا در دریافت موزیک، مجددا تلاش کنید.',
+    notification_music_loading: 'درحال دریافت موزیک...',
   },
   // spoken names of controls that show no text of their own (icons, pictures, untitled fields)
   labels: {
@@ -163,6 +173,44 @@ const Persian = {
 
 /** Persian words in both languages */
 export const PersianOnly = {
+  // the invite screen, its claim form and map picker speak Persian in both languages
+  invite: {
+    people_to_gift: ' نفر تا هدیه',
+    of: ' از ',
+    ready: 'جایزهات آمادهست!',
+    progress: 'پیشرفت دعوت',
+    phone_placeholder: 'شماره موبایل دوستت',
+    invite_with: 'دعوت با:',
+    bad_friend_phone: 'شماره موبایل دوستت را درست وارد کن',
+    failed: 'خطا رخ داد',
+    no_connection: 'خطا در ارتباط، دوباره تلاش کن',
+    claim_sent: 'درخواست جایزه ثبت شد',
+    form_title: 'اطلاعات دریافت جایزه',
+    name: 'نام',
+    name_placeholder: 'نام و نام خانوادگی گیرنده',
+    address: 'آدرس',
+    address_placeholder: 'آدرس کامل تحویل',
+    recipient_phone: 'موبایل دریافتکننده',
+    recipient_placeholder: '۰۹xxxxxxxxx',
+    send_slot: 'ساعت ارسال',
+    location: 'لوکیشن',
+    pick_on_map: 'انتخاب موقعیت روی نقشه',
+    point_chosen: 'موقعیت انتخاب شد',
+    submit: 'ثبت درخواست جایزه',
+    cancel: 'انصراف',
+    map: 'نقشه',
+    map_hint: 'نقشه را جابجا کن تا پینِ وسط روی نقطهی تحویل قرار گیرد',
+    map_error: 'خطا در بارگذاری نقشه',
+    confirm_point: 'تأیید موقعیت',
+    err_name: 'نام گیرنده را وارد کنید',
+    err_address: 'آدرس را وارد کنید',
+    err_recipient_phone: 'موبایل گیرنده را درست وارد کنید',
+    err_send_slot: 'ساعت ارسال را انتخاب کنید',
+    err_coord: 'موقعیت را روی نقشه انتخاب کنید',
+    slot1_default: 'ساعت ۱۱ تا ۱۴',
+    slot2_default: 'ساعت ۱۴ تا ۱۸',
+    claim_default: 'درخواست جایزه',
+  },
   shop: {
     update: 'بروزرسانی',
     // the defaults of the notification notice and the update dialog: a Persian line, then an English one

@@ -10,3 +10,7 @@ export { applyDiscountCode, fetchCheckout, removeCartLine, sendCartLine } from '
 export { createPayment, fetchPayNotices, type PayNoticesFetch } from './payment';
 export { fetchInvoice, fetchTransactions } from './orders';
 export { fetchCategories, fetchProducts, fetchSlider, sendPushToken } from './shop';
+export { editProfile, removeAvatar, uploadAvatar, type AvatarFile } from './account';
+export { claimReward, fetchInviteProgress, registerInvite, type RewardClaim } from './invite';
+export { markNotificationRead } from './notificationRead';
+export { fetchAbout, fetchContact, sendMessage } from './pages';

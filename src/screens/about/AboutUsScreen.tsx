@@ -2,6 +2,7 @@ import React from 'react';
 import { useTranslation } from 'react-i18next';
 import { ActivityIndicator, ScrollView, View } from 'react-native';
 
+import type { AboutRecord } from '../../api/replies/pages';
 import { Header } from '../../components/header';
 import { Backdrop } from '../account/Backdrop';
 import { SafeHtml } from '../../components/safeHtml';
@@ -9,11 +10,6 @@ import { Colors, Fonts, wp } from '../../theme';
 import { styles } from './AboutUsScreen.styles';
 
 const BODY = { color: Colors.text.white, fontFamily: Fonts.SogeoUI, whiteSpace: 'normal' as const };
-
-export interface AboutRecord {
-  aboutUs?: unknown;
-  sochial?: unknown;
-}
 
 export interface AboutUsScreenProps {
   about: AboutRecord | undefined;

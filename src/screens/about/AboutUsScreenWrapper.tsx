@@ -1,21 +1,27 @@
 import React, { useEffect, useState } from 'react';
 
-import { titleToast } from '../account/texts';
-import { AboutUsScreen, type AboutRecord } from './AboutUsScreen';
-import { loadAbout } from './loadAbout';
+import type { AboutRecord } from '../../api/replies/pages';
+import { fetchAbout } from '../../remote';
+import { titleToast } from '../account/titleToast';
+import { AboutUsScreen, type AboutUsScreenProps } from './AboutUsScreen';
 
-export function AboutUsScreenWrapper() {
+/** Loads the about record once; a reply without one keeps the spinner, a lost request says so. */
+export function useAbout(): AboutUsScreenProps {
   const [about, setAbout] = useState<AboutRecord | undefined>();
   useEffect(() => {
     let live = true;
-    loadAbout()
-      .then((record) => live && setAbout(record))
-      .catch(() =>
-        titleToast('Failed to load About Us, try again.', 'خطا در دریافت درباره ما، مجددا تلاش کنید.'),
-      );
+    void fetchAbout().then((loaded) => {
+      if (loaded.ok) {
+        if (live) setAbout(loaded.data);
+      } else if (loaded.kind === 'network') titleToast('toasts.about_failed');
+    });
     return () => {
       live = false;
     };
   }, []);
-  return <AboutUsScreen about={about} />;
+  return { about };
+}
+
+export function AboutUsScreenWrapper() {
+  return <AboutUsScreen {...useAbout()} />;
 }

@@ -1,3 +1,2 @@
 export { AboutUsScreenWrapper } from './AboutUsScreenWrapper';
-export { loadAbout } from './loadAbout';
-export type { AboutRecord } from './AboutUsScreen';
+export type { AboutRecord } from '../../api/replies/pages';

@@ -1,12 +1,12 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 
-import { ApiManager } from '../../api/ApiManager';
 import { t } from '../../i18n';
 import { closeModal, openModal } from '../../modals';
+import { editProfile } from '../../remote';
 import { useUserStore } from '../../state';
 import type { SignedInParamList, StackRoute } from '../../state/routes';
-import { AccountEditScreen } from './AccountEditScreen';
+import { AccountEditScreen, type AccountEditScreenProps } from './AccountEditScreen';
 import { onProfilePressed } from './photoFlow';
 import { fetchProfile } from './profileApi';
 import {
@@ -18,14 +18,15 @@ import {
   type ProfileFieldEntry,
   type ProfileKey,
 } from './profileFields';
-import { titleToast } from './texts';
+import { titleToast } from './titleToast';
 
 /** Set by the Box's name and address rows: the editor opens that field and returns when its sheet closes. */
 export type AccountEditParams = NonNullable<SignedInParamList['AccountEdit']>;
 
 export const OPEN_FIELD_DELAY_MS = 250;
 
-export function AccountEditScreenWrapper() {
+/** The editor's rows, built from the stored profile, and the saving of each confirmed value. */
+export function useAccountEdit(): AccountEditScreenProps {
   const navigation = useNavigation();
   const params: AccountEditParams = useRoute<StackRoute<'AccountEdit'>>().params ?? {};
   const fromBox = params.openName === true || params.openAddress === true;
@@ -78,22 +79,17 @@ export function AccountEditScreenWrapper() {
         return;
       }
       saving.current = true;
-      try {
-        const reply = await ApiManager.UpdateProfile({ type: updateType(key), value: text });
-        if (reply?.status !== 'success') throw new Error('the server kept the old value');
+      const saved = await editProfile(updateType(key), text);
+      saving.current = false;
+      if (saved.ok) {
         setTree((rows) => rows.map((e) => (e.key === key ? { ...e, value: text, newValue: text } : e)));
         closeSheet();
-      } catch {
-        // the sheet stays open with what was typed, so the member sees it was not saved and may try again
-        titleToast(
-          'Failed to update profile, try again.',
-          'خطا در بروزرسانی اطلاعات حساب، مجددا تلاش کنید.',
-          4000,
-        );
-      } finally {
-        saving.current = false;
-        void fetchProfile();
+      } else if (saved.kind !== 'signed-out') {
+        // refused or lost: the sheet stays open with what was typed, so the member sees it was not
+        // saved and may try again
+        titleToast('toasts.profile_update_failed', 4000);
       }
+      void fetchProfile();
     },
     [closeSheet],
   );
@@ -127,11 +123,9 @@ export function AccountEditScreenWrapper() {
     }, OPEN_FIELD_DELAY_MS);
   }, [profileValuesTree, openName, openAddress, onItemPressed]);
 
-  return (
-    <AccountEditScreen
-      profileValuesTree={profileValuesTree}
-      onItemPressed={onItemPressed}
-      onProfilePressed={onProfilePressed}
-    />
-  );
+  return { profileValuesTree, onItemPressed, onProfilePressed };
+}
+
+export function AccountEditScreenWrapper() {
+  return <AccountEditScreen {...useAccountEdit()} />;
 }

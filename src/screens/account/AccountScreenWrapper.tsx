@@ -6,12 +6,13 @@ import { openExternalLink } from '../../services/links';
 import { useUserStore } from '../../state';
 import { settingsRecord } from '../../state/guards';
 import { AccountItems } from './accountItems';
-import { AccountScreen } from './AccountScreen';
+import { AccountScreen, type AccountScreenProps } from './AccountScreen';
 import { logout } from './logout';
 import { onProfilePressed } from './photoFlow';
 import { fetchProfile } from './profileApi';
 
-export function AccountScreenWrapper() {
+/** The account menu's state and handlers: the profile it refreshes and what each row does. */
+export function useAccount(): AccountScreenProps {
   const navigation = useNavigation();
 
   // the first focus comes with the mount, so this also refreshes once as the screen opens
@@ -56,11 +57,9 @@ export function AccountScreenWrapper() {
     [navigation],
   );
 
-  return (
-    <AccountScreen
-      AccountItems={AccountItems}
-      onItemPressed={onItemPressed}
-      onProfilePressed={onProfilePressed}
-    />
-  );
+  return { AccountItems, onItemPressed, onProfilePressed };
+}
+
+export function AccountScreenWrapper() {
+  return <AccountScreen {...useAccount()} />;
 }

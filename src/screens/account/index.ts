@@ -1,4 +1,4 @@
 export { AccountScreenWrapper } from './AccountScreenWrapper';
 export { AccountEditScreenWrapper, type AccountEditParams } from './AccountEditScreenWrapper';
 export { logout } from './logout';
-export { pick, titleToast } from './texts';
+export { titleToast } from './titleToast';

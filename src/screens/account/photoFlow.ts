@@ -1,13 +1,14 @@
 // Picking, uploading and removing the member's photo; the account menu and the profile editor share it.
-import { ApiManager } from '../../api/ApiManager';
-import { t } from '../../i18n';
+import { replied, type Result } from '../../api/result';
+import { t, type TextKey } from '../../i18n';
 import { closeModal, openModal } from '../../modals';
 import { mediaPicker } from '../../platform/mediaPicker';
 import { permissions } from '../../platform/permissions';
 import { profile } from '../../platform/profile';
+import { removeAvatar, uploadAvatar } from '../../remote';
 import { useZuvelStore } from '../../state';
 import { fetchProfile } from './profileApi';
-import { titleToast } from './texts';
+import { titleToast } from './titleToast';
 
 export interface PickedPhoto {
   filePath: string;
@@ -22,35 +23,25 @@ const setUploading = (isUploadingPhoto: boolean) => useZuvelStore.setState({ isU
  * Runs one photo request: any reply closes the dialog and refetches the profile. A reply that refuses
  * the change is told to the member like a failed request, so a refused photo never looks accepted.
  */
-async function photoRequest(send: () => Promise<{ status?: unknown }>, failure: [string, string]) {
+async function photoRequest(send: () => Promise<Result<void>>, failure: TextKey) {
   setUploading(true);
-  let refused = true;
-  try {
-    const reply = await send();
-    refused = reply?.status !== 'success';
-    setUploading(false);
-    if (refused) titleToast(...failure);
-    closeModal('ProfilePictureModal');
-    void fetchProfile();
-  } catch {
-    setUploading(false);
-    titleToast(...failure);
-    closeModal('ProfilePictureModal');
-  }
+  const sent = await send();
+  setUploading(false);
+  // a member who signed out meanwhile is not told
+  if (!sent.ok && sent.kind !== 'signed-out') titleToast(failure);
+  closeModal('ProfilePictureModal');
+  if (replied(sent)) void fetchProfile();
 }
 
 export function uploadProfile(photo: PickedPhoto): Promise<void> {
   return photoRequest(
-    () => ApiManager.UploadAvatar({ uri: photo.filePath, type: photo.mimeType }),
-    ['Failed to upload profile photo, try again.', 'خطا در بروزرسانی عکس پروفایل، مجددا تلاش کنید.'],
+    () => uploadAvatar({ uri: photo.filePath, type: photo.mimeType }),
+    'toasts.photo_upload_failed',
   );
 }
 
 export function removeProfile(): Promise<void> {
-  return photoRequest(
-    () => ApiManager.RemoveAvatar(),
-    ['Failed to remove profile photo, try again.', 'خطا در حذف عکس پروفایل، مجددا تلاش کنید.'],
-  );
+  return photoRequest(() => removeAvatar(), 'toasts.photo_remove_failed');
 }
 
 /** One photo from the library; a cancel or a picker error leaves the dialog as it is. */

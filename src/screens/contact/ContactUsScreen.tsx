@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Deployment } from '../../api/config';
+import type { ContactRecord } from '../../api/replies/pages';
 import { Header } from '../../components/header';
 import { Backdrop } from '../account/Backdrop';
 import { textOf } from '../../state/guards';
@@ -11,11 +12,6 @@ import { Button, Colors, formatPhoneNumberLandline, moderateScale, switchFontI18
 import { ContactInput } from './ContactInput';
 import { styles } from './ContactUsScreen.styles';
 import type { SocialService } from './contactLinks';
-
-export interface ContactRecord {
-  email?: unknown;
-  phone?: unknown;
-}
 
 export interface ContactUsScreenProps {
   text: string;

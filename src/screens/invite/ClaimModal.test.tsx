@@ -4,7 +4,7 @@ import { Modal } from 'react-native';
 
 import { Deployment } from '../../api/config';
 import { fakeWebView } from '../../platform/webView/fake';
-import type { MapConfig } from '../../state/inviteSettings';
+import type { MapConfig } from './inviteSettings';
 import { ClaimModal, type ClaimModalProps } from './ClaimModal';
 import { CLAIM_ERRORS } from './claimForm';
 import { DEFAULT_CENTER } from './mapPage';

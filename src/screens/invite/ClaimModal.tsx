@@ -10,8 +10,8 @@ import {
   View,
 } from 'react-native';
 
+import { t } from '../../i18n';
 import { profile } from '../../platform/profile';
-import type { MapConfig } from '../../state/inviteSettings';
 import { BackKeyModal, Colors, coveredModalProps, coveredProps, moderateScale } from '../../theme';
 import {
   slotLabels,
@@ -21,9 +21,9 @@ import {
   type ClaimField,
   type MapPoint,
 } from './claimForm';
+import type { MapConfig } from './inviteSettings';
 import { inviteFont, InviteScreenStyles as styles } from './InviteScreenStyles';
 import { NeshanMap } from './NeshanMap';
-import { FA } from './texts';
 
 export interface ClaimModalProps {
   visible: boolean;
@@ -105,7 +105,7 @@ export function ClaimModal({ visible, submitting, mapConfig, slots, onClose, onS
       animationType="slide"
       statusBarTranslucent
       onRequestClose={close}
-      aria-label={FA.FORM_TITLE}
+      aria-label={t('invite.form_title')}
       {...coveredModalProps(pickerOpen)}
     >
       {/* the form is out of reach while the map lies over it */}
@@ -114,32 +114,32 @@ export function ClaimModal({ visible, submitting, mapConfig, slots, onClose, onS
           <View style={styles.sheet} testID="claim-form">
             <View style={styles.handle} />
             <Text style={[styles.sheetTitle, inviteFont('700')]} accessibilityRole="header">
-              {FA.FORM_TITLE}
+              {t('invite.form_title')}
             </Text>
             <ScrollView contentContainerStyle={styles.sheetContent} keyboardShouldPersistTaps="handled">
-              <Text style={[styles.label, inviteFont('400')]}>{FA.NAME}</Text>
+              <Text style={[styles.label, inviteFont('400')]}>{t('invite.name')}</Text>
               <TextInput
                 value={name}
                 onChangeText={(text) => {
                   setName(text);
                   clearErr('name');
                 }}
-                placeholder={FA.NAME_PLACEHOLDER}
+                placeholder={t('invite.name_placeholder')}
                 placeholderTextColor={Colors.text.secondary.gray69}
                 style={[styles.field, inviteFont('400'), errors.name && styles.fieldError]}
-                accessibilityLabel={FA.NAME}
+                accessibilityLabel={t('invite.name')}
                 testID="claim-name"
               />
               <FieldError text={errors.name} testID="claim-error-name" />
 
-              <Text style={[styles.label, inviteFont('400')]}>{FA.ADDRESS}</Text>
+              <Text style={[styles.label, inviteFont('400')]}>{t('invite.address')}</Text>
               <TextInput
                 value={address}
                 onChangeText={(text) => {
                   setAddress(text);
                   clearErr('address');
                 }}
-                placeholder={FA.ADDRESS_PLACEHOLDER}
+                placeholder={t('invite.address_placeholder')}
                 placeholderTextColor={Colors.text.secondary.gray69}
                 multiline
                 style={[
@@ -148,31 +148,35 @@ export function ClaimModal({ visible, submitting, mapConfig, slots, onClose, onS
                   inviteFont('400'),
                   errors.address && styles.fieldError,
                 ]}
-                accessibilityLabel={FA.ADDRESS}
+                accessibilityLabel={t('invite.address')}
                 testID="claim-address"
               />
               <FieldError text={errors.address} testID="claim-error-address" />
 
-              <Text style={[styles.label, inviteFont('400')]}>{FA.RECIPIENT_PHONE}</Text>
+              <Text style={[styles.label, inviteFont('400')]}>{t('invite.recipient_phone')}</Text>
               <TextInput
                 value={recipientPhone}
                 onChangeText={(text) => {
                   setRecipientPhone(text);
                   clearErr('recipientPhone');
                 }}
-                placeholder={FA.RECIPIENT_PLACEHOLDER}
+                placeholder={t('invite.recipient_placeholder')}
                 placeholderTextColor={Colors.text.secondary.gray69}
                 keyboardType="number-pad"
                 inputMode="numeric"
                 maxLength={20}
                 style={[styles.field, inviteFont('400'), errors.recipientPhone && styles.fieldError]}
-                accessibilityLabel={FA.RECIPIENT_PHONE}
+                accessibilityLabel={t('invite.recipient_phone')}
                 testID="claim-phone"
               />
               <FieldError text={errors.recipientPhone} testID="claim-error-recipientPhone" />
 
-              <Text style={[styles.label, inviteFont('400')]}>{FA.SEND_SLOT}</Text>
-              <View style={styles.slots} accessibilityRole="radiogroup" accessibilityLabel={FA.SEND_SLOT}>
+              <Text style={[styles.label, inviteFont('400')]}>{t('invite.send_slot')}</Text>
+              <View
+                style={styles.slots}
+                accessibilityRole="radiogroup"
+                accessibilityLabel={t('invite.send_slot')}
+              >
                 {labels.map((label, i) => {
                   const chosen = sendSlot === label;
                   return (
@@ -202,11 +206,11 @@ export function ClaimModal({ visible, submitting, mapConfig, slots, onClose, onS
               </View>
               <FieldError text={errors.sendSlot} testID="claim-error-sendSlot" />
 
-              <Text style={[styles.label, inviteFont('400')]}>{FA.LOCATION}</Text>
+              <Text style={[styles.label, inviteFont('400')]}>{t('invite.location')}</Text>
               <Pressable
                 onPress={() => setPickerOpen(true)}
                 accessibilityRole="button"
-                accessibilityLabel={point ? FA.POINT_CHOSEN : FA.PICK_ON_MAP}
+                accessibilityLabel={point ? t('invite.point_chosen') : t('invite.pick_on_map')}
                 style={[styles.mapButton, point && styles.mapButtonChosen, errors.coord && styles.fieldError]}
                 testID="claim-map"
               >
@@ -218,7 +222,7 @@ export function ClaimModal({ visible, submitting, mapConfig, slots, onClose, onS
                 <Text
                   style={[styles.mapButtonLabel, point && styles.mapButtonLabelChosen, inviteFont('400')]}
                 >
-                  {point ? FA.POINT_CHOSEN : FA.PICK_ON_MAP}
+                  {point ? t('invite.point_chosen') : t('invite.pick_on_map')}
                 </Text>
               </Pressable>
               <FieldError text={errors.coord} testID="claim-error-coord" />
@@ -227,7 +231,7 @@ export function ClaimModal({ visible, submitting, mapConfig, slots, onClose, onS
                 onPress={validateAndSubmit}
                 disabled={submitting}
                 accessibilityRole="button"
-                accessibilityLabel={FA.SUBMIT}
+                accessibilityLabel={t('invite.submit')}
                 aria-disabled={submitting}
                 aria-busy={submitting}
                 style={({ pressed }) => [
@@ -240,14 +244,14 @@ export function ClaimModal({ visible, submitting, mapConfig, slots, onClose, onS
                 {submitting ? (
                   <ActivityIndicator color={Colors.text.white} />
                 ) : (
-                  <Text style={[styles.submitLabel, inviteFont('700')]}>{FA.SUBMIT}</Text>
+                  <Text style={[styles.submitLabel, inviteFont('700')]}>{t('invite.submit')}</Text>
                 )}
               </Pressable>
               <Pressable
                 onPress={close}
                 disabled={submitting}
                 accessibilityRole="button"
-                accessibilityLabel={FA.CANCEL}
+                accessibilityLabel={t('invite.cancel')}
                 aria-disabled={submitting}
                 style={({ pressed }) => [
                   styles.cancel,
@@ -256,7 +260,7 @@ export function ClaimModal({ visible, submitting, mapConfig, slots, onClose, onS
                 ]}
                 testID="claim-cancel"
               >
-                <Text style={[styles.cancelLabel, inviteFont('400')]}>{FA.CANCEL}</Text>
+                <Text style={[styles.cancelLabel, inviteFont('400')]}>{t('invite.cancel')}</Text>
               </Pressable>
             </ScrollView>
           </View>
@@ -268,7 +272,7 @@ export function ClaimModal({ visible, submitting, mapConfig, slots, onClose, onS
         transparent
         animationType="slide"
         onRequestClose={() => setPickerOpen(false)}
-        aria-label={FA.PICK_ON_MAP}
+        aria-label={t('invite.pick_on_map')}
       >
         {pickerOpen && (
           <NeshanMap

@@ -4,15 +4,15 @@ import { Pressable, RefreshControl, ScrollView, Text, TextInput, View } from 're
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Header } from '../../components/header';
-import type { MapConfig } from '../../state/inviteSettings';
+import { t } from '../../i18n';
 import { Colors, coveredProps } from '../../theme';
 import { ChannelBtn } from './ChannelBtn';
 import { ClaimModal } from './ClaimModal';
 import type { ClaimDetails } from './claimForm';
 import { HeroMedia } from './HeroMedia';
+import type { MapConfig } from './inviteSettings';
 import { toFa } from './phone';
 import { progressView } from './progress';
-import { FA } from './texts';
 import { inviteFont, InviteScreenStyles as styles } from './InviteScreenStyles';
 
 export interface InviteScreenProps {
@@ -44,10 +44,10 @@ function Progress({ threshold, count }: { threshold: number; count: number }) {
     <>
       <View style={styles.progressRow}>
         <Text style={[styles.remaining, inviteFont('400')]} testID="invite-remaining">
-          {remaining > 0 ? toFa(remaining) + FA.PEOPLE_TO_GIFT : FA.READY}
+          {remaining > 0 ? toFa(remaining) + t('invite.people_to_gift') : t('invite.ready')}
         </Text>
         <Text style={[styles.countLine, inviteFont('500')]} testID="invite-count">
-          {toFa(count) + FA.OF + toFa(threshold)}
+          {toFa(count) + t('invite.of') + toFa(threshold)}
         </Text>
       </View>
       <View
@@ -55,7 +55,7 @@ function Progress({ threshold, count }: { threshold: number; count: number }) {
         testID="invite-segments"
         accessible
         accessibilityRole="progressbar"
-        accessibilityLabel="پیشرفت دعوت"
+        accessibilityLabel={t('invite.progress')}
         aria-valuemin={0}
         aria-valuemax={threshold}
         aria-valuenow={Math.min(count, threshold)}
@@ -106,33 +106,33 @@ export function InviteScreen(props: InviteScreenProps) {
           <TextInput
             value={props.phone}
             onChangeText={props.setPhone}
-            placeholder={FA.PHONE_PLACEHOLDER}
+            placeholder={t('invite.phone_placeholder')}
             placeholderTextColor={Colors.text.secondary.gray69}
             keyboardType="number-pad"
             inputMode="numeric"
             maxLength={20}
             style={[styles.phoneField, inviteFont('400')]}
-            accessibilityLabel={FA.PHONE_PLACEHOLDER}
+            accessibilityLabel={t('invite.phone_placeholder')}
             testID="invite-phone"
           />
-          <Text style={[styles.hint, inviteFont('400')]}>{FA.INVITE_WITH}</Text>
+          <Text style={[styles.hint, inviteFont('400')]}>{t('invite.invite_with')}</Text>
           <View style={styles.channels}>
             <ChannelBtn
-              label="WhatsApp"
+              label={t('invite.whatsapp')}
               icon="logo-whatsapp"
               onPress={props.onWhatsApp}
               disabled={props.loading}
               testID="invite-whatsapp"
             />
             <ChannelBtn
-              label="SMS"
+              label={t('invite.sms')}
               icon="chatbubble-ellipses-outline"
               onPress={props.onSms}
               disabled={props.loading}
               testID="invite-sms"
             />
             <ChannelBtn
-              label="More"
+              label={t('invite.more')}
               icon="share-social-outline"
               onPress={props.onShareMore}
               disabled={props.loading}

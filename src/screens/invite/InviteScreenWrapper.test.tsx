@@ -203,6 +203,23 @@ describe('the poll', () => {
     await act(() => jest.advanceTimersByTimeAsync(POLL_INTERVAL_MS));
     expect(infoRequests()).toBe(3);
   });
+
+  it('stops at sign-out, and a progress that comes back after it is not kept', async () => {
+    info({ count: 0, claimable: false });
+    await mount();
+    const held = fakeHttp.hold('/invite/info');
+    await act(() => jest.advanceTimersByTimeAsync(POLL_INTERVAL_MS));
+    expect(infoRequests()).toBe(2);
+    act(() => useUserStore.getState().resetUser());
+    held.resolve({ status: 'success', response: { count: 3, claimable: true } });
+    await act(() => jest.advanceTimersByTimeAsync(POLL_INTERVAL_MS * 3));
+    act(() => setFakeAppState('background'));
+    act(() => setFakeAppState('active'));
+    await settle();
+    expect(infoRequests()).toBe(2);
+    expect(userMMKV.getBoolean('invite_reward_ready')).toBe(false);
+    expect(screen.getByTestId('invite-count')).toHaveTextContent('۰ از ۳');
+  });
 });
 
 describe('inviting', () => {

@@ -1,28 +1,39 @@
-import { useFocusEffect } from '@react-navigation/native';
 import React, { useCallback, useMemo, useRef, useState } from 'react';
 
-import { ApiManager } from '../../api/ApiManager';
 import { Deployment } from '../../api/config';
+import type { Failure } from '../../api/result';
 import { showToast } from '../../api/toastApi';
-import { appState } from '../../platform/appState';
+import { t } from '../../i18n';
 import { links } from '../../platform/links';
-import { isAllowedExternalLink } from '../../services/links';
 import { profile } from '../../platform/profile';
-import { fetchSettings, SETTINGS_REFRESH } from '../../remote';
+import {
+  claimReward,
+  fetchInviteProgress,
+  fetchSettings,
+  registerInvite,
+  SETTINGS_REFRESH,
+} from '../../remote';
+import { isAllowedExternalLink } from '../../services/links';
 import { userMMKV, useUserStore } from '../../state';
-import { isRecord, settingsRecord } from '../../state/guards';
-import { readInviteConfig } from '../../state/inviteSettings';
+import { settingsRecord } from '../../state/guards';
+import { usePollWhileFocused, useRefreshOnFocus, useRefreshOnForeground } from '../../ui/screenWork';
 import { shareText } from '../shareText';
 import { rewardClaim, type ClaimDetails } from './claimForm';
-import { InviteScreen } from './InviteScreen';
+import { InviteScreen, type InviteScreenProps } from './InviteScreen';
 import { invitationFor, smsLink, whatsAppLink, type Invitation } from './inviteLinks';
+import { readInviteConfig } from './inviteSettings';
 import { isValidMobile, normalizePhone } from './phone';
-import { readInvitationMessage, readInviteProgress, refusalText } from './progress';
-import { FA } from './texts';
+import { refusalText } from './progress';
 
 export const POLL_INTERVAL_MS = 12_000;
 
 const toast = (message: string) => showToast({ message, type: 'success', duration: 6000 });
+
+/** A refusal in the server's words (or general ones), a lost connection as such; a sign-out says nothing. */
+function tellFailure(failure: Failure): void {
+  if (failure.kind === 'network') toast(t('invite.no_connection'));
+  else if (failure.kind !== 'signed-out') toast(refusalText(failure.message));
+}
 
 /** The share sheet with the invitation as its text; a failed or dismissed sheet changes nothing. */
 async function shareInvitation(message: string): Promise<void> {
@@ -47,7 +58,11 @@ export async function safeOpen(url: string, message: string): Promise<void> {
   await shareInvitation(message);
 }
 
-export function InviteScreenWrapper() {
+/**
+ * The invite screen's state: the progress it refreshes on focus, on the return to the foreground and by a
+ * poll while it is shown, the friend's number and its registration, and the claim form.
+ */
+export function useInvite(): InviteScreenProps {
   const settings = settingsRecord(useUserStore((s) => s.api_settings));
   const invite = useMemo(() => readInviteConfig(settings), [settings]);
 
@@ -59,7 +74,6 @@ export function InviteScreenWrapper() {
   const [claimOpen, setClaimOpen] = useState(false);
   const [claimSubmitting, setClaimSubmitting] = useState(false);
 
-  const pollTimer = useRef<ReturnType<typeof setInterval> | null>(null);
   // Presses can come faster than a redraw disables the buttons; these keep one request of each kind.
   const registering = useRef(false);
   const claiming = useRef(false);
@@ -72,16 +86,12 @@ export function InviteScreenWrapper() {
   }, []);
 
   const fetchInviteInfo = useCallback(async () => {
-    try {
-      const reply = await ApiManager.InviteInfo();
-      if (!isRecord(reply) || reply.status !== 'success') return;
-      const progress = readInviteProgress(reply.response);
-      setCount(progress.count);
-      setClaimable(progress.claimable);
-      userMMKV.set('invite_reward_ready', progress.claimable);
-    } catch {
-      // the last progress stays on screen
-    }
+    // a refused or lost refresh leaves the last progress on screen
+    const fetched = await fetchInviteProgress();
+    if (!fetched.ok) return;
+    setCount(fetched.data.count);
+    setClaimable(fetched.data.claimable);
+    userMMKV.set('invite_reward_ready', fetched.data.claimable);
   }, []);
 
   const fetchInviteSettings = useCallback(async () => {
@@ -90,38 +100,14 @@ export function InviteScreenWrapper() {
     if (fetched.ok) useUserStore.getState().takeSettings(fetched.data);
   }, []);
 
-  const startPolling = useCallback(() => {
-    if (pollTimer.current !== null) return;
-    pollTimer.current = setInterval(() => void fetchInviteInfo(), POLL_INTERVAL_MS);
-  }, [fetchInviteInfo]);
-
-  const stopPolling = useCallback(() => {
-    if (pollTimer.current === null) return;
-    clearInterval(pollTimer.current);
-    pollTimer.current = null;
-  }, []);
-
-  useFocusEffect(
-    useCallback(() => {
-      userMMKV.set('invite_seen', true);
-      void fetchInviteInfo();
-      void fetchInviteSettings();
-      // a screen focused behind the foreground waits for the return to start its poll
-      if (appState.currentState() === 'active') startPolling();
-      const subscription = appState.addChangeListener((state) => {
-        if (state === 'active') {
-          void fetchInviteInfo();
-          startPolling();
-        } else {
-          stopPolling();
-        }
-      });
-      return () => {
-        stopPolling();
-        subscription.remove();
-      };
-    }, [fetchInviteInfo, fetchInviteSettings, startPolling, stopPolling]),
-  );
+  useRefreshOnFocus(() => {
+    userMMKV.set('invite_seen', true);
+    void fetchInviteInfo();
+    void fetchInviteSettings();
+  });
+  // back from WhatsApp, the SMS app or the share sheet: the progress at once, then the poll again
+  useRefreshOnForeground(() => void fetchInviteInfo());
+  usePollWhileFocused(POLL_INTERVAL_MS, () => void fetchInviteInfo());
 
   const onRefresh = useCallback(async () => {
     setRefreshing(true);
@@ -133,26 +119,22 @@ export function InviteScreenWrapper() {
     if (registering.current) return null;
     const local = normalizePhone(phoneNow.current);
     if (!isValidMobile(local)) {
-      toast(FA.BAD_FRIEND_PHONE);
+      toast(t('invite.bad_friend_phone'));
       return null;
     }
     registering.current = true;
     setLoading(true);
-    try {
-      const reply = await ApiManager.InviteRegister({ phone: local });
-      if (!isRecord(reply) || reply.status !== 'success') {
-        toast(refusalText(isRecord(reply) ? reply.response : undefined));
-        return null;
-      }
+    const registered = await registerInvite(local);
+    let invitation: Invitation | null = null;
+    if (registered.ok) {
       void fetchInviteInfo();
-      return invitationFor(local, readInvitationMessage(reply.response));
-    } catch {
-      toast(FA.NO_CONNECTION);
-      return null;
-    } finally {
-      registering.current = false;
-      setLoading(false);
+      invitation = invitationFor(local, registered.data);
+    } else {
+      tellFailure(registered);
     }
+    registering.current = false;
+    setLoading(false);
+    return invitation;
   }, [fetchInviteInfo]);
 
   /** Registers first; only an accepted invitation empties the field and goes out. */
@@ -178,46 +160,43 @@ export function InviteScreenWrapper() {
       if (claiming.current) return;
       claiming.current = true;
       setClaimSubmitting(true);
-      try {
-        const reply = await ApiManager.InviteClaim(rewardClaim(details));
-        if (isRecord(reply) && reply.status === 'success') {
-          setClaimOpen(false);
-          toast(FA.CLAIM_SENT);
-          void fetchInviteInfo();
-        } else {
-          toast(refusalText(isRecord(reply) ? reply.response : undefined));
-        }
-      } catch {
-        toast(FA.NO_CONNECTION);
-      } finally {
-        claiming.current = false;
-        setClaimSubmitting(false);
+      const claimed = await claimReward(rewardClaim(details));
+      if (claimed.ok) {
+        setClaimOpen(false);
+        toast(t('invite.claim_sent'));
+        void fetchInviteInfo();
+      } else {
+        tellFailure(claimed);
       }
+      claiming.current = false;
+      setClaimSubmitting(false);
     },
     [fetchInviteInfo],
   );
 
-  return (
-    <InviteScreen
-      config={invite}
-      threshold={invite.threshold}
-      count={count}
-      claimable={claimable}
-      phone={phone}
-      setPhone={setPhone}
-      loading={loading}
-      refreshing={refreshing}
-      onRefresh={onRefresh}
-      onWhatsApp={onWhatsApp}
-      onSms={onSms}
-      onShareMore={onShareMore}
-      onClaimPressed={() => setClaimOpen(true)}
-      claimOpen={claimOpen}
-      claimSubmitting={claimSubmitting}
-      mapConfig={invite.mapConfig}
-      slots={invite.slots}
-      onClaimClose={() => setClaimOpen(false)}
-      onClaimSubmit={submitClaim}
-    />
-  );
+  return {
+    config: invite,
+    threshold: invite.threshold,
+    count,
+    claimable,
+    phone,
+    setPhone,
+    loading,
+    refreshing,
+    onRefresh,
+    onWhatsApp,
+    onSms,
+    onShareMore,
+    onClaimPressed: () => setClaimOpen(true),
+    claimOpen,
+    claimSubmitting,
+    mapConfig: invite.mapConfig,
+    slots: invite.slots,
+    onClaimClose: () => setClaimOpen(false),
+    onClaimSubmit: submitClaim,
+  };
+}
+
+export function InviteScreenWrapper() {
+  return <InviteScreen {...useInvite()} />;
 }

@@ -3,13 +3,13 @@ import React, { useMemo, useRef } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { Deployment } from '../../api/config';
+import { t } from '../../i18n';
 import { WebView } from '../../platform/webView';
 import type { WebViewMessageEvent } from '../../platform/webView/types';
 import { Colors } from '../../theme';
 import type { MapPoint } from './claimForm';
 import { inviteFont, InviteScreenStyles as styles, PIN_SIZE } from './InviteScreenStyles';
 import { buildHtml, initialCentre, parseMapMessage } from './mapPage';
-import { FA } from './texts';
 
 export interface NeshanMapProps {
   apiKey?: string | null;
@@ -44,7 +44,7 @@ export function NeshanMap({ apiKey, initialLat, initialLng, onConfirm, onCancel 
         domStorageEnabled
         androidLayerType="hardware"
         originWhitelist={['*']}
-        accessibilityLabel="نقشه"
+        accessibilityLabel={t('invite.map')}
         testID="map-web-view"
       />
       <View style={[styles.pinBox, { pointerEvents: 'none' }]}>
@@ -53,26 +53,26 @@ export function NeshanMap({ apiKey, initialLat, initialLng, onConfirm, onCancel 
         </View>
       </View>
       <View style={[styles.hintBox, { pointerEvents: 'none' }]}>
-        <Text style={[styles.hintText, inviteFont('400')]}>{FA.MAP_HINT}</Text>
+        <Text style={[styles.hintText, inviteFont('400')]}>{t('invite.map_hint')}</Text>
       </View>
       <View style={styles.pickerButtons}>
         <Pressable
           onPress={() => onConfirm(candidate.current)}
           accessibilityRole="button"
-          accessibilityLabel={FA.CONFIRM_POINT}
+          accessibilityLabel={t('invite.confirm_point')}
           style={({ pressed }) => [styles.confirm, pressed && styles.pressed]}
           testID="map-confirm"
         >
-          <Text style={[styles.submitLabel, inviteFont('700')]}>{FA.CONFIRM_POINT}</Text>
+          <Text style={[styles.submitLabel, inviteFont('700')]}>{t('invite.confirm_point')}</Text>
         </Pressable>
         <Pressable
           onPress={onCancel}
           accessibilityRole="button"
-          accessibilityLabel={FA.CANCEL}
+          accessibilityLabel={t('invite.cancel')}
           style={({ pressed }) => [styles.pickerCancel, pressed && styles.pressed]}
           testID="map-cancel"
         >
-          <Text style={[styles.cancelLabel, inviteFont('400')]}>{FA.CANCEL}</Text>
+          <Text style={[styles.cancelLabel, inviteFont('400')]}>{t('invite.cancel')}</Text>
         </Pressable>
       </View>
     </View>

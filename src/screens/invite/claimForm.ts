@@ -1,5 +1,6 @@
 // The reward claim form's rules: what it checks before anything is sent, and what it sends.
-import { DEFAULT_SLOTS } from '../../state/inviteSettings';
+import { textIn } from '../../i18n';
+import { DEFAULT_SLOTS } from './inviteSettings';
 import { isValidMobile, normalizePhone } from './phone';
 
 export type ClaimField = 'name' | 'address' | 'recipientPhone' | 'sendSlot' | 'coord';
@@ -28,12 +29,13 @@ export interface ClaimDetails {
   lng: number;
 }
 
+// the form speaks Persian in both languages
 export const CLAIM_ERRORS: Record<ClaimField, string> = {
-  name: 'نام گیرنده را وارد کنید',
-  address: 'آدرس را وارد کنید',
-  recipientPhone: 'موبایل گیرنده را درست وارد کنید',
-  sendSlot: 'ساعت ارسال را انتخاب کنید',
-  coord: 'موقعیت را روی نقشه انتخاب کنید',
+  name: textIn('fa', 'invite.err_name'),
+  address: textIn('fa', 'invite.err_address'),
+  recipientPhone: textIn('fa', 'invite.err_recipient_phone'),
+  sendSlot: textIn('fa', 'invite.err_send_slot'),
+  coord: textIn('fa', 'invite.err_coord'),
 };
 
 /** Every problem at once, so the member sees them all on the first try. */

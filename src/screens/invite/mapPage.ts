@@ -1,6 +1,7 @@
 // The delivery map's page: the provider's Leaflet build, a full-page map, and the map centre posted to
 // the app after every move. The key comes from the server, so it is written only as a string literal
 // that nothing in it can end; the coordinates only as finite numbers.
+import { textIn } from '../../i18n';
 import type { MapPoint } from './claimForm';
 
 export const DEFAULT_CENTER: MapPoint = { lat: 35.69971765100816, lng: 51.3374212032536 };
@@ -10,7 +11,7 @@ export const MAP_BOUNDS = {
   northEast: { lat: 35.85, lng: 51.6 },
 } as const;
 
-export const MAP_LOAD_ERROR = 'خطا در بارگذاری نقشه';
+export const MAP_LOAD_ERROR = textIn('fa', 'invite.map_error');
 
 /** A coordinate the map can start from: missing, 0 or not finite gives the default centre's. */
 function coordinate(value: number | null | undefined, fallback: number): number {

@@ -17,7 +17,8 @@ export function isValidMobile(normalized: string): boolean {
   return /^09[0-9]{9}$/.test(normalized);
 }
 
-const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
+/** Persian digits run from U+06F0 (zero) to U+06F9 (nine). */
+const PERSIAN_ZERO = 0x06f0;
 
 /** A whole number's digits, also past the size where JavaScript would write it with an exponent. */
 function wholeText(n: number): string {
@@ -28,5 +29,5 @@ function wholeText(n: number): string {
 /** Each ASCII digit of the number's text as its Persian digit; everything else stays. */
 export function toFa(value: number | string): string {
   const text = typeof value === 'number' ? wholeText(value) : value;
-  return text.replace(/[0-9]/g, (d) => PERSIAN_DIGITS[Number(d)]);
+  return text.replace(/[0-9]/g, (d) => String.fromCharCode(PERSIAN_ZERO + Number(d)));
 }

@@ -1,60 +1,10 @@
-import {
-  MAX_SEGMENTS,
-  progressView,
-  readInvitationMessage,
-  readInviteProgress,
-  refusalText,
-} from './progress';
+import { MAX_SEGMENTS, progressView, refusalText } from './progress';
 
-describe('readInviteProgress', () => {
-  it.each([
-    [
-      { count: 2, claimable: true },
-      { count: 2, claimable: true },
-    ],
-    [
-      { count: '4', claimable: '0' },
-      { count: 4, claimable: true },
-    ],
-    [
-      { count: '', claimable: '' },
-      { count: 0, claimable: false },
-    ],
-    [
-      { count: 0, claimable: 0 },
-      { count: 0, claimable: false },
-    ],
-    [{ claimable: null }, { count: 0, claimable: false }],
-    [
-      { count: -3, claimable: false },
-      { count: 0, claimable: false },
-    ],
-    [
-      { count: 'many', claimable: 'yes' },
-      { count: 0, claimable: true },
-    ],
-    ['not a record', { count: 0, claimable: false }],
-    [null, { count: 0, claimable: false }],
-  ])('%j reads as %j', (response, expected) => {
-    expect(readInviteProgress(response)).toEqual(expected);
-  });
-});
-
-describe('replies of the registration', () => {
-  it.each([
-    [{ message: 'Join us' }, 'Join us'],
-    [{}, ''],
-    ['text', ''],
-    [{ message: null }, ''],
-  ])('invitation text of %j is %j', (response, text) => expect(readInvitationMessage(response)).toBe(text));
-
+describe('a refusal', () => {
   it.each([
     ['این شماره قبلاً عضو است', 'این شماره قبلاً عضو است'],
-    ['', 'خطا رخ داد'],
-    ['   ', 'خطا رخ داد'],
     [undefined, 'خطا رخ داد'],
-    [{ error: 'x' }, 'خطا رخ داد'],
-  ])('refusal %j is told as %j', (response, text) => expect(refusalText(response)).toBe(text));
+  ])('%j is told as %j', (message, text) => expect(refusalText(message)).toBe(text));
 });
 
 describe('progressView', () => {

@@ -73,7 +73,7 @@ export function NotificationScreen({
             keyExtractor={keyOf}
             renderItem={renderItem}
             ListHeaderComponent={heading}
-            ListEmptyComponent={<Text style={styles.empty}>No Notifications!</Text>}
+            ListEmptyComponent={<Text style={styles.empty}>{t('notifications.empty')}</Text>}
             initialNumToRender={FIRST_ROWS}
             // a batch the size of what that stretch still lacks, so it is filled in one step
             maxToRenderPerBatch={5}

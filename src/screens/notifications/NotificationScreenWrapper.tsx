@@ -1,16 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo } from 'react';
 
-import { ApiManager } from '../../api/ApiManager';
 import { showToast } from '../../api/toast';
 import { localNotifications } from '../../platform/localNotifications';
 import { profile } from '../../platform/profile';
 import { t } from '../../i18n';
-import { fetchNotificationList } from '../../remote';
-import { isUnread, useNotificationsStore, useUserStore } from '../../state';
+import { fetchNotificationList, markNotificationRead } from '../../remote';
+import { isUnread, useNotificationsStore } from '../../state';
 import { isRecord } from '../../state/guards';
 import type { NotificationRecord } from '../../state/types';
-import { NotificationScreen } from './NotificationScreen';
+import { NotificationScreen, type NotificationScreenProps } from './NotificationScreen';
 import { handleOpenMusic, notificationAction } from './openTarget';
 
 const unreadCount = (list: readonly NotificationRecord[]) => list.filter(isUnread).length;
@@ -26,14 +25,14 @@ export async function fetchNotifications(): Promise<void> {
 
 /** Marks the records read on the server (not waited for) and on the device at once; read or not, each is sent. */
 export function markNotificationsAsRead(records: readonly NotificationRecord[]): void {
-  const api_token = useUserStore.getState().api_token;
   for (const record of records) {
-    ApiManager.MarkNotificationAsRead({ api_token, message_id: record.message_id }).catch(() => undefined);
+    void markNotificationRead(record.message_id);
     useNotificationsStore.getState().markNotificationAsRead(record.message_id);
   }
 }
 
-export function NotificationScreenWrapper() {
+/** The stored list, its refresh as the screen opens, and what a tap on a record or on "View All" does. */
+export function useNotificationList(): NotificationScreenProps {
   const navigation = useNavigation();
   const notifications = useNotificationsStore((s) => s.Notifications);
   const list = useMemo(
@@ -67,11 +66,9 @@ export function NotificationScreenWrapper() {
     markNotificationsAsRead(Array.isArray(current) ? current : []);
   }, []);
 
-  return (
-    <NotificationScreen
-      Notifications={list}
-      onNotificationPressed={onNotificationPressed}
-      onViewAllPressed={onViewAllPressed}
-    />
-  );
+  return { Notifications: list, onNotificationPressed, onViewAllPressed };
+}
+
+export function NotificationScreenWrapper() {
+  return <NotificationScreen {...useNotificationList()} />;
 }

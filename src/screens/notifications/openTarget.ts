@@ -1,9 +1,9 @@
 // What a tapped notification leads to, read from its `music_id`.
 import { showToast } from '../../api/toast';
+import { t, type TextKey } from '../../i18n';
 import { maybeOpenExternalLink } from '../../services/links';
 import { catalogueTracks, findCatalogueTrack, genreQueue, loadCatalogue } from '../../services/trackOpening';
 import { AppEventBus } from '../../state/events';
-import { pick } from '../account/texts';
 
 export type NotificationAction =
   | { kind: 'route'; route: 'Invite' | 'ContactUs' }
@@ -29,8 +29,7 @@ export function notificationAction(target: unknown): NotificationAction {
   return { kind: 'back' };
 }
 
-const toast = (en: string, fa: string) =>
-  showToast({ message: pick(en, fa), type: 'success', duration: 2000 });
+const toast = (key: TextKey) => showToast({ message: t(key), type: 'success', duration: 2000 });
 
 /** Plays the track in its genre through the Shop tab, fetching the catalogue once when it lacks the track. */
 export async function handleOpenMusic(id: unknown): Promise<void> {
@@ -43,9 +42,9 @@ export async function handleOpenMusic(id: unknown): Promise<void> {
     track = findCatalogueTrack(wanted);
   }
   if (!track) {
-    toast('Failed To Load Music.', 'خطا در دریافت موزیک، مجددا تلاش کنید.');
+    toast('toasts.notification_music_failed');
     return;
   }
-  toast('Loading Music...', 'درحال دریافت موزیک...');
+  toast('toasts.notification_music_loading');
   AppEventBus.emit('playMusic', { item: track, list: genreQueue(track, catalogueTracks()), from: 'Online' });
 }

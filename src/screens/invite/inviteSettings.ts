@@ -1,12 +1,17 @@
 // The invitation programme as the app reads it from the server settings: every key optional, each
 // with the value the screens fall back on, so no reader has to repeat a default.
-import { Deployment } from '../api/config';
-import { isRecord } from './guards';
-import type { AppSettings } from './types';
+import { Deployment } from '../../api/config';
+import { textIn } from '../../i18n';
+import { isRecord } from '../../state/guards';
+import type { AppSettings } from '../../state/types';
 
 export const DEFAULT_THRESHOLD = 6;
-export const DEFAULT_SLOTS: readonly [string, string] = ['ساعت ۱۱ تا ۱۴', 'ساعت ۱۴ تا ۱۸'];
-export const DEFAULT_CLAIM_LABEL = 'درخواست جایزه';
+// the screen speaks Persian in both languages
+export const DEFAULT_SLOTS: readonly [string, string] = [
+  textIn('fa', 'invite.slot1_default'),
+  textIn('fa', 'invite.slot2_default'),
+];
+export const DEFAULT_CLAIM_LABEL = textIn('fa', 'invite.claim_default');
 
 /** The delivery map's key and starting point; a coordinate is left out when the settings give none. */
 export interface MapConfig {

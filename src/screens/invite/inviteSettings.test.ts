@@ -1,4 +1,4 @@
-import { Deployment } from '../api/config';
+import { Deployment } from '../../api/config';
 import { isVideoUrl, readInviteConfig, readThreshold } from './inviteSettings';
 
 describe('threshold', () => {
