@@ -1,9 +1,10 @@
 // The Box's upload of a 50-line cart, in headless Chromium against devserver: from the pointerdown on
 // the Box tab to the end of the frame in which the member can pay again (the Pay button's spinner,
-// shown while the lines go up, has gone, and the Box shows the cart the server now holds). The floor is a bare script in the same page doing what the
-// upload has to: the wait of 200 ms, the 50 requests one after the other, then the checkout and the
-// cart together, to the end of the frame after the last reply. Both start from the same quiet page (no
-// request for a while, frames on time), measured in turn. Prints one JSON line.
+// shown while the lines go up, has gone, and the Box shows the cart the server now holds). The floor is
+// a bare script in the same page doing what the upload has to: the wait of 200 ms, the 50 requests one
+// after the other, then the checkout and the cart together, to the end of the frame after the last
+// reply. Both start from the same quiet page (no request for a while, frames on time), measured in
+// turn. Prints one JSON line.
 // BOX_DIST names the web build to use (default dist/).
 import path from 'node:path';
 

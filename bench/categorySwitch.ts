@@ -24,10 +24,20 @@ async function shopWith(categories: number, perCategory: number) {
 }
 
 /** a tap on the category, timed to the frame that shows its first card */
-function switchTo(page: Page, category: number, plant: string | false) {
-  return plantSlowdown(page, plant, () =>
-    tapTimed(page, page.getByTestId(`category-${category}`), shown(firstCard(category))),
-  );
+async function switchTo(page: Page, server: RunningDevserver, category: number, plant: string | false) {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      return await plantSlowdown(page, plant, () =>
+        tapTimed(page, page.getByTestId(`category-${category}`), shown(firstCard(category))),
+      );
+    } catch (e) {
+      // a tap a very busy machine lost (the card never came): from the other category again, once quiet
+      if (attempt >= 2) throw e;
+      await page.getByTestId(`category-${category === 1 ? 2 : 1}`).click();
+      await page.locator(firstCard(category === 1 ? 2 : 1)).waitFor();
+      await settle(page, server, 500);
+    }
+  }
 }
 
 async function main(): Promise<void> {
@@ -53,7 +63,7 @@ async function main(): Promise<void> {
         const [page, server] = pages[size];
         // the row's scroll hint and the lists' loads are over
         await settle(page, server, 500);
-        const t = await switchTo(page, i % 2 === 0 ? 2 : 1, size === 1 && 'categorySwitch');
+        const t = await switchTo(page, server, i % 2 === 0 ? 2 : 1, size === 1 && 'categorySwitch');
         if (i >= 2) times[size].push(t.ms);
       }
     }

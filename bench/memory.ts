@@ -64,7 +64,8 @@ async function codeBytes(page: Page): Promise<number> {
 function keep(page: Page, bytes: number): Promise<void> {
   return page.evaluate((n) => {
     const w = window as never as { __kept?: string[] };
-    (w.__kept ??= []).push('x'.repeat(n) + String(w.__kept.length));
+    // joined, so that it is one flat string of n bytes (a repeat shares its halves)
+    (w.__kept ??= []).push(Array.from({ length: n }, (_, i) => String.fromCharCode(97 + (i % 26))).join(''));
   }, bytes);
 }
 
@@ -77,9 +78,17 @@ async function round(page: Page, server: RunningDevserver): Promise<void> {
   await page.getByTestId('music-carousel').waitFor();
   await bridge(page, (b) => b.player.stop());
   await settle(page, server, 300);
-  await page.getByTestId(await restingCarouselPage(page)).click();
   const player = page.getByTestId('route-Player');
-  await player.getByTestId('player-title').waitFor();
+  for (let attempt = 0; ; attempt++) {
+    try {
+      await page.getByTestId(await restingCarouselPage(page)).click({ timeout: 5_000 });
+      await player.getByTestId('player-title').waitFor({ timeout: 10_000 });
+      break;
+    } catch (e) {
+      // the carousel paged by itself under the tap: the tap stopped it instead of pressing it
+      if (attempt >= 3 || (await player.count()) > 0) throw e;
+    }
+  }
   await player.getByRole('button', { name: 'Back', exact: true }).click();
   await player.waitFor({ state: 'detached' });
   await page.getByTestId('route-Music').getByTestId('header-profile').click();

@@ -11,7 +11,7 @@ import type { Page } from '@playwright/test';
 
 import { searchMusic } from '../src/screens/music/search/searchRules';
 import { installFrameProbe, keyTimed } from './frames';
-import { median, plantSlowdown, runScript, testControl, withServerAndBrowser } from './lib';
+import { median, planted, plantSlowdown, runScript, testControl, withServerAndBrowser } from './lib';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const dist = path.resolve(__dirname, '..', process.env.MUSIC_DIST ?? 'dist');
@@ -276,10 +276,14 @@ async function main(): Promise<void> {
       await page.waitForTimeout(500);
       const grid: number[] = [];
       const gridRuns = [];
+      // planted: most cells count as not drawn (those whose id does not end in 0), to see the count fail
+      const cells = planted('playlistBlank')
+        ? '[data-testid^=offline-item-][data-testid$="0"]'
+        : '[data-testid^=offline-item-]';
       for (let i = 0; i < Math.min(RUNS, 3); i++)
         gridRuns.push(
           await plantSlowdown(page, 'playlistScroll', () =>
-            scrollWhole(page, '[data-testid=playlist-grid]', '[data-testid^=offline-item-]'),
+            scrollWhole(page, '[data-testid=playlist-grid]', cells),
           ),
         );
       grid.push(...gridRuns.map((r) => r.longest));

@@ -1,6 +1,7 @@
 // The Player under load, in headless Chromium against devserver: the work each pointer move of a mouse
 // dragging across the waveform costs, and the work of the busiest frame meanwhile (the frame interval
-// itself stays at the display's until the work outgrows it), against a plain view moved by the same drag, and what the drag changes in the page; and the Player opened from the small player on a
+// itself stays at the display's until the work outgrows it), against a plain view moved by the same
+// drag, and what the drag changes in the page; and the Player opened from the small player on a
 // 2,000-track queue against a 20-track one, timed in the page from the pointerdown to the end of the
 // frame that shows it (bench/frames.ts).
 // Run with `npx tsx bench/player.ts`; prints one JSON line. PLAYER_DIST names the web build (default dist/).
@@ -33,6 +34,10 @@ const bridge = <T>(page: Page, fn: (b: Bridge, a: unknown) => T, arg?: unknown) 
       ),
     [fn.toString(), arg] as const,
   ) as Promise<T>;
+
+// the page's clock counts in steps of 0.1 ms, about what one move takes: the mean over a drag's moves
+// resolves what a median of single readings cannot
+const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / Math.max(1, xs.length);
 
 /** a queue of `n` distinct tracks made from the catalogue */
 const queueOf = (n: number) =>
@@ -163,7 +168,7 @@ async function main(): Promise<void> {
         dragFrames(page, bar.x + 5, bar.x + bar.width - 5, y, '[data-testid="player-waveform"]'),
       );
       app.push(Math.max(...d.frames));
-      appWork.push(median(d.handling));
+      appWork.push(mean(d.handling));
       if (process.env.BENCH_DEBUG)
         console.error(await page.evaluate(() => (window as never as { __kinds: object }).__kinds));
       mutations += d.mutations;
@@ -193,9 +198,9 @@ async function main(): Promise<void> {
     for (let run = 0; run < RUNS; run++) {
       const d = await dragFrames(page, bar.x + 5, bar.x + bar.width - 5, y, '#bench-plain');
       floor.push(Math.max(...d.frames));
-      floorWork.push(median(d.handling));
+      floorWork.push(mean(d.handling));
     }
-    const round = (x: number) => Math.round(x * 100) / 100;
+    const round = (x: number) => Math.round(x * 1000) / 1000;
     console.log(
       JSON.stringify({
         dragFrameWorkMs: round(median(app)),

@@ -219,9 +219,9 @@ row('tap to sound, streamed track', t.stream, t.streamFloor, 'ms', {
   goal: '≤ 2',
   note: 'a carousel tap, the Player opening; floor: a tap on a bare audio element on a track of the same host',
 });
-row('tap to sound, 5,000-track list, 5,000 library records', t.library, t.noLibrary, 'ms', {
+row('play call to sound, 5,000-track list, 5,000 library records', t.library, t.noLibrary, 'ms', {
   goal: '≤ 1.5',
-  note: 'floor: the same tap with no library records',
+  note: "the player's call, no tap, no Player opening; floor: the same call with no library records",
 });
 
 console.log('[bench] category switch…');

@@ -33,7 +33,8 @@ const SOUND_PROBE = `(() => {
   };
   const s = { armed: false, last: null };
   window.__sound = s;
-  s.arm = () => { s.last = null; s.armed = true; for (const a of audios) if (a.paused) audios.delete(a); };
+  // only what is told to play from now on counts: a track still playing from before is not the tap's
+  s.arm = () => { s.last = null; s.armed = true; audios.clear(); };
   window.addEventListener('pointerdown', (e) => {
     if (!s.armed) return;
     s.armed = false;
@@ -98,6 +99,10 @@ async function soundAfterTap(page: Page, x: number, y: number): Promise<number> 
  * kept in memory as base64), timed from the pointerdown to the clock moving.
  */
 async function bare(page: Page, source: { url?: string; base64?: string }): Promise<number> {
+  // the app's player quiet, as it is before the app's own tap
+  await page.evaluate(() =>
+    (window as unknown as { __zuvelTest: { player: Player } }).__zuvelTest.player.stop(),
+  );
   await page.evaluate((src) => {
     const blob = src.base64
       ? new Blob([Uint8Array.from(atob(src.base64), (c) => c.charCodeAt(0))], { type: 'audio/mpeg' })
