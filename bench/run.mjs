@@ -285,7 +285,7 @@ row('search filter, 10,000 + 2,000 tracks', m.filterMs, m.filterFloorMs, 'ms', {
   note: 'the filtering alone, under node; floor: 100 tracks',
 });
 row('search keystroke drawn, 10,000 + 2,000', m.redrawMs, m.redrawFloorMs, 'ms', {
-  goal: '≤ 1.5',
+  goal: '≤ 1.25',
   note: 'keydown to the end of the frame with the new results; floor: 100 tracks',
 });
 row('Playlist scroll, longest frame, 2,000', m.scrollFrameMs, m.scrollFloorMs, 'ms', {
