@@ -65,6 +65,22 @@ function row(figure, app, floor, unit, { goal = '', ratio, note = '' } = {}) {
   rows.push({ figure, app, floor, unit, goal, note, ratio: ratio ?? mid(app) / mid(floor) });
 }
 
+/**
+ * Runs one section of figures; if its script fails (a page that never showed the result), the table
+ * keeps a row that says so, and the other sections still run.
+ */
+function section(name, run) {
+  console.log(`[bench] ${name}…`);
+  try {
+    run();
+  } catch (e) {
+    const why = String(e.stderr ?? e.message ?? e)
+      .trim()
+      .split('\n')[0];
+    rows.push({ figure: name, app: NaN, floor: NaN, unit: '', goal: 'runs', note: why, ratio: NaN });
+  }
+}
+
 /** what a first visit fetches before Login takes input, beside what the blank app fetches */
 function firstPathRows() {
   console.log('[bench] the first path…');
@@ -82,7 +98,6 @@ function firstPathRows() {
 
 /** one search keystroke in the file grid at 5,000 files, beside the same at 500 */
 function fileGridSearchRows() {
-  console.log('[bench] file-grid search…');
   const g = figures('fileGridSearch.ts');
   row('file-grid search, 5,000 files', +g.largeMs.toFixed(1), +g.smallMs.toFixed(1), 'ms', {
     goal: '≤ 1.5',
@@ -209,33 +224,36 @@ row('selected-track change, 20,000 tracks stored', s.selectMs, s.selectMsEmpty, 
   note: 'floor: the same change, no catalogue',
 });
 
-console.log('[bench] tap to sound…');
-const t = figures('tapToSound.ts');
-row('tap to sound, local track', t.local, t.localFloor, 'ms', {
-  goal: '≤ 3',
-  note: 'a carousel tap, the Player opening, the file in the library folder; floor: a tap on a bare audio element on the same bytes',
-});
-row('tap to sound, streamed track', t.stream, t.streamFloor, 'ms', {
-  goal: '≤ 2',
-  note: 'a carousel tap, the Player opening; floor: a tap on a bare audio element on a track of the same host',
-});
-row('play call to sound, 5,000-track list, 5,000 library records', t.library, t.noLibrary, 'ms', {
-  goal: '≤ 1.5',
-  note: "the player's call, no tap, no Player opening; floor: the same call with no library records",
-});
-
-console.log('[bench] category switch…');
-const c = figures('categorySwitch.ts');
-row('category switch by a tap, 40 x 200 products', +c.largeMs.toFixed(1), +c.smallMs.toFixed(1), 'ms', {
-  goal: '≤ 1.3',
-  note: `pointerdown to the frame with the first card; floor: 2 x 10 products, median of ${c.runs}`,
+section('tap to sound', () => {
+  const t = figures('tapToSound.ts');
+  row('tap to sound, local track', t.local, t.localFloor, 'ms', {
+    goal: '≤ 3',
+    note: 'a carousel tap, the Player opening, the file in the library folder; floor: a tap on a bare audio element on the same bytes',
+  });
+  row('tap to sound, streamed track', t.stream, t.streamFloor, 'ms', {
+    goal: '≤ 2',
+    note: 'a carousel tap, the Player opening; floor: a tap on a bare audio element on a track of the same host',
+  });
+  row('play call to sound, 5,000-track list, 5,000 library records', t.library, t.noLibrary, 'ms', {
+    goal: '≤ 1.5',
+    note: "the player's call, no tap, no Player opening; floor: the same call with no library records",
+  });
 });
 
-console.log('[bench] Box upload…');
-const b = figures('boxUpload.ts');
-row(`Box upload, ${b.lines}-line cart`, +b.appMs.toFixed(1), +b.floorMs.toFixed(1), 'ms', {
-  goal: '≤ 1.3',
-  note: `tap on the Box to Pay ready again; floor: the 200 ms wait, ${b.lines} bare requests, checkout and cart, same quiet page`,
+section('category switch', () => {
+  const c = figures('categorySwitch.ts');
+  row('category switch by a tap, 40 x 200 products', +c.largeMs.toFixed(1), +c.smallMs.toFixed(1), 'ms', {
+    goal: '≤ 1.3',
+    note: `pointerdown to the frame with the first card; floor: 2 x 10 products, median of ${c.runs}`,
+  });
+});
+
+section('Box upload', () => {
+  const b = figures('boxUpload.ts');
+  row(`Box upload, ${b.lines}-line cart`, +b.appMs.toFixed(1), +b.floorMs.toFixed(1), 'ms', {
+    goal: '≤ 1.3',
+    note: `tap on the Box to Pay ready again; floor: the 200 ms wait, ${b.lines} bare requests, checkout and cart, same quiet page`,
+  });
 });
 
 console.log('[bench] first sound of a 5 MB stream…');
@@ -262,99 +280,105 @@ row(
   },
 );
 
-console.log('[bench] the Player…');
-const p = figures('player.ts');
-row('work per pointer move, waveform drag', p.dragWorkMs, p.plainWorkMs, 'ms', {
-  goal: '≤ 6',
-  note: `the page's handling of one move; floor: a plain view following the same moves; ${p.dragMutationsPerMove} page changes per move`,
-});
-row('busiest frame, waveform drag', p.dragFrameWorkMs, p.plainFrameWorkMs, 'ms', {
-  goal: '≤ 1.5',
-  note: "the frame's own work and the moves handled for it; floor: the plain view",
-});
-row('open the Player, 2,000-track queue', p.open2000Ms, p.open20Ms, 'ms', {
-  goal: '≤ 1.5',
-  note: `tap on the small player to the frame that shows the Player; floor: a 20-track queue, median of ${p.runs}`,
-});
-
-fileGridSearchRows();
-console.log('[bench] music screens…');
-const m = figures('musicScreens.ts');
-row('search filter, 10,000 + 2,000 tracks', m.filterMs, m.filterFloorMs, 'ms', {
-  goal: 'under 16.7 ms',
-  note: 'the filtering alone, under node; floor: 100 tracks',
-});
-row('search keystroke drawn, 10,000 + 2,000', m.redrawMs, m.redrawFloorMs, 'ms', {
-  goal: '≤ 1.25',
-  note: 'keydown to the end of the frame with the new results; floor: 100 tracks',
-});
-row('Playlist scroll, longest frame, 2,000', m.scrollFrameMs, m.scrollFloorMs, 'ms', {
-  goal: '≤ 1.5',
-  note: 'the whole grid, first row to last; floor: a plain list of the same rows, scrolled alike',
-});
-row('Playlist scroll, frames with a blank stretch', m.scrollBlankFrames, 0, 'frames', {
-  goal: '0',
-  ratio: m.scrollBlankFrames,
-  note: 'a part of the window no cell covers, or a cell without its text',
-});
-
-console.log('[bench] long lists…');
-const l = figures('lists.ts');
-for (const [key, label] of [
-  ['notifications', 'notification list'],
-  ['orders', 'order history'],
-  ['box', 'Box lines'],
-]) {
-  const f = l[key];
-  row(`${label}, fill of ${f.count}`, f.fill, f.floor, 'ms', {
+section('the Player', () => {
+  const p = figures('player.ts');
+  row('work per pointer move, waveform drag', p.dragWorkMs, p.plainWorkMs, 'ms', {
+    goal: '≤ 6',
+    note: `the page's handling of one move; floor: a plain view following the same moves; ${p.dragMutationsPerMove} page changes per move`,
+  });
+  row('busiest frame, waveform drag', p.dragFrameWorkMs, p.plainFrameWorkMs, 'ms', {
     goal: '≤ 1.5',
-    note: `tap to the last frame that adds rows; floor: ${f.floorCount} records`,
+    note: "the frame's own work and the moves handled for it; floor: the plain view",
   });
-  row(`${label}, frames over 50 ms, fill and scroll`, f.fillOver50 + f.scrollOver50, 0, 'frames', {
+  row('open the Player, 2,000-track queue', p.open2000Ms, p.open20Ms, 'ms', {
+    goal: '≤ 1.5',
+    note: `tap on the small player to the frame that shows the Player; floor: a 20-track queue, median of ${p.runs}`,
+  });
+});
+
+section('file-grid search', fileGridSearchRows);
+section('music screens', () => {
+  const m = figures('musicScreens.ts');
+  row('search filter, 10,000 + 2,000 tracks', m.filterMs, m.filterFloorMs, 'ms', {
+    goal: 'under 16.7 ms',
+    note: 'the filtering alone, under node; floor: 100 tracks',
+  });
+  row('search keystroke drawn, 10,000 + 2,000', m.redrawMs, m.redrawFloorMs, 'ms', {
+    goal: '≤ 1.25',
+    note: 'keydown to the end of the frame with the new results; floor: 100 tracks',
+  });
+  row('Playlist scroll, longest frame, 2,000', m.scrollFrameMs, m.scrollFloorMs, 'ms', {
+    goal: '≤ 1.5',
+    note: 'the whole grid, first row to last; floor: a plain list of the same rows, scrolled alike',
+  });
+  row('Playlist scroll, frames with a blank stretch', m.scrollBlankFrames, 0, 'frames', {
     goal: '0',
-    ratio: f.fillOver50 + f.scrollOver50,
-    note: `while ${f.count} fill in (every run) and the wheel scrolls them all (${f.scrollFrames} frames); longest ${Math.max(f.fillLongestFrameMs, f.scrollLongestFrameMs).toFixed(1)} ms`,
+    ratio: m.scrollBlankFrames,
+    note: 'a part of the window no cell covers, or a cell without its text',
   });
-}
-
-console.log('[bench] taps…');
-const i = figures('interactions.ts', { FLOOR_DIST: floorDist });
-row('tab switch, Shop to Music', i.toMusic, i.floor, 'ms', {
-  goal: '≤ 2',
-  note: `pointerdown to the frame that shows it; floor: a bare React Native state change drawn, median of ${i.runs}`,
-});
-row('tab switch, Music to Shop', i.toShop, i.floor, 'ms', { goal: '≤ 2', note: 'floor: the same' });
-row("Player's first frame, from a carousel tap", i.player, i.playerFloor, 'ms', {
-  goal: '≤ 3',
-  note: 'nothing playing before, so the tap opens the Player; floor: the same bare state change',
 });
 
-console.log('[bench] memory…');
-const mem = figures('memory.ts', { BLANK_DIST: blankDist });
-const mb = (bytes) => Math.round((bytes / 1048576) * 100) / 100;
-row('JS heap on the Shop', mb(mem.shopBytes), mb(mem.blankBytes), 'MB', {
-  goal: '≤ 4',
-  note: 'after a forced collection, every part fetched; floor: the blank app',
+section('long lists', () => {
+  const l = figures('lists.ts');
+  for (const [key, label] of [
+    ['notifications', 'notification list'],
+    ['orders', 'order history'],
+    ['box', 'Box lines'],
+  ]) {
+    const f = l[key];
+    row(`${label}, fill of ${f.count}`, f.fill, f.floor, 'ms', {
+      goal: '≤ 1.5',
+      note: `tap to the last frame that adds rows; floor: ${f.floorCount} records`,
+    });
+    row(`${label}, frames over 50 ms, fill and scroll`, f.fillOver50 + f.scrollOver50, 0, 'frames', {
+      goal: '0',
+      ratio: f.fillOver50 + f.scrollOver50,
+      note: `while ${f.count} fill in (every run) and the wheel scrolls them all (${f.scrollFrames} frames); longest ${Math.max(f.fillLongestFrameMs, f.scrollLongestFrameMs).toFixed(1)} ms`,
+    });
+  }
 });
-row(`JS heap added by ${mem.rounds} rounds`, mb(mem.roundsAddedBytes), 0.5, 'MB', {
-  goal: '≤ 0.5 MB',
-  note: `Shop → Box → Music → Player → Account, each a tap, after a forced collection; ${mb(mem.roundsAddedCodeBytes)} MB of it compiled code; floor: the goal`,
+
+section('taps', () => {
+  const i = figures('interactions.ts', { FLOOR_DIST: floorDist });
+  row('tab switch, Shop to Music', i.toMusic, i.floor, 'ms', {
+    goal: '≤ 2',
+    note: `pointerdown to the frame that shows it; floor: a bare React Native state change drawn, median of ${i.runs}`,
+  });
+  row('tab switch, Music to Shop', i.toShop, i.floor, 'ms', { goal: '≤ 2', note: 'floor: the same' });
+  row("Player's first frame, from a carousel tap", i.player, i.playerFloor, 'ms', {
+    goal: '≤ 3',
+    note: 'nothing playing before, so the tap opens the Player; floor: the same bare state change',
+  });
 });
-row(
-  `JS heap added by ${mem.rounds} rounds, less compiled code`,
-  mb(mem.roundsAddedBytes - mem.roundsAddedCodeBytes),
-  0.5,
-  'MB',
-  {
+
+section('memory', () => {
+  const mem = figures('memory.ts', { BLANK_DIST: blankDist });
+  const mb = (bytes) => Math.round((bytes / 1048576) * 100) / 100;
+  row('JS heap on the Shop', mb(mem.shopBytes), mb(mem.blankBytes), 'MB', {
+    goal: '≤ 4',
+    note: 'after a forced collection, every part fetched; floor: the blank app',
+  });
+  row(`JS heap added by ${mem.rounds} rounds`, mb(mem.roundsAddedBytes), 0.5, 'MB', {
     goal: '≤ 0.5 MB',
-    note: "what the app's own objects, strings and closures grew by; floor: the goal",
-  },
-);
+    note: `Shop → Box → Music → Player → Account, each a tap, after a forced collection; ${mb(mem.roundsAddedCodeBytes)} MB of it compiled code; floor: the goal`,
+  });
+  row(
+    `JS heap added by ${mem.rounds} rounds, less compiled code`,
+    mb(mem.roundsAddedBytes - mem.roundsAddedCodeBytes),
+    0.5,
+    'MB',
+    {
+      goal: '≤ 0.5 MB',
+      note: "what the app's own objects, strings and closures grew by; floor: the goal",
+    },
+  );
+});
 
 /** whether a row meets its goal: a ratio bound ("≤ 1.5"), a bound in the row's unit ("≤ 50 ms"), or "0" */
 function meets(r) {
   const mid = (v) => (typeof v === 'number' ? v : v.median);
   const m = /^(≤|<|under)\s*([\d.]+)\s*(ms|MB)?$/.exec(r.goal);
+  if (r.goal === 'runs') return 'FAILED';
   if (r.goal === '0') return mid(r.app) === 0 ? 'yes' : 'MISSED';
   if (!m) return '';
   const value = m[3] ? mid(r.app) : r.ratio;
