@@ -40,6 +40,7 @@ module.exports = defineConfig([
       'node_modules/*',
       'e2e/artifacts/*',
       'bench/.blank/*',
+      'bench/.floor/*',
       'test-results/*',
     ],
   },

@@ -1,105 +1,80 @@
-// Category switch on the Shop tab: from setting the selection to the first frame that shows the new
-// grid's first card, with 40 categories of 200 products stored against 2 categories of 10. Runs the
-// web build in headless Chromium against devserver; prints one JSON line.
+// Category switch on the Shop tab by a real tap on a category, from its pointerdown to the end of the
+// frame that shows the new category's first card, with 40 categories of 200 products against 2 of 10:
+// two devservers seeded alike (`/__test/seed`), one page each, measured in turn in the same browser.
+// Prints one JSON line. SWITCH_DIST names the web build (default dist/).
 import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { median, runScript, testControl, withServerAndBrowser } from './lib';
+import { MANY_BASE_ID } from '../devserver/seed/many';
+import { startDevserver, type RunningDevserver } from '../devserver/server';
+import { shown, tapTimed } from './frames';
+import { launch, median, plantSlowdown, report, runScript, testControl } from './lib';
+import { settle, signedInPage } from './session';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const dist = path.resolve(__dirname, '..', process.env.SWITCH_DIST ?? 'dist');
 
-function shopOf(categories: number, perCategory: number) {
-  const productCategories = Array.from({ length: categories }, (_, c) => ({
-    category_id: c + 1,
-    title: `Category ${c + 1}`,
-    title_fa: `دسته ${c + 1}`,
-  }));
-  const productList: Record<string, unknown[]> = {};
-  for (let c = 1; c <= categories; c++) {
-    productList[String(c)] = Array.from({ length: perCategory }, (_, i) => ({
-      product_id: c * 10_000 + i,
-      title: `Product ${i} of category ${c}`,
-      title_fa: `کالای ${i}`,
-      image: `products/${101 + (i % 16)}.png`,
-      price: '480000',
-      discount: i % 3 === 0 ? 10 : 0,
-      discount_price: '432000',
-      stock: 50,
-      stockAlert: '',
-    }));
-  }
-  return { productCategories, productList };
+const firstCard = (category: number) => `[data-testid="card-${MANY_BASE_ID + category * 10_000}"]`;
+
+async function shopWith(categories: number, perCategory: number) {
+  const server = await startDevserver({ port: 0, dist, test: true, quiet: true });
+  await testControl(server)('seed', { products: { categories, perCategory } });
+  return server;
 }
 
-/** ms from the selection change to the frame after the first card of that category is in the page */
-function switchTo(page: Page, category: number): Promise<number> {
-  // as text: the page must not see the helpers the TypeScript runner adds to named functions
-  return page.evaluate(`(async () => {
-    const first = '[data-testid="card-${category * 10_000}"]';
-    const t0 = performance.now();
-    window.__zuvelTest.setState('useShopStore', { selectedCategoryId: ${category} });
-    await new Promise((resolve) => {
-      const look = () => (document.querySelector(first) ? requestAnimationFrame(() => resolve()) : requestAnimationFrame(look));
-      look();
-    });
-    return performance.now() - t0;
-  })()`) as Promise<number>;
-}
-
-async function measure(page: Page, categories: number, perCategory: number): Promise<number> {
-  await page.evaluate(
-    (shop) => {
-      const bridge = (window as unknown as { __zuvelTest: { setState(n: string, p: object): void } })
-        .__zuvelTest;
-      bridge.setState('useShopStore', { ...shop, selectedCategoryId: 1 });
-    },
-    shopOf(categories, perCategory),
-  );
-  await page.waitForSelector('[data-testid="card-10000"]');
-  await page.waitForTimeout(800);
-  const times: number[] = [];
-  for (let i = 0; i < RUNS + 2; i++) {
-    const t = await switchTo(page, i % 2 === 0 ? 2 : 1);
-    if (i >= 2) times.push(t);
-    await page.waitForTimeout(300);
+/** a tap on the category, timed to the frame that shows its first card */
+async function switchTo(page: Page, server: RunningDevserver, category: number, plant: string | false) {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      return await plantSlowdown(page, plant, () =>
+        tapTimed(page, page.getByTestId(`category-${category}`), shown(firstCard(category))),
+      );
+    } catch (e) {
+      // a tap a very busy machine lost (the card never came): from the other category again, once quiet
+      if (attempt >= 2) throw e;
+      await page.getByTestId(`category-${category === 1 ? 2 : 1}`).click();
+      await page.locator(firstCard(category === 1 ? 2 : 1)).waitFor();
+      await settle(page, server, 500);
+    }
   }
-  return median(times);
 }
 
 async function main(): Promise<void> {
-  await withServerAndBrowser(
-    dist,
-    async (server, browser) => {
-      const control = testControl(server);
-      // the server's own lists never arrive, so the stored ones stay on screen
-      for (const p of ['/api/webservice/v1/categoryList', '/api/webservice/v1/productList'])
-        await control('fault', { path: p, kind: 'delay', delayMs: 300_000, count: 10_000 });
-      const { api_token } = (await control('token', {})) as { api_token: string };
-      const page = await browser.newPage({ viewport: { width: 360, height: 800 } });
-      await page.goto(server.url);
-      await page.waitForFunction(() => '__zuvelTest' in window);
-      await page.evaluate(async (t) => {
-        const b = (window as unknown as { __zuvelTest: Record<string, (...a: unknown[]) => unknown> })
-          .__zuvelTest;
-        await b.setLanguage('en');
-        b.setState('useUserStore', { showedLangModal: true });
-        b.action('useUserStore', 'setApiToken', t);
-      }, api_token);
-      await page.waitForFunction(
-        () =>
-          (
-            window as unknown as { __zuvelTest: { getState(n: string): { splashLoading: boolean } } }
-          ).__zuvelTest.getState('useZuvelStore').splashLoading === false,
-      );
-      await page.waitForSelector('[data-testid="route-Shop"]');
-      const small = await measure(page, 2, 10);
-      const large = await measure(page, 40, 200);
-      console.log(JSON.stringify({ largeMs: large, smallMs: small, ratio: large / small, runs: RUNS }));
-    },
-    { autoplay: false },
-  );
+  const small = await shopWith(2, 10);
+  const large = await shopWith(40, 200);
+  const browser = await launch({ autoplay: false });
+  try {
+    const pages: [Page, RunningDevserver][] = [];
+    for (const server of [small, large]) {
+      const { page } = await signedInPage(browser, server, { viewport: { width: 360, height: 800 } });
+      await page.locator(firstCard(1)).waitFor();
+      pages.push([page, server]);
+    }
+    // the category row shows twice that it scrolls, within 3 s of the tab's focus
+    await pages[1][0].waitForTimeout(3500);
+    for (const [page] of pages) {
+      const bar = await page.getByTestId('category-bar').evaluate((e) => e.scrollLeft);
+      if (bar !== 0) throw new Error('the category row is still scrolled');
+    }
+    const times: [number[], number[]] = [[], []];
+    for (let i = 0; i < RUNS + 2; i++) {
+      for (const size of [0, 1] as const) {
+        const [page, server] = pages[size];
+        // the row's scroll hint and the lists' loads are over
+        await settle(page, server, 500);
+        const t = await switchTo(page, server, i % 2 === 0 ? 2 : 1, size === 1 && 'categorySwitch');
+        if (i >= 2) times[size].push(t.ms);
+      }
+    }
+    const smallMs = median(times[0]);
+    const largeMs = median(times[1]);
+    report({ largeMs, smallMs, ratio: largeMs / smallMs, runs: RUNS });
+  } finally {
+    await browser.close();
+    await small.close();
+    await large.close();
+  }
 }
 
 runScript(main);

@@ -1,12 +1,14 @@
-// One search keystroke in the file manager: from the field's change to the first frame that shows the
-// grid's new first cells, with 5,000 stored files against 500. Also the longest the page could not draw
-// a frame after the keystroke (a blocked keystroke shows there). Runs the web build in headless Chromium
-// against devserver; prints one JSON line.
+// One real search keystroke in the file manager: from its keydown to the end of the frame that shows the
+// grid's new first cells (bench/frames.ts), with 5,000 stored files against 500; typing "S" into the
+// empty field and taking it back in turn. Also the longest the page could not draw a frame meanwhile (a
+// blocked keystroke shows there). Runs the web build in headless Chromium against devserver; prints one
+// JSON line.
 import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { median, runScript, testControl, withServerAndBrowser } from './lib';
+import { installFrameProbe, keyTimed } from './frames';
+import { median, plantSlowdown, runScript, testControl, withServerAndBrowser } from './lib';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 9);
 const dist = path.resolve(__dirname, '..', process.env.GRID_DIST ?? 'dist');
@@ -23,35 +25,20 @@ function filesOf(count: number) {
   }));
 }
 
-/**
- * Types `text` into the search field as one change, then answers the ms until the frame after the
- * grid shows the result (the first file's cell present for an empty search, gone for "Song"), and the
- * longest gap between two frames meanwhile.
- */
-function search(page: Page, text: string): Promise<{ ms: number; longestFrameMs: number }> {
-  // as text: the page must not see the helpers the TypeScript runner adds to named functions
-  return page.evaluate(`(async () => {
-    const input = document.querySelector('[data-testid="search-input"]');
-    const shown = () => !!document.querySelector('[data-testid="file-cell-1"]');
-    const want = ${JSON.stringify(text)} === '';
-    let last = performance.now();
-    let longest = 0;
-    const t0 = last;
-    const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
-    setter.call(input, ${JSON.stringify(text)});
-    input.dispatchEvent(new Event('input', { bubbles: true }));
-    await new Promise((resolve) => {
-      const look = () => {
-        const now = performance.now();
-        longest = Math.max(longest, now - last);
-        last = now;
-        if (shown() === want) requestAnimationFrame(() => resolve());
-        else requestAnimationFrame(look);
-      };
-      requestAnimationFrame(look);
-    });
-    return { ms: performance.now() - t0, longestFrameMs: Math.max(longest, performance.now() - last) };
-  })()`) as Promise<{ ms: number; longestFrameMs: number }>;
+const FIRST = '[data-testid="file-cell-1"]';
+// "S" leaves out the first file ("Report 0.pdf") and keeps others; the empty field brings it back
+const NARROWED = `!document.querySelector('${FIRST}') && !!document.querySelector('[data-testid^="file-cell-"]')`;
+const WIDENED = `!!document.querySelector('${FIRST}')`;
+
+/** one keystroke: "S" into the empty field, or Backspace taking it out again */
+function search(
+  page: Page,
+  narrow: boolean,
+  plant: string | false,
+): Promise<{ ms: number; longestFrameMs: number }> {
+  return plantSlowdown(page, plant, () =>
+    narrow ? keyTimed(page, 'S', NARROWED) : keyTimed(page, 'Backspace', WIDENED),
+  );
 }
 
 async function measure(page: Page, count: number) {
@@ -60,19 +47,23 @@ async function measure(page: Page, count: number) {
       .__zuvelTest;
     bridge.setState('useFSStore', { Files: files });
   }, filesOf(count));
-  await search(page, '');
-  await page.waitForSelector('[data-testid="file-cell-1"]');
+  const input = page.getByTestId('search-input');
+  await input.fill('');
+  await page.waitForSelector(FIRST);
+  await input.focus();
   await page.waitForTimeout(800);
   const times: number[] = [];
   const frames: number[] = [];
   for (let i = 0; i < RUNS + 2; i++) {
-    const t = await search(page, i % 2 === 0 ? 'Song' : '');
+    const t = await search(page, i % 2 === 0, count > 500 && 'fileGridSearch');
     if (i >= 2) {
       times.push(t.ms);
       frames.push(t.longestFrameMs);
     }
     await page.waitForTimeout(300);
   }
+  // an odd number of runs leaves "S" in the field
+  await input.fill('');
   return { ms: median(times), longestFrameMs: median(frames) };
 }
 
@@ -84,6 +75,7 @@ async function main(): Promise<void> {
       // the file-manager-only app
       await control('reset', { scenario: { appstore: 1 } });
       const page = await browser.newPage({ viewport: { width: 360, height: 800 } });
+      await installFrameProbe(page);
       await page.goto(server.url);
       await page.waitForFunction(() => '__zuvelTest' in window);
       await page.waitForFunction(

@@ -190,3 +190,33 @@ export function longestTaskWithin(from: number, tasks: readonly LongTask[], wind
     ...tasks.filter(([start]) => start >= from && start < from + windowMs).map(([, d]) => d),
   );
 }
+
+/**
+ * Whether the figure `name` runs with its measured path slowed down: `BENCH_PLANT` lists figures
+ * (comma-separated), or is "all" or "2" for every one. A figure that can fail misses its goal with the
+ * slowdown planted.
+ */
+export function planted(name: string | false): boolean {
+  const list = (process.env.BENCH_PLANT ?? '').split(',').map((s: string) => s.trim());
+  return name !== false && (list.includes('all') || list.includes('2') || list.includes(name));
+}
+
+/**
+ * Runs `measure` with the page's CPU 2× slower when the figure `name` is planted (`planted`), so that
+ * everything the page does on the measured path takes twice as long; the floor is measured without.
+ */
+export async function plantSlowdown<T>(
+  page: Page,
+  name: string | false,
+  measure: () => Promise<T>,
+): Promise<T> {
+  if (!planted(name)) return measure();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 2 });
+  try {
+    return await measure();
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.detach();
+  }
+}

@@ -1,13 +1,17 @@
-// The Player under load, in headless Chromium against devserver: frame times while a mouse drags across
-// the waveform, against a plain view moved by the same drag, and what the drag changes in the page; and
-// the time to open the Player on a 2,000-track queue against a 20-track one.
+// The Player under load, in headless Chromium against devserver: the work each pointer move of a mouse
+// dragging across the waveform costs, and the work of the busiest frame meanwhile (the frame interval
+// itself stays at the display's until the work outgrows it), against a plain view moved by the same
+// drag, and what the drag changes in the page; and the Player opened from the small player on a
+// 2,000-track queue against a 20-track one, timed in the page from the pointerdown to the end of the
+// frame that shows it (bench/frames.ts).
 // Run with `npx tsx bench/player.ts`; prints one JSON line. PLAYER_DIST names the web build (default dist/).
 import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
 import { tracks } from '../devserver/seed/catalogue';
-import { median, runScript, testControl, withServerAndBrowser } from './lib';
+import { median, plantSlowdown, runScript, testControl, withServerAndBrowser } from './lib';
+import { installFrameProbe, shown, tapTimed } from './frames';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const dist = path.resolve(__dirname, '..', process.env.PLAYER_DIST ?? 'dist');
@@ -31,15 +35,22 @@ const bridge = <T>(page: Page, fn: (b: Bridge, a: unknown) => T, arg?: unknown) 
     [fn.toString(), arg] as const,
   ) as Promise<T>;
 
+// the page's clock counts in steps of 0.1 ms, about what one move takes: the mean over a drag's moves
+// resolves what a median of single readings cannot
+const mean = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / Math.max(1, xs.length);
+
 /** a queue of `n` distinct tracks made from the catalogue */
 const queueOf = (n: number) =>
   Array.from({ length: n }, (_, i) => ({ ...tracks[i % tracks.length], music_id: 100_000 + i }));
 
 interface DragProbe {
+  /** per frame: the page's work for it, from its animation frame to its end, and the moves handled since the last */
   frames: number[];
   mutations: number;
   stop: boolean;
   handling: number[];
+  /** handling since the last frame */
+  pending: number;
   began: number;
   observer?: MutationObserver;
 }
@@ -48,23 +59,32 @@ interface DragProbe {
 async function installProbe(page: Page): Promise<void> {
   await page.evaluate(() => {
     const w = window as unknown as { __probe: DragProbe };
-    w.__probe = { frames: [], mutations: 0, stop: true, handling: [], began: 0 };
+    w.__probe = { frames: [], mutations: 0, stop: true, handling: [], pending: 0, began: 0 };
     window.addEventListener('pointermove', () => (w.__probe.began = performance.now()), { capture: true });
-    window.addEventListener('pointermove', () =>
-      w.__probe.handling.push(performance.now() - w.__probe.began),
-    );
+    window.addEventListener('pointermove', () => {
+      const took = performance.now() - w.__probe.began;
+      w.__probe.handling.push(took);
+      w.__probe.pending += took;
+    });
   });
 }
 
-/** frame intervals, work per move (ms) and changes under `watch` while the mouse drags from x0 to x1 */
+/**
+ * The work of each frame (its animation frame callbacks, style, layout and paint, and the moves handled
+ * since the frame before), the work per move (ms) and the changes under `watch` while the mouse drags
+ * from x0 to x1.
+ */
 async function dragFrames(page: Page, x0: number, x1: number, y: number, watch: string) {
   await page.evaluate((sel) => {
     const p = (window as unknown as { __probe: DragProbe }).__probe;
-    Object.assign(p, { frames: [], mutations: 0, stop: false, handling: [] });
-    let last = performance.now();
-    const loop = (t: number) => {
-      p.frames.push(t - last);
-      last = t;
+    Object.assign(p, { frames: [], mutations: 0, stop: false, handling: [], pending: 0 });
+    const loop = () => {
+      const at = performance.now();
+      const moves = p.pending;
+      p.pending = 0;
+      const ch = new MessageChannel();
+      ch.port1.onmessage = () => p.frames.push(performance.now() - at + moves);
+      ch.port2.postMessage(0);
       if (!p.stop) requestAnimationFrame(loop);
     };
     requestAnimationFrame(loop);
@@ -93,6 +113,7 @@ async function main(): Promise<void> {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     // tsx keeps function names with a helper that the page does not have
     await page.addInitScript('window.__name = (f) => f;');
+    await installFrameProbe(page);
     await page.goto(server.url);
     await page.waitForFunction(() => 'player' in ((window as { __zuvelTest?: object }).__zuvelTest ?? {}));
     const { api_token } = (await testControl(server)('token', {})) as { api_token: string };
@@ -108,9 +129,13 @@ async function main(): Promise<void> {
     await page.getByTestId('route-Shop').waitFor();
     await bridge(page, (b) => b.headerPreview.open());
 
-    // open times: the same steps a member takes, from the small player to the drawn Player
+    // open times: the member's tap on the small player, to the frame that shows the Player with its
+    // queue's first row and its waveform
+    const opened = `${shown('[data-testid="route-Player"] [data-testid="player-title"]')} && ${shown(
+      '[data-testid="route-Player"] [data-testid="player-waveform"]',
+    )} && !!document.querySelector('[data-testid="route-Player"] [data-testid="up-next-row-0"]')`;
     const openTimes: Record<number, number[]> = { 20: [], 2000: [] };
-    for (let run = 0; run < RUNS; run++) {
+    for (let run = 0; run < RUNS + 1; run++) {
       for (const n of [20, 2000]) {
         const list = queueOf(n);
         await bridge(
@@ -118,13 +143,11 @@ async function main(): Promise<void> {
           (b, l) => b.player.playMusic((l as unknown[])[0], l as unknown[], { from: 'Bench', play: false }),
           list,
         );
-        await page.getByTestId('small-player-title').last().waitFor();
+        const bar = page.getByTestId('small-player-title').last();
+        await bar.waitFor();
         await page.waitForTimeout(300);
-        const t0 = Date.now();
-        await page.getByTestId('small-player-title').last().click();
-        await page.getByTestId('up-next-row-0').waitFor({ state: 'attached' });
-        await page.getByTestId('player-waveform').waitFor();
-        openTimes[n].push(Date.now() - t0);
+        const t = await plantSlowdown(page, n === 2000 && 'player2000', () => tapTimed(page, bar, opened));
+        if (run > 0) openTimes[n].push(t.ms);
         await page.getByTestId('route-Player').getByRole('button', { name: 'Back', exact: true }).click();
         await page.getByTestId('route-Player').waitFor({ state: 'detached' });
       }
@@ -141,15 +164,11 @@ async function main(): Promise<void> {
     const floorWork: number[] = [];
     let mutations = 0;
     for (let run = 0; run < RUNS; run++) {
-      const d = await dragFrames(
-        page,
-        bar.x + 5,
-        bar.x + bar.width - 5,
-        y,
-        '[data-testid="player-waveform"]',
+      const d = await plantSlowdown(page, 'waveform', () =>
+        dragFrames(page, bar.x + 5, bar.x + bar.width - 5, y, '[data-testid="player-waveform"]'),
       );
-      app.push(median(d.frames));
-      appWork.push(median(d.handling));
+      app.push(Math.max(...d.frames));
+      appWork.push(mean(d.handling));
       if (process.env.BENCH_DEBUG)
         console.error(await page.evaluate(() => (window as never as { __kinds: object }).__kinds));
       mutations += d.mutations;
@@ -178,14 +197,14 @@ async function main(): Promise<void> {
     });
     for (let run = 0; run < RUNS; run++) {
       const d = await dragFrames(page, bar.x + 5, bar.x + bar.width - 5, y, '#bench-plain');
-      floor.push(median(d.frames));
-      floorWork.push(median(d.handling));
+      floor.push(Math.max(...d.frames));
+      floorWork.push(mean(d.handling));
     }
-    const round = (x: number) => Math.round(x * 100) / 100;
+    const round = (x: number) => Math.round(x * 1000) / 1000;
     console.log(
       JSON.stringify({
-        dragFrameMs: round(median(app)),
-        plainFrameMs: round(median(floor)),
+        dragFrameWorkMs: round(median(app)),
+        plainFrameWorkMs: round(median(floor)),
         dragWorkMs: round(median(appWork)),
         plainWorkMs: round(median(floorWork)),
         dragMutationsPerMove: round(mutations / (STEPS * RUNS)),

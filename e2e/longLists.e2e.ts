@@ -27,6 +27,8 @@ async function scrollTo(page: Page, list: Locator, row: Locator): Promise<void> 
 }
 
 const rowsIn = (list: Locator, selector: string) => list.locator(selector).count();
+// a notification's card (not its unread mark)
+const CARDS = '[data-testid^="notification-"]:not([data-testid="notification-unread"])';
 
 test.describe('long lists', () => {
   test('the notification list of 1,000 draws a window of cards, and its last card opens by its name', async ({
@@ -37,12 +39,21 @@ test.describe('long lists', () => {
     await shopHeader(page, 'header-bell').click();
     const list = page.getByTestId('notification-list');
     await expect(list.getByRole('button', { name: 'Notice 1: Blue Garden', exact: true })).toBeVisible();
-    expect(await rowsIn(list, '[role="button"][data-testid^="notification-"]')).toBeLessThan(40);
+    expect(await rowsIn(list, CARDS)).toBeLessThan(40);
+
+    // a wheel keeps finding new cards as it goes, one notch a frame, without stopping to let the list catch up
+    const box = (await list.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (let i = 0; i < 40; i++) {
+      await page.mouse.wheel(0, 100);
+      await list.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
+    }
+    expect(await list.evaluate((e) => e.scrollTop)).toBeGreaterThan(3000);
 
     const last = list.getByRole('button', { name: 'Notice 1000: Lantern Road', exact: true });
     await scrollTo(page, list, last);
     // the rows passed on the way are gone again (but the first draw's, kept for a jump to the top)
-    expect(await rowsIn(list, '[role="button"][data-testid^="notification-"]')).toBeLessThan(60);
+    expect(await rowsIn(list, CARDS)).toBeLessThan(60);
     await expect(list.getByRole('button', { name: 'Notice 500: Garden City', exact: true })).toHaveCount(0);
     // it points nowhere: marked read, and the list closes
     await last.click();
