@@ -19,6 +19,10 @@ const BROWSER_ONLY =
   /react-native-reanimated[\\/]src[\\/](layoutReanimation[\\/]web|common[\\/]web|ReanimatedModule[\\/]js-reanimated)([\\/.]|$)/;
 const browserOnly = path.join(__dirname, 'metro', 'browserOnly.js');
 const MODAL_HOST = /react-native-modalfy[\\/]/;
+const STACK_INTERACTIONS = /@react-navigation[\\/]stack[\\/].*[\\/]InteractionManager\.js$/;
+// the name as the web export has already aliased it
+const REACT_NATIVE = /^react-native(-web(\/dist\/index(\.js)?)?)?$/;
+const interactionManager = path.join(__dirname, 'metro', 'interactionManager.js');
 const modalGestures = path.join(__dirname, 'src', 'ui', 'modalGestures', 'browser.tsx');
 // The carousel's built files carry its worklets' source texts for a native UI thread; its sources, built
 // here, leave them out of the browser build (babel.config.js), as the phone already builds from them.
@@ -40,6 +44,9 @@ config.resolver.resolveRequest = (context, name, platform) => {
     MODAL_HOST.test(context.originModulePath)
   ) {
     return { type: 'sourceFile', filePath: modalGestures };
+  }
+  if (platform === 'web' && REACT_NATIVE.test(name) && STACK_INTERACTIONS.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: interactionManager };
   }
   if (platform === 'web' && name === 'react-native-reanimated-carousel') {
     return { type: 'sourceFile', filePath: carouselSource };
