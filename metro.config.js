@@ -18,7 +18,19 @@ const leftOut = path.join(__dirname, 'metro', 'noLayoutAnimations.js');
 const BROWSER_ONLY =
   /react-native-reanimated[\\/]src[\\/](layoutReanimation[\\/]web|common[\\/]web|ReanimatedModule[\\/]js-reanimated)([\\/.]|$)/;
 const browserOnly = path.join(__dirname, 'metro', 'browserOnly.js');
+// the web layout animations, as reanimated's animated component imports them
+const WEB_LAYOUT = /^\.\.\/layoutReanimation\/web\/(index|domUtils)(\.js)?$/;
+const ANIMATED_COMPONENT = /react-native-reanimated[\\/]lib[\\/]module[\\/]createAnimatedComponent[\\/]/;
+const noWebLayoutAnimations = path.join(__dirname, 'metro', 'noWebLayoutAnimations.js');
 const MODAL_HOST = /react-native-modalfy[\\/]/;
+const STACK_INTERACTIONS = /@react-navigation[\\/]stack[\\/].*[\\/]InteractionManager\.js$/;
+// the name as the web export has already aliased it
+const REACT_NATIVE = /^react-native(-web(\/dist\/index(\.js)?)?)?$/;
+const interactionManager = path.join(__dirname, 'metro', 'interactionManager.js');
+// the gesture handler's legacy web handlers, as its own modules import them
+const LEGACY_WEB_GESTURES = /^\.\.?\/web_hammer\//;
+const GESTURE_HANDLER = /react-native-gesture-handler[\\/]lib[\\/]module[\\/]/;
+const noLegacyWebGestures = path.join(__dirname, 'metro', 'noLegacyWebGestures.js');
 const modalGestures = path.join(__dirname, 'src', 'ui', 'modalGestures', 'browser.tsx');
 // The carousel's built files carry its worklets' source texts for a native UI thread; its sources, built
 // here, leave them out of the browser build (babel.config.js), as the phone already builds from them.
@@ -40,6 +52,20 @@ config.resolver.resolveRequest = (context, name, platform) => {
     MODAL_HOST.test(context.originModulePath)
   ) {
     return { type: 'sourceFile', filePath: modalGestures };
+  }
+  if (platform === 'web' && WEB_LAYOUT.test(name) && ANIMATED_COMPONENT.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: noWebLayoutAnimations };
+  }
+  if (
+    platform === 'web' &&
+    LEGACY_WEB_GESTURES.test(name) &&
+    GESTURE_HANDLER.test(context.originModulePath) &&
+    !/[\\/]web_hammer[\\/]/.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: noLegacyWebGestures };
+  }
+  if (platform === 'web' && REACT_NATIVE.test(name) && STACK_INTERACTIONS.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: interactionManager };
   }
   if (platform === 'web' && name === 'react-native-reanimated-carousel') {
     return { type: 'sourceFile', filePath: carouselSource };

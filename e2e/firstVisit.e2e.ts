@@ -45,6 +45,8 @@ test('a signed-out member fetches the code screen while typing, the icon font on
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
   expect((await kept()).some((p) => /\/index-[0-9a-f]+\.js$/.test(p))).toBe(true);
   expect(await keptLater()).toEqual([]);
+  // nor the chunk the parts share
+  expect((await kept()).filter((p) => /\/__common-/.test(p))).toEqual([]);
 
   const codeScreen = page.waitForRequest((r) => /\/VerifyScreenWrapper-[0-9a-f]+\.js$/.test(r.url()));
   await page.getByTestId('phone-input').pressSequentially(PHONE.slice(0, 1));

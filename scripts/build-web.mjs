@@ -63,10 +63,11 @@ export function stampServiceWorker(dir = out) {
     h.update(n)
       .update('\0')
       .update(fs.readFileSync(path.join(dir, n)));
-  // the sign-in screens need the page's own scripts, not the parts fetched later, nor the icon font
+  // the sign-in screens need the page's own scripts, not the parts fetched later (the shared chunk among
+  // them, which the page names only to its parts' loader), nor the icon font
   const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
   const later = (n) =>
-    /\.(ttf|otf|woff2?)$/.test(n) || (n.startsWith('_expo/static/js/') && !html.includes(`/${n}"`));
+    /\.(ttf|otf|woff2?)$/.test(n) || (n.startsWith('_expo/static/js/') && !html.includes(`src="/${n}"`));
   const shell = { build: h.digest('hex').slice(0, 16), files: names, first: names.filter((n) => !later(n)) };
   fs.writeFileSync(worker, `self.__SHELL__ = ${JSON.stringify(shell)};\n${source}`);
 }

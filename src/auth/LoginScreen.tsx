@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
 
 import { textIn } from '../i18n/lookup';
@@ -29,7 +29,12 @@ export function LoginScreen({
   // The first screen of a new visitor animates with React Native's own Animated: the first bundle
   // needs no animation library of its own. A height runs in the page, not on the native thread.
   const [band] = useState(() => new Animated.Value(keyboardVisible ? BAND_WITH_KEYBOARD : BAND));
+  // the band starts where it belongs: it moves only when the keyboard comes or goes, never on arrival,
+  // where a motion to where it already is would only draw the screen again on every frame
+  const bandFor = useRef(keyboardVisible);
   useEffect(() => {
+    if (bandFor.current === keyboardVisible) return;
+    bandFor.current = keyboardVisible;
     const motion = Animated.timing(band, {
       toValue: keyboardVisible ? BAND_WITH_KEYBOARD : BAND,
       duration: 400,
