@@ -1,5 +1,5 @@
 import { ApiManager } from '../api/ApiManager';
-import { readAcknowledgement } from '../api/replies/acknowledgement';
+import { readAckReply } from '../api/replies/ack';
 import { readCheckoutReply } from '../api/replies/checkout';
 import { fetchResult, type Result } from '../api/result';
 import type { SessionSequence } from '../state/sequence';
@@ -12,20 +12,20 @@ export function sendCartLine(
   seq: SessionSequence,
   product_id: ProductId,
   units: number,
-): Promise<Result<true>> {
+): Promise<Result<void>> {
   return units === 0
     ? removeCartLine(seq, product_id)
     : fetchResult(
         () => seq.step((api_token) => ApiManager.AddProductToCart({ api_token, product_id, count: units })),
-        readAcknowledgement,
+        readAckReply,
       );
 }
 
 /** Takes a product out of the server's cart. */
-export function removeCartLine(seq: SessionSequence, product_id: ProductId): Promise<Result<true>> {
+export function removeCartLine(seq: SessionSequence, product_id: ProductId): Promise<Result<void>> {
   return fetchResult(
     () => seq.step((api_token) => ApiManager.RemoveProductFromCart({ api_token, product_id })),
-    readAcknowledgement,
+    readAckReply,
   );
 }
 
@@ -38,9 +38,9 @@ export function fetchCheckout(seq: SessionSequence): Promise<Result<Record<strin
 }
 
 /** Applies a discount code to the server's cart. */
-export function applyDiscountCode(seq: SessionSequence, code: string): Promise<Result<true>> {
+export function applyDiscountCode(seq: SessionSequence, code: string): Promise<Result<void>> {
   return fetchResult(
     () => seq.step((api_token) => ApiManager.AddDiscountCode({ api_token, code })),
-    readAcknowledgement,
+    readAckReply,
   );
 }

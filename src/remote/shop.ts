@@ -1,5 +1,5 @@
 import { ApiManager } from '../api/ApiManager';
-import { readAcknowledgement } from '../api/replies/acknowledgement';
+import { readAckReply } from '../api/replies/ack';
 import { readRecordsReply } from '../api/replies/list';
 import { fetchResult, type Result } from '../api/result';
 import { beginSequence, type SessionSequence } from '../state/sequence';
@@ -36,12 +36,12 @@ export function fetchProducts(
 export function sendPushToken(
   device_token: string | undefined,
   seq: SessionSequence = beginSequence(),
-): Promise<Result<true>> {
+): Promise<Result<void>> {
   return fetchResult(
     () =>
       seq.step((api_token) =>
         ApiManager.updateFBToken({ api_token, device_token: device_token as string | null }),
       ),
-    readAcknowledgement,
+    readAckReply,
   );
 }

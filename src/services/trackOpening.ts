@@ -1,7 +1,7 @@
 // Finding a catalogue track by an id that came from outside (a link, a slide, a notification) and the
 // queue it plays in. Ids are compared loosely: 7 and "7" are one track.
 import { ApiManager } from '../api/ApiManager';
-import { readCatalogueReply } from '../api/replies/catalogueList';
+import { readMusicListReply } from '../api/replies/musicLists';
 import { fetchResult } from '../api/result';
 import { isSessionCurrent, sessionEpoch, useMusicStore, useUserStore } from '../state';
 import { sameId } from '../state/ids';
@@ -51,7 +51,7 @@ export async function loadCatalogue(): Promise<boolean> {
   const started = sessionEpoch();
   const read = await fetchResult(
     () => ApiManager.GetMusicList({ api_token: useUserStore.getState().api_token }),
-    readCatalogueReply,
+    readMusicListReply<CatalogueTrack>,
   );
   if (!read.ok && read.kind === 'network') throw read.error;
   if (!read.ok || !isSessionCurrent(started)) return false;

@@ -86,7 +86,7 @@ export function onFocus(work: BoxWork): void {
 }
 
 /** The lines one at a time, after a short wait; a line that gets no reply ends the attempt. */
-async function sendLines(work: BoxWork, seq: SessionSequence): Promise<Result<true>> {
+async function sendLines(work: BoxWork, seq: SessionSequence): Promise<Result<void>> {
   try {
     await seq.wait(UPLOAD_WAIT_MS);
   } catch (e) {
@@ -101,7 +101,7 @@ async function sendLines(work: BoxWork, seq: SessionSequence): Promise<Result<tr
   work.lastUpload = { lines: lines.length, startedAt, endedAt: now() };
   // edits made while the lines went out are still to be sent
   shop().clearCartEdited(lines);
-  return success(true);
+  return success(undefined);
 }
 
 /** Sends the local cart line by line, then reloads the prices and the server cart. */
