@@ -22,8 +22,11 @@ async function scrollTo(page: Page, list: Locator, row: Locator): Promise<void> 
     await list.evaluate((e) => (e.scrollTop += e.clientHeight));
     expect(await row.count()).toBeGreaterThan(0);
   }).toPass({ timeout: 60_000, intervals: [0, 20, 50, 100] });
-  await row.scrollIntoViewIfNeeded();
-  await expect(row).toBeInViewport();
+  // the list may draw the row again while it settles: bring whichever copy is there into view
+  await expect(async () => {
+    await row.scrollIntoViewIfNeeded({ timeout: 2_000 });
+    await expect(row).toBeInViewport({ timeout: 2_000 });
+  }).toPass({ timeout: 60_000 });
 }
 
 const rowsIn = (list: Locator, selector: string) => list.locator(selector).count();
@@ -48,12 +51,14 @@ test.describe('long lists', () => {
       await page.mouse.wheel(0, 100);
       await list.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
     }
-    expect(await list.evaluate((e) => e.scrollTop)).toBeGreaterThan(3000);
+    // the page scrolls on its own time, after the wheel's events
+    await expect.poll(() => list.evaluate((e) => e.scrollTop)).toBeGreaterThan(3000);
 
     const last = list.getByRole('button', { name: 'Notice 1000: Lantern Road', exact: true });
     await scrollTo(page, list, last);
-    // the rows passed on the way are gone again (but the first draw's, kept for a jump to the top)
-    expect(await rowsIn(list, CARDS)).toBeLessThan(60);
+    // the rows passed on the way are gone again once the list has caught up (but the first draw's, kept
+    // for a jump to the top)
+    await expect.poll(() => rowsIn(list, CARDS)).toBeLessThan(60);
     await expect(list.getByRole('button', { name: 'Notice 500: Garden City', exact: true })).toHaveCount(0);
     // it points nowhere: marked read, and the list closes
     await last.click();
@@ -74,7 +79,7 @@ test.describe('long lists', () => {
 
     const last = list.getByRole('button', { name: /^#1000 / });
     await scrollTo(page, list, last);
-    expect(await rowsIn(list, '[data-testid^="order-"]')).toBeLessThan(60);
+    await expect.poll(() => rowsIn(list, '[data-testid^="order-"]')).toBeLessThan(60);
     await last.click();
     await expect(page.getByTestId('route-Receipt')).toBeVisible();
     expect(
@@ -100,6 +105,6 @@ test.describe('long lists', () => {
     const last = list.getByTestId(`box-line-${MANY + 25 * 10_000 + 19}`);
     await scrollTo(page, list, last);
     await expect(last).toContainText('Box 25-19');
-    expect(await rowsIn(list, '[data-testid^="box-line-"]')).toBeLessThan(40);
+    await expect.poll(() => rowsIn(list, '[data-testid^="box-line-"]')).toBeLessThan(40);
   });
 });
