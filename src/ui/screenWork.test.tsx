@@ -50,11 +50,12 @@ describe('a screen sequence', () => {
 
 describe('refreshes', () => {
   it.each([
-    ['every focus', false, 3],
-    ['every later focus', true, 2],
-  ])('on focus: %s', (_case, skipFirst, expected) => {
+    ['every focus', {}, 3],
+    ['every later focus', { skipFirst: true }, 2],
+    ['every focus and every blur', { onBlur: true }, 5],
+  ])('on focus: %s', (_case, options, expected) => {
     const refresh = jest.fn();
-    const { focus } = mount(() => useRefreshOnFocus(refresh, { skipFirst }));
+    const { focus } = mount(() => useRefreshOnFocus(refresh, options));
     for (const on of [false, true, false, true]) focus(on);
     expect(refresh).toHaveBeenCalledTimes(expected);
   });

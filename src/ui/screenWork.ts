@@ -32,17 +32,23 @@ export function useScreenSequence(): () => SessionSequence {
   }, []);
 }
 
-/** Runs `refresh` each time the screen gains focus; with `skipFirst`, not for the focus it mounts with. */
-export function useRefreshOnFocus(refresh: () => void, { skipFirst = false } = {}): void {
+/**
+ * Runs `refresh` each time the screen gains focus; with `skipFirst`, not for the focus it mounts with;
+ * with `onBlur`, each time it loses focus too.
+ */
+export function useRefreshOnFocus(refresh: () => void, { skipFirst = false, onBlur = false } = {}): void {
   const focused = useIsFocused();
   const latest = useLatest(refresh);
   const seen = useRef(false);
   useEffect(() => {
-    if (!focused) return;
+    if (!focused) {
+      if (seen.current && onBlur) latest.current();
+      return;
+    }
     const first = !seen.current;
     seen.current = true;
     if (!(first && skipFirst)) latest.current();
-  }, [focused, skipFirst, latest]);
+  }, [focused, skipFirst, onBlur, latest]);
 }
 
 /** Runs `refresh` whenever the app comes back to the foreground while the screen is focused. */

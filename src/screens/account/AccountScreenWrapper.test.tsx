@@ -19,22 +19,31 @@ import { cartOf, EMPTY_CART } from '../../state/testStores';
 import type { CartLine } from '../../state/types';
 import { AccountScreenWrapper } from './AccountScreenWrapper';
 
-const mockListeners: Record<string, (() => void)[]> = {};
-const mockNavigation = {
-  navigate: jest.fn(),
-  goBack: jest.fn(),
-  addListener: jest.fn((event: string, l: () => void) => {
-    (mockListeners[event] ??= []).push(l);
-    return () => {
-      mockListeners[event] = mockListeners[event].filter((x) => x !== l);
-    };
-  }),
-};
-jest.mock('@react-navigation/native', () => ({ useNavigation: () => mockNavigation }));
+const mockNavigation = { navigate: jest.fn(), goBack: jest.fn() };
+// the menu's focus, moved by the test as the tab navigator would
+const mockFocus = { focused: true, listeners: new Set<() => void>() };
+jest.mock('@react-navigation/native', () => {
+  const { useSyncExternalStore } = jest.requireActual<typeof import('react')>('react');
+  return {
+    useNavigation: () => mockNavigation,
+    useIsFocused: () =>
+      useSyncExternalStore(
+        (l: () => void) => {
+          mockFocus.listeners.add(l);
+          return () => mockFocus.listeners.delete(l);
+        },
+        () => mockFocus.focused,
+      ),
+  };
+});
 jest.mock('../../api/toastApi', () => ({ showToast: jest.fn() }));
 
 const toasts = () => (showToast as jest.Mock).mock.calls.map(([r]) => r);
-const emit = (event: string) => act(() => mockListeners[event]?.forEach((l) => l()));
+const emit = (event: 'focus' | 'blur') =>
+  act(() => {
+    mockFocus.focused = event === 'focus';
+    mockFocus.listeners.forEach((l) => l());
+  });
 const PROFILE = { name: 'Sara', lastname: 'Karimi', mobile: '09121234567', avatar: '' };
 
 async function mount() {
@@ -63,7 +72,7 @@ beforeEach(async () => {
   permissionsFake.reset();
   fakeProfile.os = 'android';
   (showToast as jest.Mock).mockClear();
-  for (const k of Object.keys(mockListeners)) delete mockListeners[k];
+  mockFocus.focused = false;
   mockNavigation.navigate.mockClear();
   useUserStore.setState({ api_token: 'tok', user_profile: PROFILE, api_settings: {} });
   useZuvelStore.setState({ isUploadingPhoto: false });

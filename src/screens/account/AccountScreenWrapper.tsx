@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { useCallback, useEffect } from 'react';
+import React, { useCallback } from 'react';
 
 import { openModal } from '../../modals';
 import { openExternalLink } from '../../services/links';
 import { useUserStore } from '../../state';
 import { settingsRecord } from '../../state/guards';
+import { useRefreshOnFocus } from '../../ui/screenWork';
 import { AccountItems } from './accountItems';
 import { AccountScreen, type AccountScreenProps } from './AccountScreen';
 import { logout } from './logout';
@@ -16,15 +17,7 @@ export function useAccount(): AccountScreenProps {
   const navigation = useNavigation();
 
   // the first focus comes with the mount, so this also refreshes once as the screen opens
-  useEffect(() => {
-    const refresh = () => void fetchProfile();
-    const offFocus = navigation.addListener('focus', refresh);
-    const offBlur = navigation.addListener('blur', refresh);
-    return () => {
-      offFocus();
-      offBlur();
-    };
-  }, [navigation]);
+  useRefreshOnFocus(() => void fetchProfile(), { onBlur: true });
 
   const onItemPressed = useCallback(
     (id: number) => {

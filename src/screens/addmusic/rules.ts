@@ -1,6 +1,6 @@
 // AddMusic's fixed rules: what counts as a link, and the text of each failure code.
 import { t } from '../../i18n';
-import { httpAddress } from '../../services/MediaLibraryService/address';
+import { httpAddress } from '../../api/address';
 
 /** the whole text, trimmed, is an http(s) address with something after the scheme and no blank in it */
 export function isLink(text: string): boolean {

@@ -1,5 +1,8 @@
 import { ApiMethods } from '../../api/ApiMethods';
+import { httpAddress, parseOrigin, tokenOrigin } from '../../api/address';
 import { readAccessReply } from '../../api/replies/mediaAccess';
+import { readResolvedTrack, readSearchReply } from '../../api/replies/mediaService';
+import type { Reading } from '../../api/result';
 import { exposeForTests } from '../../platform/testHooks';
 import { isRecord, settingsRecord } from '../../state/guards';
 import { fs } from '../../platform/fs';
@@ -8,12 +11,10 @@ import type { TransferResult, TransfersPort } from '../../platform/transfers/typ
 import { useRealFSStore, useUserStore } from '../../state';
 import { FSService, IMPORTED_MARKER, importedTrackRecords, newLibraryId } from '../FSService';
 import { isWholeAudio, replyIsTheFile } from '../wholeFile';
-import { httpAddress, parseOrigin, tokenOrigin } from './address';
 import {
   BridgeError,
   type LibrarySaveResult,
   type MediaSearchReply,
-  type MediaSearchResult,
   type MediaServiceConfig,
   type MediaTexts,
   type ProgressCallback,
@@ -49,37 +50,10 @@ function jsonBody(body: string): unknown {
   return parsed === undefined ? {} : parsed;
 }
 
-function toSearchReply(reply: unknown): MediaSearchReply {
-  if (!isRecord(reply)) throw new BridgeError('bad_reply');
-  // a reply without a list has found nothing; one whose list is something else is no search reply
-  const rows: unknown = reply.results ?? [];
-  if (!Array.isArray(rows)) throw new BridgeError('bad_reply');
-  const results: MediaSearchResult[] = [];
-  rows.forEach((r: unknown, position) => {
-    if (!isRecord(r)) return;
-    results.push({
-      title: text(r.title),
-      artist: text(r.artist),
-      cover: httpAddress(r.cover),
-      official: r.official === true,
-      index: typeof r.index === 'number' ? r.index : position,
-    });
-  });
-  const sessionId =
-    typeof reply.sessionId === 'string' || typeof reply.sessionId === 'number' ? reply.sessionId : '';
-  return { sessionId, results };
-}
-
-function toResolvedTrack(reply: unknown): ResolvedTrack {
-  const fileUrl = isRecord(reply) ? httpAddress(reply.fileUrl) : '';
-  if (!isRecord(reply) || !fileUrl) throw new BridgeError('bad_reply');
-  return {
-    title: text(reply.title),
-    artist: text(reply.artist),
-    fileUrl,
-    hasCover: reply.hasCover === true,
-    coverUrl: httpAddress(reply.coverUrl),
-  };
+/** The reading of a media-service reply, or the client's failure for one it cannot read. */
+function readOrFail<T>(read: Reading<T>): T {
+  if (!read.ok) throw new BridgeError('bad_reply');
+  return read.data;
 }
 
 /** The client of the separate media service; keeps no state, every call reads the settings afresh. */
@@ -180,15 +154,17 @@ export class MediaLibraryService {
   }
 
   async search(query: string): Promise<MediaSearchReply> {
-    return toSearchReply(await this.post('/v1/search', { query }, SEARCH_TIMEOUT_MS));
+    return readOrFail(readSearchReply(await this.post('/v1/search', { query }, SEARCH_TIMEOUT_MS)));
   }
 
   async resolvePick(sessionId: string | number, index: number): Promise<ResolvedTrack> {
-    return toResolvedTrack(await this.post('/v1/resolve', { sessionId, index }, RESOLVE_TIMEOUT_MS));
+    return readOrFail(
+      readResolvedTrack(await this.post('/v1/resolve', { sessionId, index }, RESOLVE_TIMEOUT_MS)),
+    );
   }
 
   async resolveLink(link: string): Promise<ResolvedTrack> {
-    return toResolvedTrack(await this.post('/v1/resolve', { link }, RESOLVE_TIMEOUT_MS));
+    return readOrFail(readResolvedTrack(await this.post('/v1/resolve', { link }, RESOLVE_TIMEOUT_MS)));
   }
 
   siteToken(): string {

@@ -15,30 +15,7 @@ export interface MediaServiceConfig {
   token: string;
 }
 
-export interface MediaSearchResult {
-  title: string;
-  artist: string;
-  /** an http(s) image address, "" when there is none */
-  cover: string;
-  official: boolean;
-  index: number;
-}
-
-export interface MediaSearchReply {
-  /** sent back unchanged with a pick */
-  sessionId: string | number;
-  results: MediaSearchResult[];
-}
-
-export interface ResolvedTrack {
-  title: string;
-  artist: string;
-  /** http(s) address of the audio */
-  fileUrl: string;
-  hasCover: boolean;
-  /** http(s) address of the cover, "" when there is none */
-  coverUrl: string;
-}
+export type { MediaSearchReply, MediaSearchResult, ResolvedTrack } from '../../api/replies/mediaService';
 
 export interface LibrarySaveResult {
   music_id: number;
