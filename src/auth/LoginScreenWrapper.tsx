@@ -6,12 +6,13 @@ import { AppEventBus } from '../state/events';
 import { loadIconFont } from '../theme/icons';
 import { requestCode } from '../remote/signIn';
 import { showSignInError } from './dialogs';
-import { LoginScreen } from './LoginScreen';
+import { LoginScreen, type LoginScreenProps } from './LoginScreen';
 import { nextPhoneNumber, PHONE_LENGTH } from './phoneRules';
 
 const noop = () => {};
 
-export function LoginScreenWrapper() {
+/** The phone-number screen's state and handlers: the number typed and the request for a code. */
+export function useLogin(): LoginScreenProps {
   const navigation = useNavigation();
   const [phoneNumber, setPhoneNumber] = useState('');
   const [isLoggingIn, setIsLoggingIn] = useState(false);
@@ -55,14 +56,16 @@ export function LoginScreenWrapper() {
     if (!ok) showSignInError('signin.connection_error', 'signin.try_again');
   }, [navigation, phoneNumber]);
 
-  return (
-    <LoginScreen
-      keyboardVisible={keyboardVisible}
-      phoneNumber={phoneNumber}
-      updatePhoneNumber={updatePhoneNumber}
-      isLoggingIn={isLoggingIn}
-      onNextPress={() => void onNextPressed()}
-      onTextFieldPress={noop}
-    />
-  );
+  return {
+    keyboardVisible,
+    phoneNumber,
+    updatePhoneNumber,
+    isLoggingIn,
+    onNextPress: () => void onNextPressed(),
+    onTextFieldPress: noop,
+  };
+}
+
+export function LoginScreenWrapper() {
+  return <LoginScreen {...useLogin()} />;
 }

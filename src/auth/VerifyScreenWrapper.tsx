@@ -11,7 +11,7 @@ import { asciiDigits } from '../theme/utils';
 import { showSignInError, signInText } from './dialogs';
 import type { OtpResult } from './OtpMotion';
 import { PHONE_LENGTH } from './phoneRules';
-import { CODE_LENGTH, VerifyScreen } from './VerifyScreen';
+import { CODE_LENGTH, VerifyScreen, type VerifyScreenProps } from './VerifyScreen';
 
 export const RESEND_SECONDS = 60;
 const AUTO_SUBMIT_MS = 130;
@@ -25,7 +25,8 @@ async function readDeviceId(): Promise<string> {
   }
 }
 
-export function VerifyScreenWrapper() {
+/** The code screen's state and handlers: the code, its check, the countdown and the resend. */
+export function useVerify(): VerifyScreenProps {
   const navigation = useNavigation();
   const route = useRoute<StackRoute<'Verify'>>();
   const phoneNumber = typeof route.params?.phoneNumber === 'string' ? route.params.phoneNumber : '';
@@ -168,21 +169,23 @@ export function VerifyScreenWrapper() {
     }
   }, [startCountdown]);
 
-  return (
-    <VerifyScreen
-      phoneNumber={phoneNumber}
-      isResending={isResending}
-      onResendPressed={() => void onResendPressed()}
-      verifyCode={verifyCode}
-      onVerifyPressed={() => void submit(verifyCode)}
-      updateVerifyCode={updateVerifyCode}
-      errorMessage={errorMessage}
-      isLoggingIn={isLoggingIn}
-      onEditNumberPressed={() => navigation.goBack()}
-      countDownSeconds={countDownSeconds}
-      result={result}
-      submittedCode={submittedCode}
-      onMotionDone={onMotionDone}
-    />
-  );
+  return {
+    phoneNumber,
+    isResending,
+    onResendPressed: () => void onResendPressed(),
+    verifyCode,
+    onVerifyPressed: () => void submit(verifyCode),
+    updateVerifyCode,
+    errorMessage,
+    isLoggingIn,
+    onEditNumberPressed: () => navigation.goBack(),
+    countDownSeconds,
+    result,
+    submittedCode,
+    onMotionDone,
+  };
+}
+
+export function VerifyScreenWrapper() {
+  return <VerifyScreen {...useVerify()} />;
 }

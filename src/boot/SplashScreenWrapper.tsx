@@ -9,7 +9,7 @@ import { SplashScreen } from './SplashScreen';
 export const SPLASH_FADE_MS = 500;
 
 /** The screen shown during boot: it takes the boot's requests of it and fades out when the settings have come. */
-export function SplashScreenWrapper() {
+function useSplash(): { opacity: Animated.Value } {
   const [opacity] = useState(() => new Animated.Value(1));
   useConnectionDialogKeeper();
   useEffect(
@@ -28,5 +28,9 @@ export function SplashScreenWrapper() {
       }),
     [opacity],
   );
-  return <SplashScreen opacity={opacity} />;
+  return { opacity };
+}
+
+export function SplashScreenWrapper() {
+  return <SplashScreen {...useSplash()} />;
 }
