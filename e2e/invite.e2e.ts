@@ -311,8 +311,11 @@ test.describe('reward claim', () => {
     await app.steadyBox(page.locator('iframe'));
     await frame.locator('#map').click();
     expect(await frame.evaluate(() => document.hasFocus())).toBe(true);
-    await page.keyboard.press('Escape');
+    // the key goes down in the frame and the picker closes on it; it comes up once the frame is gone (a
+    // key-up sent to a frame as it is taken away may never be answered, and the press with it)
+    await page.keyboard.down('Escape');
     await expect(page.getByTestId('map-picker')).toHaveCount(0);
+    await page.keyboard.up('Escape');
     await expect(page.getByText('اطلاعات دریافت جایزه')).toBeVisible();
     await expect(page.getByRole('textbox', { name: 'نام', exact: true })).toHaveValue('سارا');
     // and the back key goes on from there, once the form is the dialog in front again: it closes the form

@@ -16,14 +16,17 @@ async function memberWith(app: AppPage, records: object): Promise<void> {
   await app.control('POST', 'seed', { token, ...records });
 }
 
-/** Scrolls `list` down, a window at a time, until `row` is in the page, then brings it into view. */
+/** Scrolls `list` down, a window at a time, until `row` (one further down) is in the page, then brings it into view. */
 async function scrollTo(page: Page, list: Locator, row: Locator): Promise<void> {
+  const down = (part: number) => list.evaluate((e, p) => (e.scrollTop += e.clientHeight * p), part);
   await expect(async () => {
-    await list.evaluate((e) => (e.scrollTop += e.clientHeight));
+    await down(1);
     expect(await row.count()).toBeGreaterThan(0);
   }).toPass({ timeout: 60_000, intervals: [0, 20, 50, 100] });
-  // the list may draw the row again while it settles: bring whichever copy is there into view
+  // the list may draw the row again while it settles, and as it measures the rows it drew, the row can
+  // fall below the stretch it keeps: scroll on until it is back, and bring whichever copy is there into view
   await expect(async () => {
+    if ((await row.count()) === 0) await down(0.5);
     await row.scrollIntoViewIfNeeded({ timeout: 2_000 });
     await expect(row).toBeInViewport({ timeout: 2_000 });
   }).toPass({ timeout: 60_000 });
