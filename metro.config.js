@@ -31,6 +31,16 @@ const interactionManager = path.join(__dirname, 'metro', 'interactionManager.js'
 const LEGACY_WEB_GESTURES = /^\.\.?\/web_hammer\//;
 const GESTURE_HANDLER = /react-native-gesture-handler[\\/]lib[\\/]module[\\/]/;
 const noLegacyWebGestures = path.join(__dirname, 'metro', 'noLegacyWebGestures.js');
+// react-native-web's Animated object, as its Animated export imports it
+const RNW_ANIMATED = /^\.\.\/\.\.\/vendor\/react-native\/Animated\/Animated$/;
+const RNW_ANIMATED_EXPORT = /react-native-web[\\/]dist[\\/]exports[\\/]Animated[\\/]index\.js$/;
+const animatedWithoutLists = path.join(__dirname, 'metro', 'animatedWithoutLists.js');
+// the gesture handler's table of web handlers, as its web module imports it
+const WEB_GESTURES = /^\.\/web\/Gestures$/;
+const webGestures = path.join(__dirname, 'metro', 'webGestures.js');
+// the gesture handler's link to reanimated, as its gesture modules import it
+const GESTURE_REANIMATED = /^\.\.?\/reanimatedWrapper$/;
+const gestureReanimated = path.join(__dirname, 'metro', 'gestureReanimated.js');
 const modalGestures = path.join(__dirname, 'src', 'ui', 'modalGestures', 'browser.tsx');
 // The carousel's built files carry its worklets' source texts for a native UI thread; its sources, built
 // here, leave them out of the browser build (babel.config.js), as the phone already builds from them.
@@ -63,6 +73,15 @@ config.resolver.resolveRequest = (context, name, platform) => {
     !/[\\/]web_hammer[\\/]/.test(context.originModulePath)
   ) {
     return { type: 'sourceFile', filePath: noLegacyWebGestures };
+  }
+  if (platform === 'web' && RNW_ANIMATED.test(name) && RNW_ANIMATED_EXPORT.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: animatedWithoutLists };
+  }
+  if (platform === 'web' && WEB_GESTURES.test(name) && GESTURE_HANDLER.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: webGestures };
+  }
+  if (platform === 'web' && GESTURE_REANIMATED.test(name) && GESTURE_HANDLER.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: gestureReanimated };
   }
   if (platform === 'web' && REACT_NATIVE.test(name) && STACK_INTERACTIONS.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: interactionManager };

@@ -16,10 +16,14 @@ export function BrowserRoot() {
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      // the task after the frame's callbacks comes once the frame is drawn
+      // the task after the frame's callbacks comes once the frame is drawn; the entry's duties and the
+      // app's modules run in two tasks, so that input and frames get their turn between them
       timer = setTimeout(() => {
-        const app = loadTheApp();
-        setApp(() => app);
+        runTheEntry();
+        timer = setTimeout(() => {
+          const app = loadTheApp();
+          setApp(() => app);
+        }, 0);
       }, 0);
     });
     return () => {
@@ -35,11 +39,13 @@ export function BrowserRoot() {
   );
 }
 
-/** Runs the app's modules: required here, not imported, so that none of them runs before the first frame. */
-function loadTheApp(): ComponentType {
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  const { runEntryDuties } = require('./entry') as typeof import('./entry');
-  runEntryDuties();
-  return (require('./App') as typeof import('./App')).default;
-  /* eslint-enable @typescript-eslint/no-require-imports */
+// The app's modules are required here, not imported, so that none of them runs before the first frame.
+/* eslint-disable @typescript-eslint/no-require-imports */
+function runTheEntry(): void {
+  (require('./entry') as typeof import('./entry')).runEntryDuties();
 }
+
+function loadTheApp(): ComponentType {
+  return (require('./App') as typeof import('./App')).default;
+}
+/* eslint-enable @typescript-eslint/no-require-imports */
