@@ -4,9 +4,11 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 
 // A module's imports run when their first binding is used, not all before the module itself: the
-// first screen runs only the code it reaches.
-config.transformer.getTransformOptions = async () => ({
-  transform: { experimentalImportSupport: true, inlineRequires: true },
+// first screen runs only the code it reaches. A phone's bundle has its imports made by Babel, as Jest
+// runs them: that build folds away imports only development uses (the worklets' version check with its
+// semver) and reads each binding without Metro's live-binding wrappers, about 0.24 MB less bytecode.
+config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
+  transform: { experimentalImportSupport: platform === 'web', inlineRequires: true },
 });
 
 // the browser builds reanimated from lib/module, a phone from src
