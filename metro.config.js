@@ -44,7 +44,19 @@ const carouselSource = path.join(
   'index.tsx',
 );
 
+// What the phone's file library takes from Node's `buffer` and `http-status-codes`, as small parts of
+// our own: the packages themselves are 0.06 MB of the phone's bytecode.
+const FS_LIBRARY = /@dr\.pogodin[\\/]react-native-fs[\\/]/;
+const fsLibraryParts = path.join(__dirname, 'src', 'platform', 'fs', 'fsLibraryParts.ts');
+
 config.resolver.resolveRequest = (context, name, platform) => {
+  if (
+    platform !== 'web' &&
+    (name === 'buffer' || name === 'http-status-codes') &&
+    FS_LIBRARY.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: fsLibraryParts };
+  }
   if (READY_MADE.test(name) && LAYOUT_INDEX.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: leftOut };
   }
