@@ -49,7 +49,20 @@ const carouselSource = path.join(
 const FS_LIBRARY = /@dr\.pogodin[\\/]react-native-fs[\\/]/;
 const fsLibraryParts = path.join(__dirname, 'src', 'platform', 'fs', 'fsLibraryParts.ts');
 
+// modules of a library's index that no code on a phone uses, by the index that imports them
+const LEFT_OUT = Object.entries(require('./plugins/leftOutOfPhone')).map(([index, names]) => ({
+  index: path.join(__dirname, 'node_modules', index),
+  names: new Set(names),
+}));
+const unusedOnPhone = path.join(__dirname, 'metro', 'leftOut.js');
+
 config.resolver.resolveRequest = (context, name, platform) => {
+  if (
+    platform !== 'web' &&
+    LEFT_OUT.some(({ index, names }) => names.has(name) && context.originModulePath === index)
+  ) {
+    return { type: 'sourceFile', filePath: unusedOnPhone };
+  }
   if (
     platform !== 'web' &&
     (name === 'buffer' || name === 'http-status-codes') &&
