@@ -89,7 +89,10 @@ function namesTaken(text: string, library: string): string[] {
 describe("what a phone's bundle leaves out of its libraries", () => {
   const byLibrary = new Map<string, Set<string>>();
   for (const [index, specs] of Object.entries(LEFT_OUT)) {
-    const library = index.split('/src/')[0];
+    const library = index
+      .split('/')
+      .slice(0, index.startsWith('@') ? 2 : 1)
+      .join('/');
     const names = byLibrary.get(library) ?? new Set<string>();
     for (const name of leftOutNames(index, specs)) names.add(name);
     byLibrary.set(library, names);
