@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet, type TextStyle } from 'react-native';
+import { Image, StyleSheet, type TextStyle } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { linksFake } from '../../platform/links/fake';
@@ -183,5 +183,22 @@ describe('SafeHtml on the phone draws', () => {
       width: 60,
       height: 30,
     });
+  });
+
+  it('a picture without a size at the size it loads with, fitted; one that fails to load, not at all', async () => {
+    const getSize = jest.spyOn(Image, 'getSize').mockImplementation((uri, loaded, failed) => {
+      if (uri.endsWith('ok.png')) loaded(800, 400);
+      else failed?.(new Error('404'));
+      return undefined as never;
+    });
+    draw(
+      '<img src="https://zuvelmar.example/ok.png" alt="loaded"><img src="https://zuvelmar.example/gone.png" alt="gone">',
+    );
+    expect(StyleSheet.flatten((await screen.findByLabelText('loaded')).props.style)).toMatchObject({
+      width: 300,
+      height: 150,
+    });
+    expect(screen.queryByLabelText('gone')).toBeNull();
+    getSize.mockRestore();
   });
 });
