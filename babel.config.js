@@ -30,6 +30,10 @@ module.exports = function (api) {
       ...(underJest ? [importAsRequire] : []),
       // a browser runs worklets as plain functions: their source texts for a native UI thread stay out
       ['react-native-worklets/plugin', { omitNativeOnlyData: platform === 'web' }],
+      // a phone's build keeps those texts with short local names (Jest runs worklets as plain functions)
+      ...(platform && platform !== 'web' && !underJest && process.env.NODE_ENV === 'production'
+        ? [require('./plugins/minifyWorkletCode')]
+        : []),
     ],
   };
 };

@@ -4,9 +4,11 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 
 // A module's imports run when their first binding is used, not all before the module itself: the
-// first screen runs only the code it reaches.
-config.transformer.getTransformOptions = async () => ({
-  transform: { experimentalImportSupport: true, inlineRequires: true },
+// first screen runs only the code it reaches. A phone's bundle has its imports made by Babel, as Jest
+// runs them: that build folds away imports only development uses (the worklets' version check with its
+// semver) and reads each binding without Metro's live-binding wrappers, about 0.24 MB less bytecode.
+config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
+  transform: { experimentalImportSupport: platform === 'web', inlineRequires: true },
 });
 
 // the browser builds reanimated from lib/module, a phone from src
@@ -52,7 +54,32 @@ const carouselSource = path.join(
   'index.tsx',
 );
 
+// What the phone's file library takes from Node's `buffer` and `http-status-codes`, as small parts of
+// our own: the packages themselves are 0.06 MB of the phone's bytecode.
+const FS_LIBRARY = /@dr\.pogodin[\\/]react-native-fs[\\/]/;
+const fsLibraryParts = path.join(__dirname, 'src', 'platform', 'fs', 'fsLibraryParts.ts');
+
+// modules of a library's index that no code on a phone uses, by the index that imports them
+const LEFT_OUT = Object.entries(require('./plugins/leftOutOfPhone')).map(([index, names]) => ({
+  index: path.join(__dirname, 'node_modules', index),
+  names: new Set(names),
+}));
+const unusedOnPhone = path.join(__dirname, 'metro', 'leftOut.js');
+
 config.resolver.resolveRequest = (context, name, platform) => {
+  if (
+    platform !== 'web' &&
+    LEFT_OUT.some(({ index, names }) => names.has(name) && context.originModulePath === index)
+  ) {
+    return { type: 'sourceFile', filePath: unusedOnPhone };
+  }
+  if (
+    platform !== 'web' &&
+    (name === 'buffer' || name === 'http-status-codes') &&
+    FS_LIBRARY.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: fsLibraryParts };
+  }
   if (READY_MADE.test(name) && LAYOUT_INDEX.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: leftOut };
   }

@@ -1,5 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { Image, StyleSheet, type TextStyle } from 'react-native';
+import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { linksFake } from '../../platform/links/fake';
 import { SafeHtml } from './SafeHtml';
@@ -110,5 +112,93 @@ describe('SafeHtml', () => {
     fireEvent.press(screen.getByText('club'));
     await Promise.resolve();
     expect(linksFake.opened).toEqual(['https://zuvelmar.example/ok']);
+  });
+});
+
+describe('SafeHtml on the phone draws', () => {
+  const draw = (html: string) =>
+    render(<SafeHtml html={html} contentWidth={300} baseStyle={{ color: 'white', fontSize: 10 }} />);
+  /** each drawn run of text as the texts inside it */
+  const runs = () => {
+    const out: string[][] = [];
+    const walk = (node: ReactTestRendererJSON | string | null) => {
+      if (node === null || typeof node === 'string') return;
+      const inner = node.children ?? [];
+      if (node.type === 'Text') {
+        out.push(inner.map((c) => (typeof c === 'string' ? c : String(c.children?.join('')))));
+      } else inner.forEach(walk);
+    };
+    walk(screen.toJSON() as ReactTestRendererJSON);
+    return out;
+  };
+  const looks = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style) as TextStyle;
+
+  it('only the allowed looks of an inline style, and the looks of each kind of element', () => {
+    draw(
+      '<p style="color: #ff0000; position: absolute; font-size: 40px; font-weight: bold !important">styled</p>' +
+        '<p style="color: expression(alert(1)); text-decoration: underline blue; text-align: center">odd</p>' +
+        '<h1>title</h1><p><b>bold</b> <i>slanted</i> <small>small</small></p>',
+    );
+    expect(looks('styled')).toMatchObject({ color: '#ff0000', fontWeight: 'bold', fontSize: 10 });
+    expect(looks('styled').position).toBeUndefined();
+    expect(looks('odd')).toMatchObject({
+      color: 'white',
+      textDecorationLine: 'underline',
+      textDecorationColor: 'blue',
+      textAlign: 'center',
+    });
+    expect(looks('title')).toMatchObject({ fontWeight: 'bold', fontSize: 20 });
+    expect(looks('bold').fontWeight).toBe('bold');
+    expect(looks('slanted').fontStyle).toBe('italic');
+    expect(looks('small').fontSize).toBeCloseTo(8.3);
+  });
+
+  it('white space as a browser shows it, line breaks and numbered and bulleted lists', () => {
+    draw(
+      '<p>  one \n  two <b> three</b><br> four </p><pre>a  b\n c</pre>' +
+        '<ol start="3"><li>x</li><li value="9">y</li><li>z</li></ol><ol type="i"><li>r</li></ol><ul><li>dot</li></ul>',
+    );
+    expect(runs()).toEqual(
+      [['one two ', 'three', '\n', 'four'], ['a  b\n c'], ['3. '], ['x'], ['9. '], ['y']].concat([
+        ['10. '],
+        ['z'],
+        ['i. '],
+        ['r'],
+        ['• '],
+        ['dot'],
+      ]),
+    );
+  });
+
+  it('a picture at its own size, or narrower to fit the width, named by its text', () => {
+    draw(
+      '<img src="https://zuvelmar.example/wide.png" width="600" height="300" alt="wide">' +
+        '<img src="https://zuvelmar.example/small.png" width="60" height="30" alt="small">',
+    );
+    expect(StyleSheet.flatten(screen.getByLabelText('wide').props.style)).toMatchObject({
+      width: 300,
+      height: 150,
+    });
+    expect(StyleSheet.flatten(screen.getByLabelText('small').props.style)).toMatchObject({
+      width: 60,
+      height: 30,
+    });
+  });
+
+  it('a picture without a size at the size it loads with, fitted; one that fails to load, not at all', async () => {
+    const getSize = jest.spyOn(Image, 'getSize').mockImplementation((uri, loaded, failed) => {
+      if (uri.endsWith('ok.png')) loaded(800, 400);
+      else failed?.(new Error('404'));
+      return undefined as never;
+    });
+    draw(
+      '<img src="https://zuvelmar.example/ok.png" alt="loaded"><img src="https://zuvelmar.example/gone.png" alt="gone">',
+    );
+    expect(StyleSheet.flatten((await screen.findByLabelText('loaded')).props.style)).toMatchObject({
+      width: 300,
+      height: 150,
+    });
+    expect(screen.queryByLabelText('gone')).toBeNull();
+    getSize.mockRestore();
   });
 });

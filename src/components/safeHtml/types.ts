@@ -1,9 +1,12 @@
 import type { ReactNode } from 'react';
-import type { MixedStyleDeclaration } from 'react-native-render-html';
+import type { TextStyle } from 'react-native';
+
+/** The text style server HTML is drawn in; `whiteSpace: 'pre'` keeps its white space as written. */
+export type HtmlBaseStyle = TextStyle & { whiteSpace?: 'normal' | 'pre' };
 
 export interface SafeHtmlProviderProps {
   /** the text style of every body drawn inside */
-  baseStyle: MixedStyleDeclaration;
+  baseStyle: HtmlBaseStyle;
   children: ReactNode;
 }
 

@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import DeviceInfo from 'react-native-device-info';
+import { NativeModules } from 'react-native';
 
 import { fakeKV } from '../kv/fake';
 import { DEVICE_ID_KEY, deviceId as webDeviceId } from './index.web';
@@ -7,19 +7,27 @@ import { DEVICE_ID_KEY, deviceId as webDeviceId } from './index.web';
 // the native file by its own name: a plain import would resolve to the web one for the linter
 const { deviceId: nativeDeviceId } = require('./index') as typeof import('./index');
 
-jest.mock('react-native-device-info', () =>
-  require('react-native-device-info/jest/react-native-device-info-mock'),
-);
-
 describe('native', () => {
-  it("passes the library's id through", async () => {
-    jest.mocked(DeviceInfo.getUniqueId).mockResolvedValueOnce('abc-123');
-    await expect(nativeDeviceId.getUniqueId()).resolves.toBe('abc-123');
+  const modules = NativeModules as { RNDeviceInfo?: { getUniqueId: jest.Mock<Promise<unknown>> } };
+  afterEach(() => delete modules.RNDeviceInfo);
+
+  it.each([
+    ['the id', 'abc-123', 'abc-123'],
+    ['"" for an id that is not text', 42, ''],
+  ])("passes the device-info module's answer through: %s", async (_, answer, id) => {
+    modules.RNDeviceInfo = { getUniqueId: jest.fn(async (): Promise<unknown> => answer) };
+    await expect(nativeDeviceId.getUniqueId()).resolves.toBe(id);
   });
 
-  it('answers "" when the library fails', async () => {
+  it.each([
+    [
+      'the module fails',
+      () => (modules.RNDeviceInfo = { getUniqueId: jest.fn().mockRejectedValue(new Error('no id')) }),
+    ],
+    ['the module is missing', () => undefined],
+  ])('answers "" when %s', async (_, arrange) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    jest.mocked(DeviceInfo.getUniqueId).mockRejectedValueOnce(new Error('no id'));
+    arrange();
     await expect(nativeDeviceId.getUniqueId()).resolves.toBe('');
     expect(warn).toHaveBeenCalledWith(expect.stringMatching(/^\[deviceId\] /));
     warn.mockRestore();
