@@ -18,7 +18,7 @@ import { PlayerService, type PlayerStatus } from '../../services/PlayerService';
 import { useMusicStore, useRealFSStore } from '../../state';
 import type { StackNavigation } from '../../state/routes';
 import type { ListTrack } from '../../state/types';
-import { Colors, hp, IconButton, removeLastUnderline } from '../../theme';
+import { Colors, hp, IconButton, removeLastUnderline, useFirstFrameDrawn } from '../../theme';
 import { CoverCarouselReanim } from './carousel/CoverCarouselReanim';
 import { onDeviceIds, rowKeys } from './coverRules';
 import { schedulePeek } from './peekHint';
@@ -48,6 +48,7 @@ export interface PlayerScreenProps {
   onCancelDownloadPressed(): void;
 }
 
+const NO_ROWS: ListTrack[] = [];
 const busy = (state: PlayerStatus | undefined) => state === 'buffering' || state === 'loading';
 const ADD_SLOP = { top: 10, bottom: 10, left: 100, right: 10 };
 const SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
@@ -64,6 +65,8 @@ export function PlayerScreen(props: PlayerScreenProps) {
   const keys = useMemo(() => rowKeys(list), [list]);
   const scroll = useSharedValue(0);
   const listRef = useRef<FlatList<ListTrack>>(null);
+  // the first frame is the window the member sees: the queue below it comes right after
+  const queueShown = useFirstFrameDrawn();
 
   // the route's pull-down is on only while the list is at its top
   const onScroll = useMemo(() => {
@@ -182,7 +185,7 @@ export function PlayerScreen(props: PlayerScreenProps) {
           <ScrollHint />
         </View>
       </SafeAreaView>
-      {list.length > 0 && (
+      {queueShown && list.length > 0 && (
         <View style={styles.upNextBar} testID="up-next-bar">
           <Text style={styles.upNextText}>{t('music.up_next')}</Text>
           <Text style={styles.upNextCount}>{list.length}</Text>
@@ -196,7 +199,7 @@ export function PlayerScreen(props: PlayerScreenProps) {
       <PlayerBackground imageUri={music?.cover} />
       <FlatList
         ref={listRef}
-        data={list as ListTrack[]}
+        data={queueShown ? (list as ListTrack[]) : NO_ROWS}
         keyExtractor={(_item, index) => keys[index] ?? `#${index}`}
         renderItem={renderRow}
         ListHeaderComponent={block}
@@ -205,7 +208,7 @@ export function PlayerScreen(props: PlayerScreenProps) {
         removeClippedSubviews={false}
         scrollEventThrottle={16}
         onScroll={onScroll}
-        // the rows start below the window: the Player's first frame draws the first three only
+        // the rows start below the window: once the first frame is drawn, the first three only
         initialNumToRender={3}
         maxToRenderPerBatch={6}
         windowSize={5}
