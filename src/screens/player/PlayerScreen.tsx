@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
   FlatList,
@@ -56,6 +57,7 @@ const SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 /** the full-screen player: one window of controls, and the queue below the fold */
 export function PlayerScreen(props: PlayerScreenProps) {
   const label = useLabel();
+  const language = useTranslation().i18n.language;
   const { music, playbackState, repeatMode } = props;
   const navigation = useNavigation<StackNavigation<'Player'>>();
   const list = useMusicStore((s) => s.selectedList);
@@ -104,21 +106,45 @@ export function PlayerScreen(props: PlayerScreenProps) {
     [selected, onDevice, onRowPress],
   );
 
+  // What does not follow the playback state is kept from one state to the next: a change of it (the
+  // player loading, then playing, right after the Player opens) draws the controls again, not the page.
+  const musicId = music?.music_id;
+  const { onBackPressed, onSharePressed, onDownloadPressed, onCancelDownloadPressed, onSeekProgress } = props;
+  const header = useMemo(
+    () => (
+      <PlayerHeader
+        musicId={musicId}
+        onBackPressed={onBackPressed}
+        onSharePressed={onSharePressed}
+        onDownloadPressed={onDownloadPressed}
+        onCancelDownloadPressed={onCancelDownloadPressed}
+      />
+    ),
+    [musicId, onBackPressed, onSharePressed, onDownloadPressed, onCancelDownloadPressed],
+  );
+  const covers = useMemo(
+    () => (
+      <View style={styles.carousel}>
+        <CoverCarouselReanim scroll={scroll} />
+      </View>
+    ),
+    [scroll],
+  );
+  const progress = useMemo(
+    () => <ProgressHolder musicId={musicId} onSeekProgress={onSeekProgress} />,
+    [musicId, onSeekProgress],
+  );
+  // its words come from the tables without a hook: drawn again with the language
+  const hint = useMemo(() => <ScrollHint key={language} />, [language]);
+  const background = useMemo(() => <PlayerBackground imageUri={music?.cover} />, [music?.cover]);
+
   const playing = playbackState === 'playing';
   const trackRepeat = repeatMode === 'track';
   const block = (
     <>
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.block} testID="player-block">
-        <PlayerHeader
-          musicId={music?.music_id}
-          onBackPressed={props.onBackPressed}
-          onSharePressed={props.onSharePressed}
-          onDownloadPressed={props.onDownloadPressed}
-          onCancelDownloadPressed={props.onCancelDownloadPressed}
-        />
-        <View style={styles.carousel}>
-          <CoverCarouselReanim scroll={scroll} />
-        </View>
+        {header}
+        {covers}
         <View style={styles.lower}>
           <Text numberOfLines={1} style={styles.singer} testID="player-singer">
             {removeLastUnderline(music?.singer ?? '')}
@@ -126,7 +152,7 @@ export function PlayerScreen(props: PlayerScreenProps) {
           <Text numberOfLines={1} style={styles.title} testID="player-title">
             {music?.title ?? ''}
           </Text>
-          <ProgressHolder musicId={music?.music_id} onSeekProgress={props.onSeekProgress} />
+          {progress}
           <View style={styles.controls}>
             <IconButton
               label={label('add_to_playlist')}
@@ -182,7 +208,7 @@ export function PlayerScreen(props: PlayerScreenProps) {
               />
             </TouchableOpacity>
           </View>
-          <ScrollHint />
+          {hint}
         </View>
       </SafeAreaView>
       {queueShown && list.length > 0 && (
@@ -196,7 +222,7 @@ export function PlayerScreen(props: PlayerScreenProps) {
 
   return (
     <View style={styles.root} testID="route-Player">
-      <PlayerBackground imageUri={music?.cover} />
+      {background}
       <FlatList
         ref={listRef}
         data={queueShown ? (list as ListTrack[]) : NO_ROWS}
