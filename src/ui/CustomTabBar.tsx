@@ -1,5 +1,5 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { memo, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, {
@@ -19,7 +19,7 @@ import { wp } from '../theme/layout';
 import { moderateScale } from '../theme/scale';
 import { MotionEasing, MotionSpring } from './motion/presets';
 import { BAR_HEIGHT, stripHeight } from './tabbar/geometry';
-import { ACCENT, BOX_POSITION, STRIP_COLOR, TAB_ITEMS, badgeShows } from './tabbar/model';
+import { ACCENT, BOX_POSITION, STRIP_COLOR, TAB_ITEMS, badgeShows, musicButtonColor } from './tabbar/model';
 import { PinkMusicBtn } from './tabbar/PinkMusicBtn';
 import { SideTabIcon } from './tabbar/SideTabIcon';
 import { TabBG } from './tabbar/TabBG';
@@ -61,63 +61,90 @@ function useBadgePop(count: number | null | undefined) {
   return useAnimatedStyle(() => ({ transform: [{ scale: badgeScale.value }] }));
 }
 
+type TabNavigation = BottomTabBarProps['navigation'];
+
+interface TabCellProps {
+  name: string;
+  routeKey: string;
+  index: number;
+  focused: boolean;
+  navigation: TabNavigation;
+  /** the cart's count, on the Box's cell only */
+  cartCount?: number | null;
+}
+
+// One cell of the bar, drawn again only when its own props change: a switch of tabs redraws the two
+// cells whose focus changed, not the whole bar.
+const TabCell = memo(function TabCell({
+  name,
+  routeKey,
+  index,
+  focused,
+  navigation,
+  cartCount,
+}: TabCellProps) {
+  const { t } = useTranslation();
+  const badgeStyle = useBadgePop(cartCount);
+  const item = TAB_ITEMS[index] ?? TAB_ITEMS[BOX_POSITION];
+  return (
+    <Pressable
+      // named by its label and, on the Box, the count beside it: "Box 3"
+      role="tab"
+      aria-selected={focused}
+      testID={`tab-${name}`}
+      style={styles.cell}
+      onPress={() => {
+        const event = navigation.emit({ type: 'tabPress', target: routeKey, canPreventDefault: true });
+        if (!focused && !event.defaultPrevented) navigation.navigate(name);
+      }}
+    >
+      <SideTabIcon
+        focused={focused}
+        hidden={item.hidden}
+        source={ICONS[item.icon]}
+        testID={`tab-icon-${name}`}
+      />
+      <Text
+        style={[
+          styles.label,
+          { fontSize: moderateScale(item.labelSize), color: focused ? ACCENT : '#FFFFFF' },
+          switchFontI18n('Medium'),
+        ]}
+      >
+        {t(item.labelKey)}
+      </Text>
+      {badgeShows(cartCount) && (
+        <Animated.View style={[styles.badge, badgeStyle]} testID="tab-badge">
+          <Text style={styles.badgeText}>{cartCount}</Text>
+        </Animated.View>
+      )}
+    </Pressable>
+  );
+});
+
 /** the floating bar of the signed-in tabs: drawn shape, raised music button, icons, labels and cart badge */
 export function CustomTabBar({ state, navigation }: BottomTabBarProps) {
-  const { t } = useTranslation();
   const cartCount = useShopStore((s) => s.cartCount);
-  const badgeStyle = useBadgePop(cartCount);
   const keyboardUp = useKeyboardUp();
   if (keyboardUp) return null;
 
   return (
     <View style={styles.bar} testID="tab-bar">
       <View style={styles.strip} testID="tab-strip" />
-      <PinkMusicBtn navigation={navigation} />
+      <PinkMusicBtn navigation={navigation} color={musicButtonColor(state.routes[state.index]?.name)} />
       <TabBG />
       <View style={styles.row} role="tablist">
-        {state.routes.map((route, index) => {
-          const focused = state.index === index;
-          const item = TAB_ITEMS[index] ?? TAB_ITEMS[BOX_POSITION];
-          return (
-            <Pressable
-              key={route.key}
-              // named by its label and, on the Box, the count beside it: "Box 3"
-              role="tab"
-              aria-selected={focused}
-              testID={`tab-${route.name}`}
-              style={styles.cell}
-              onPress={() => {
-                const event = navigation.emit({
-                  type: 'tabPress',
-                  target: route.key,
-                  canPreventDefault: true,
-                });
-                if (!focused && !event.defaultPrevented) navigation.navigate(route.name);
-              }}
-            >
-              <SideTabIcon
-                focused={focused}
-                hidden={item.hidden}
-                source={ICONS[item.icon]}
-                testID={`tab-icon-${route.name}`}
-              />
-              <Text
-                style={[
-                  styles.label,
-                  { fontSize: moderateScale(item.labelSize), color: focused ? ACCENT : '#FFFFFF' },
-                  switchFontI18n('Medium'),
-                ]}
-              >
-                {t(item.labelKey)}
-              </Text>
-              {index === BOX_POSITION && badgeShows(cartCount) && (
-                <Animated.View style={[styles.badge, badgeStyle]} testID="tab-badge">
-                  <Text style={styles.badgeText}>{cartCount}</Text>
-                </Animated.View>
-              )}
-            </Pressable>
-          );
-        })}
+        {state.routes.map((route, index) => (
+          <TabCell
+            key={route.key}
+            name={route.name}
+            routeKey={route.key}
+            index={index}
+            focused={state.index === index}
+            navigation={navigation}
+            cartCount={index === BOX_POSITION ? cartCount : undefined}
+          />
+        ))}
       </View>
     </View>
   );

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import React, { memo } from 'react';
+import React, { memo, useMemo } from 'react';
 import { View } from 'react-native';
 
 import { settingsRecord } from '../../state/guards';
@@ -32,26 +32,48 @@ export const Header = memo(function Header(props: HeaderProps) {
   const inviteSeen = useUserKVBoolean('invite_seen');
   const rewardReady = useUserKVBoolean('invite_reward_ready');
   const playbackState = usePlaybackState();
-  const go = (route: PlainRoute) => () => navigation.navigate(route);
+  const { showBack, showNote, showSearch, showProfile, onSearchPressed } = props;
+  const showGift = giftShows(showProfile, settings);
+  const showGiftDot = giftDotShows(inviteSeen, rewardReady);
+  const showAddMusic = addMusicShows(props.showAddMusic, settings);
 
-  return (
-    <View testID="header">
+  // the bar does not follow the player: a change of the playback state draws the small player only
+  const bar = useMemo(() => {
+    const go = (route: PlainRoute) => () => navigation.navigate(route);
+    return (
       <HeaderComponent
-        showBack={props.showBack}
-        showNote={props.showNote}
-        showSearch={props.showSearch}
-        showProfile={props.showProfile}
+        showBack={showBack}
+        showNote={showNote}
+        showSearch={showSearch}
+        showProfile={showProfile}
         BadgeCount={badgeCount}
-        showGift={giftShows(props.showProfile, settings)}
-        showGiftDot={giftDotShows(inviteSeen, rewardReady)}
-        showAddMusic={addMusicShows(props.showAddMusic, settings)}
+        showGift={showGift}
+        showGiftDot={showGiftDot}
+        showAddMusic={showAddMusic}
         onNotificatioPressed={go('Notification')}
         onProfilePressed={go('Account')}
         onGiftPressed={go('Invite')}
         onAddMusicPressed={go('AddMusic')}
-        onSearchPressed={() => props.onSearchPressed?.()}
+        onSearchPressed={() => onSearchPressed?.()}
         onBackPressed={() => navigation.goBack()}
       />
+    );
+  }, [
+    navigation,
+    showBack,
+    showNote,
+    showSearch,
+    showProfile,
+    badgeCount,
+    showGift,
+    showGiftDot,
+    showAddMusic,
+    onSearchPressed,
+  ]);
+
+  return (
+    <View testID="header">
+      {bar}
       {props.showPlayer && barShows(playbackState) && <SmallPlayer playbackState={playbackState} />}
     </View>
   );

@@ -79,6 +79,12 @@ function mount(overrides: Partial<PlayerScreenProps> = {}) {
 }
 
 const tick = (ms: number) => act(async () => void (await jest.advanceTimersByTimeAsync(ms)));
+/** the Player with its first frame drawn: the queue is there from then on */
+const mountWithQueue = () => {
+  const view = mount();
+  act(() => void jest.advanceTimersByTime(50));
+  return view;
+};
 const colorOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style).color;
 
 // the controls' spoken names are read in English
@@ -102,6 +108,18 @@ afterEach(() => {
 });
 
 describe('the queue', () => {
+  it('comes right after the first frame, which draws the track, the controls and the hint', () => {
+    mount();
+    expect(screen.getByTestId('player-title')).toHaveTextContent('Title 2_77');
+    expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy();
+    expect(screen.getByText('Up Next', { exact: true })).toBeTruthy();
+    expect(screen.queryByTestId('up-next-bar')).toBeNull();
+    expect(screen.queryByTestId('up-next-row-0')).toBeNull();
+    act(() => void jest.advanceTimersByTime(50));
+    expect(screen.getByTestId('up-next-bar')).toHaveTextContent('Up Next3');
+    expect(screen.getByTestId('up-next-row-0')).toBeTruthy();
+  });
+
   it('lists each track with its cleaned title, singer and time, the current one marked', () => {
     useRealFSStore.setState({
       FilesPath: [
@@ -109,7 +127,7 @@ describe('the queue', () => {
         { music_id: '3' as unknown as number, coverFileName: 'c', musicFileName: 'm' },
       ],
     });
-    mount();
+    mountWithQueue();
     expect(screen.getByTestId('up-next-bar')).toHaveTextContent('Up Next3');
     expect(screen.getByTestId('up-next-title-0')).toHaveTextContent('Title 1');
     expect(screen.getByTestId('up-next-row-0')).toHaveTextContent('03:35', { exact: false });
@@ -127,7 +145,7 @@ describe('the queue', () => {
   });
 
   it('shows the still of a video cover in its row and behind the screen', () => {
-    mount();
+    mountWithQueue();
     const still = [{ uri: `${AppConfig.FILE_URL}/covers/2.jpeg` }];
     expect(screen.getByTestId('player-background-image', HIDDEN).props.source).toEqual(still);
     expect(screen.getByTestId('up-next-cover-1', HIDDEN).props.source).toEqual(still);
@@ -135,7 +153,7 @@ describe('the queue', () => {
 
   it('plays a tapped row through the player and does nothing for the current one', () => {
     const skip = jest.spyOn(PlayerService.prototype, 'Skip').mockResolvedValue(undefined);
-    mount();
+    mountWithQueue();
     fireEvent.press(screen.getByTestId('up-next-row-1'));
     expect(skip).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('up-next-row-0'));
@@ -146,7 +164,7 @@ describe('the queue', () => {
     const twice = [catalogue(1), catalogue(2), catalogue(1)];
     useMusicStore.setState({ selectedList: twice, selectedMusic: twice[1] });
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    mount();
+    mountWithQueue();
     expect(screen.getAllByText('Title 1')).toHaveLength(2);
     expect(errors.mock.calls.filter(([m]) => String(m).includes('same key'))).toEqual([]);
   });

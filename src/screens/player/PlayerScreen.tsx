@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   ActivityIndicator,
   FlatList,
@@ -18,7 +19,7 @@ import { PlayerService, type PlayerStatus } from '../../services/PlayerService';
 import { useMusicStore, useRealFSStore } from '../../state';
 import type { StackNavigation } from '../../state/routes';
 import type { ListTrack } from '../../state/types';
-import { Colors, hp, IconButton, removeLastUnderline } from '../../theme';
+import { Colors, hp, IconButton, removeLastUnderline, useFirstFrameDrawn } from '../../theme';
 import { CoverCarouselReanim } from './carousel/CoverCarouselReanim';
 import { onDeviceIds, rowKeys } from './coverRules';
 import { schedulePeek } from './peekHint';
@@ -48,6 +49,7 @@ export interface PlayerScreenProps {
   onCancelDownloadPressed(): void;
 }
 
+const NO_ROWS: ListTrack[] = [];
 const busy = (state: PlayerStatus | undefined) => state === 'buffering' || state === 'loading';
 const ADD_SLOP = { top: 10, bottom: 10, left: 100, right: 10 };
 const SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
@@ -55,6 +57,7 @@ const SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 /** the full-screen player: one window of controls, and the queue below the fold */
 export function PlayerScreen(props: PlayerScreenProps) {
   const label = useLabel();
+  const language = useTranslation().i18n.language;
   const { music, playbackState, repeatMode } = props;
   const navigation = useNavigation<StackNavigation<'Player'>>();
   const list = useMusicStore((s) => s.selectedList);
@@ -64,6 +67,8 @@ export function PlayerScreen(props: PlayerScreenProps) {
   const keys = useMemo(() => rowKeys(list), [list]);
   const scroll = useSharedValue(0);
   const listRef = useRef<FlatList<ListTrack>>(null);
+  // the first frame is the window the member sees: the queue below it comes right after
+  const queueShown = useFirstFrameDrawn();
 
   // the route's pull-down is on only while the list is at its top
   const onScroll = useMemo(() => {
@@ -101,21 +106,45 @@ export function PlayerScreen(props: PlayerScreenProps) {
     [selected, onDevice, onRowPress],
   );
 
+  // What does not follow the playback state is kept from one state to the next: a change of it (the
+  // player loading, then playing, right after the Player opens) draws the controls again, not the page.
+  const musicId = music?.music_id;
+  const { onBackPressed, onSharePressed, onDownloadPressed, onCancelDownloadPressed, onSeekProgress } = props;
+  const header = useMemo(
+    () => (
+      <PlayerHeader
+        musicId={musicId}
+        onBackPressed={onBackPressed}
+        onSharePressed={onSharePressed}
+        onDownloadPressed={onDownloadPressed}
+        onCancelDownloadPressed={onCancelDownloadPressed}
+      />
+    ),
+    [musicId, onBackPressed, onSharePressed, onDownloadPressed, onCancelDownloadPressed],
+  );
+  const covers = useMemo(
+    () => (
+      <View style={styles.carousel}>
+        <CoverCarouselReanim scroll={scroll} />
+      </View>
+    ),
+    [scroll],
+  );
+  const progress = useMemo(
+    () => <ProgressHolder musicId={musicId} onSeekProgress={onSeekProgress} />,
+    [musicId, onSeekProgress],
+  );
+  // its words come from the tables without a hook: drawn again with the language
+  const hint = useMemo(() => <ScrollHint key={language} />, [language]);
+  const background = useMemo(() => <PlayerBackground imageUri={music?.cover} />, [music?.cover]);
+
   const playing = playbackState === 'playing';
   const trackRepeat = repeatMode === 'track';
   const block = (
     <>
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.block} testID="player-block">
-        <PlayerHeader
-          musicId={music?.music_id}
-          onBackPressed={props.onBackPressed}
-          onSharePressed={props.onSharePressed}
-          onDownloadPressed={props.onDownloadPressed}
-          onCancelDownloadPressed={props.onCancelDownloadPressed}
-        />
-        <View style={styles.carousel}>
-          <CoverCarouselReanim scroll={scroll} />
-        </View>
+        {header}
+        {covers}
         <View style={styles.lower}>
           <Text numberOfLines={1} style={styles.singer} testID="player-singer">
             {removeLastUnderline(music?.singer ?? '')}
@@ -123,7 +152,7 @@ export function PlayerScreen(props: PlayerScreenProps) {
           <Text numberOfLines={1} style={styles.title} testID="player-title">
             {music?.title ?? ''}
           </Text>
-          <ProgressHolder musicId={music?.music_id} onSeekProgress={props.onSeekProgress} />
+          {progress}
           <View style={styles.controls}>
             <IconButton
               label={label('add_to_playlist')}
@@ -179,10 +208,10 @@ export function PlayerScreen(props: PlayerScreenProps) {
               />
             </TouchableOpacity>
           </View>
-          <ScrollHint />
+          {hint}
         </View>
       </SafeAreaView>
-      {list.length > 0 && (
+      {queueShown && list.length > 0 && (
         <View style={styles.upNextBar} testID="up-next-bar">
           <Text style={styles.upNextText}>{t('music.up_next')}</Text>
           <Text style={styles.upNextCount}>{list.length}</Text>
@@ -193,10 +222,10 @@ export function PlayerScreen(props: PlayerScreenProps) {
 
   return (
     <View style={styles.root} testID="route-Player">
-      <PlayerBackground imageUri={music?.cover} />
+      {background}
       <FlatList
         ref={listRef}
-        data={list as ListTrack[]}
+        data={queueShown ? (list as ListTrack[]) : NO_ROWS}
         keyExtractor={(_item, index) => keys[index] ?? `#${index}`}
         renderItem={renderRow}
         ListHeaderComponent={block}
@@ -205,7 +234,7 @@ export function PlayerScreen(props: PlayerScreenProps) {
         removeClippedSubviews={false}
         scrollEventThrottle={16}
         onScroll={onScroll}
-        // the rows start below the window: the Player's first frame draws the first three only
+        // the rows start below the window: once the first frame is drawn, the first three only
         initialNumToRender={3}
         maxToRenderPerBatch={6}
         windowSize={5}

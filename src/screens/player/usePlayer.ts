@@ -41,6 +41,8 @@ export function usePlayer(): PlayerScreenProps {
   // what the sheet's dialogs remember, for the life of the screen
   const sheet = useRef<PlayerSheet>(idleSheet());
   const onAddPressed = useCallback(() => openSheet(sheet.current), []);
+  // the same function from one state of the player to the next, so the header is not drawn again
+  const onBackPressed = useCallback(() => navigation.goBack(), [navigation]);
 
   useEffect(() => {
     sheet.current.tracks = music ? [music] : [];
@@ -60,7 +62,7 @@ export function usePlayer(): PlayerScreenProps {
     music,
     playbackState: playback.state,
     repeatMode,
-    onBackPressed: () => navigation.goBack(),
+    onBackPressed,
     onPlayPausePressed: () => {
       if (!busy(playback.state)) void service().TogglePlay();
     },

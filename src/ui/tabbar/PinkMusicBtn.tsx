@@ -1,22 +1,21 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import React from 'react';
+import React, { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useLabel } from '../../i18n/labels';
 import { hp, wp } from '../../theme/layout';
 import { moderateScale } from '../../theme/scale';
-import { MUSIC_ROUTE, musicButtonColor } from './model';
+import { MUSIC_ROUTE } from './model';
 
 export interface PinkMusicBtnProps {
   navigation: BottomTabBarProps['navigation'];
+  /** lit while the Music tab is focused (`musicButtonColor`) */
+  color: string;
 }
 
 /** the raised diamond over the notch; lit while the Music tab is focused */
-export function PinkMusicBtn({ navigation }: PinkMusicBtnProps) {
-  // the tab navigator's own state: its focused child route
-  const tabs = navigation.getState();
-  const color = musicButtonColor(tabs.routes[tabs.index]?.name);
+export const PinkMusicBtn = memo(function PinkMusicBtn({ navigation, color }: PinkMusicBtnProps) {
   const label = useLabel();
   return (
     <Pressable
@@ -34,7 +33,7 @@ export function PinkMusicBtn({ navigation }: PinkMusicBtnProps) {
       <Ionicons name="musical-notes" size={moderateScale(34)} color="#FFFFFF" style={styles.icon} />
     </Pressable>
   );
-}
+});
 
 const SIZE = wp(15);
 

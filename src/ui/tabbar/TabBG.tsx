@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -6,7 +6,7 @@ import { hp, wp } from '../../theme/layout';
 import { BAR_HEIGHT, SHAPE_PATH, VIEW_BOX } from './geometry';
 
 /** the translucent bar with its notch, scaled to the window's width and centred in the bar's height */
-export function TabBG() {
+export const TabBG = memo(function TabBG() {
   return (
     <View style={styles.box} pointerEvents="none" aria-hidden testID="tab-shape">
       <Svg width={wp(100)} height={hp(100)} viewBox={`0 0 ${VIEW_BOX.width} ${VIEW_BOX.height}`}>
@@ -14,7 +14,7 @@ export function TabBG() {
       </Svg>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   box: {

@@ -2,6 +2,7 @@ import React, { memo } from 'react';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 import Svg, { Path } from 'react-native-svg';
 
+import { useFirstFrameDrawn } from '../../../theme';
 import { barsPath, drawingHeight, type WaveformRecord } from './geometry';
 
 export interface WaveformInternalProps {
@@ -29,16 +30,17 @@ const Bars = memo(function Bars({
   );
 });
 
-/** the bars in one colour, cut at the animated width */
+/** the bars in one colour, cut at the animated width; drawn right after the view's first frame */
 export function WaveformInternal({ progress, testID, ...bars }: WaveformInternalProps) {
   const clip = useAnimatedStyle(() => ({ width: progress.value }));
+  const drawn = useFirstFrameDrawn();
   return (
     <Animated.View
       style={[{ height: drawingHeight(bars.B), overflow: 'hidden' }, clip]}
       aria-hidden
       testID={testID}
     >
-      <Bars {...bars} />
+      {drawn && <Bars {...bars} />}
     </Animated.View>
   );
 }
