@@ -12,7 +12,7 @@ import type { Browser, Page } from '@playwright/test';
 
 import { startDevserver, type RunningDevserver } from '../devserver/server';
 import { launch, median, planted, report, runScript, testControl } from './lib';
-import { bridge, restingCarouselPage, settle, signedInPage } from './session';
+import { bridge, restingCarouselPage, settle, signedInPage, signInAs } from './session';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const ROUNDS = Number(process.env.MEMORY_ROUNDS ?? 30);
@@ -99,16 +99,7 @@ async function bareShopPage(browser: Browser, server: RunningDevserver): Promise
   await page.addInitScript('window.__name = (f) => f;');
   await page.goto(server.url);
   await until(page, "'__zuvelTest' in window");
-  const { api_token } = (await testControl(server)('token', {})) as { api_token: string };
-  await bridge(
-    page,
-    async (b, t) => {
-      await b.setLanguage('en');
-      b.setState('useUserStore', { showedLangModal: true });
-      b.action('useUserStore', 'setApiToken', t);
-    },
-    api_token,
-  );
+  await signInAs(page, ((await testControl(server)('token', {})) as { api_token: string }).api_token);
   await until(
     page,
     `window.__zuvelTest.parts?.allLoaded === true && !!document.querySelector('[data-testid="route-Shop"]')`,
