@@ -1,16 +1,18 @@
 // The JS heap, in headless Chromium against devserver, each reading taken after a forced collection:
 // a signed-in member's page on the Shop tab with every part of the app fetched, against the blank app of
-// the same stack (bench/blank/); and what 30 rounds Shop → Box → Music → Player → Account, each step a
-// real tap, add to the heap after the first round, with the part of it that is compiled code (heap
-// snapshots before and after). Prints one JSON line.
+// the same stack (bench/blank/), both pages brought there without Playwright's selector engine (its
+// script and what it builds are about 0.7 MB of a page's heap, and a member's page has none); and what
+// 30 rounds Shop → Box → Music → Player → Account, each step a real tap, add to the heap after the first
+// round, less the machine code and feedback the engine adds as it compiles and optimises, round after
+// round, the same functions (heap snapshots before and after). Prints one JSON line.
 // MEMORY_DIST and BLANK_DIST name the two web builds.
 import path from 'node:path';
 
-import type { Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 
 import { startDevserver, type RunningDevserver } from '../devserver/server';
-import { launch, median, planted, report, runScript } from './lib';
-import { bridge, restingCarouselPage, settle, signedInPage } from './session';
+import { launch, median, planted, report, runScript, testControl } from './lib';
+import { bridge, restingCarouselPage, settle, signedInPage, signInAs } from './session';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const ROUNDS = Number(process.env.MEMORY_ROUNDS ?? 30);
@@ -35,8 +37,25 @@ async function heapAfterCollection(page: Page): Promise<number> {
   }
 }
 
-/** bytes of compiled code (machine code, bytecode and their tables) in the page's heap, from a snapshot */
-async function codeBytes(page: Page): Promise<number> {
+// What the engine adds to a function it runs again and again: its feedback and its machine code from
+// each tier, with their tables. A round runs the same ~5,000 functions each time, and the engine tiers
+// up a function only after it has run a while, so these grow round after round up to a bound; the
+// functions themselves (their bytecode and scopes) stay counted, so a leak of new functions still shows.
+const ENGINE_TIERS = new Set([
+  'system / InstructionStream',
+  'system / Code',
+  'system / CodeWrapper',
+  'system / TrustedByteArray',
+  'system / ProtectedFixedArray',
+  'system / TrustedWeakFixedArray',
+  'system / FeedbackVector',
+]);
+
+/**
+ * From a heap snapshot: the bytes of everything in the JS heap (the DOM's own objects left out), of the
+ * engine's tiers in it (`ENGINE_TIERS`), and the number of functions compiled.
+ */
+async function heapSnapshot(page: Page): Promise<{ jsBytes: number; tierBytes: number; functions: number }> {
   const cdp = await page.context().newCDPSession(page);
   try {
     await cdp.send('HeapProfiler.enable');
@@ -46,18 +65,46 @@ async function codeBytes(page: Page): Promise<number> {
     const snap = JSON.parse(chunks.join('')) as {
       snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
       nodes: number[];
+      strings: string[];
     };
     const fields = snap.snapshot.meta.node_fields;
-    const code = snap.snapshot.meta.node_types[0].indexOf('code');
-    const type = fields.indexOf('type');
-    const size = fields.indexOf('self_size');
-    let bytes = 0;
-    for (let i = 0; i < snap.nodes.length; i += fields.length)
-      if (snap.nodes[i + type] === code) bytes += snap.nodes[i + size];
-    return bytes;
+    const types = snap.snapshot.meta.node_types[0];
+    const [code, native] = [types.indexOf('code'), types.indexOf('native')];
+    const [type, name, size] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f));
+    let jsBytes = 0;
+    let tierBytes = 0;
+    let functions = 0;
+    for (let i = 0; i < snap.nodes.length; i += fields.length) {
+      if (snap.nodes[i + type] !== native) jsBytes += snap.nodes[i + size];
+      if (snap.nodes[i + type] !== code) continue;
+      const n = snap.strings[snap.nodes[i + name]];
+      if (ENGINE_TIERS.has(n)) tierBytes += snap.nodes[i + size];
+      else if (n === 'system / BytecodeArray') functions++;
+    }
+    return { jsBytes, tierBytes, functions };
   } finally {
     await cdp.detach();
   }
+}
+
+/** waits until `expression` is true in the page, asking by plain evaluations (no selector engine) */
+async function until(page: Page, expression: string): Promise<void> {
+  while (!(await page.evaluate(expression))) await new Promise((r) => setTimeout(r, 100));
+}
+
+/** The Shop of a fresh member with every part fetched, reached without Playwright's selector engine. */
+async function bareShopPage(browser: Browser, server: RunningDevserver): Promise<Page> {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  // tsx names the functions it compiles with a helper the page does not have
+  await page.addInitScript('window.__name = (f) => f;');
+  await page.goto(server.url);
+  await until(page, "'__zuvelTest' in window");
+  await signInAs(page, ((await testControl(server)('token', {})) as { api_token: string }).api_token);
+  await until(
+    page,
+    `window.__zuvelTest.parts?.allLoaded === true && !!document.querySelector('[data-testid="route-Shop"]')`,
+  );
+  return page;
 }
 
 /** keeps `bytes` more of the page's heap alive, for a planted fault */
@@ -108,7 +155,7 @@ async function main(): Promise<void> {
     const shop: number[] = [];
     const blankHeap: number[] = [];
     for (let i = 0; i < RUNS; i++) {
-      const { page } = await signedInPage(browser, server);
+      const page = await bareShopPage(browser, server);
       await settle(page, server);
       // planted: the heap held twice over
       if (planted('shopHeap')) await keep(page, await heapAfterCollection(page));
@@ -116,7 +163,7 @@ async function main(): Promise<void> {
       await page.close();
       const b = await browser.newPage({ viewport: { width: 390, height: 844 } });
       await b.goto(blank.url);
-      await b.getByTestId('splash').waitFor();
+      await until(b, `!!document.querySelector('[data-testid="splash"]')`);
       blankHeap.push(await heapAfterCollection(b));
       await b.close();
     }
@@ -125,7 +172,7 @@ async function main(): Promise<void> {
     await settle(page, server);
     await round(page, server);
     const before = await heapAfterCollection(page);
-    const codeBefore = await codeBytes(page);
+    const snapBefore = await heapSnapshot(page);
     const along: number[] = [];
     for (let i = 0; i < ROUNDS; i++) {
       await round(page, server);
@@ -135,13 +182,18 @@ async function main(): Promise<void> {
     }
     await settle(page, server);
     const after = await heapAfterCollection(page);
-    const codeAfter = await codeBytes(page);
+    const snapAfter = await heapSnapshot(page);
     report({
       shopBytes: median(shop),
       blankBytes: median(blankHeap),
       roundsAddedBytes: after - before,
-      // what of it is code the engine compiled as the rounds ran the same paths again
-      roundsAddedCodeBytes: codeAfter - codeBefore,
+      // the engine's tiers of the functions the rounds ran again
+      roundsAddedCodeBytes: snapAfter.tierBytes - snapBefore.tierBytes,
+      // and the rest of the heap, both from the snapshots (a collection's count of the heap differs a little)
+      roundsAddedAppBytes:
+        snapAfter.jsBytes - snapAfter.tierBytes - (snapBefore.jsBytes - snapBefore.tierBytes),
+      // functions compiled for the first time during the rounds: few, when a round runs the same code
+      roundsAddedFunctions: snapAfter.functions - snapBefore.functions,
       ...(along.length ? { along: along.map((b) => b - before) } : {}),
       beforeBytes: before,
       rounds: ROUNDS,

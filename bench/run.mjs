@@ -356,20 +356,19 @@ section('memory', () => {
   const mb = (bytes) => Math.round((bytes / 1048576) * 100) / 100;
   row('JS heap on the Shop', mb(mem.shopBytes), mb(mem.blankBytes), 'MB', {
     goal: '≤ 4',
-    note: 'after a forced collection, every part fetched; floor: the blank app',
+    note: 'after a forced collection, every part fetched, no selector engine in either page; floor: the blank app',
   });
   row(`JS heap added by ${mem.rounds} rounds`, mb(mem.roundsAddedBytes), 0.5, 'MB', {
-    goal: '≤ 0.5 MB',
-    note: `Shop → Box → Music → Player → Account, each a tap, after a forced collection; ${mb(mem.roundsAddedCodeBytes)} MB of it compiled code; floor: the goal`,
+    note: `Shop → Box → Music → Player → Account, each a tap, after a forced collection; ${mb(mem.roundsAddedCodeBytes)} MB of it the engine's machine code and feedback; floor: the goal of the next row`,
   });
   row(
-    `JS heap added by ${mem.rounds} rounds, less compiled code`,
-    mb(mem.roundsAddedBytes - mem.roundsAddedCodeBytes),
+    `JS heap added by ${mem.rounds} rounds, less the engine's tiers`,
+    mb(mem.roundsAddedAppBytes),
     0.5,
     'MB',
     {
       goal: '≤ 0.5 MB',
-      note: "what the app's own objects, strings and closures grew by; floor: the goal",
+      note: `what the app's objects, strings, closures and functions grew by (${mem.roundsAddedFunctions} functions compiled anew), from heap snapshots; floor: the goal`,
     },
   );
 });

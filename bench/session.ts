@@ -61,21 +61,26 @@ export async function signedInPage(
   await page.goto(server.url);
   await page.waitForFunction(() => '__zuvelTest' in window);
   const api_token = token ?? ((await testControl(server)('token', {})) as { api_token: string }).api_token;
-  await bridge(
-    page,
-    async (b, t) => {
-      await b.setLanguage('en');
-      b.setState('useUserStore', { showedLangModal: true });
-      b.action('useUserStore', 'setApiToken', t);
-    },
-    api_token,
-  );
+  await signInAs(page, api_token);
   await page.waitForFunction(() => {
     const b = (window as never as { __zuvelTest: Bridge }).__zuvelTest;
     return b.getState('useZuvelStore').splashLoading === false && b.parts?.allLoaded === true;
   });
   await page.getByTestId('route-Shop').waitFor();
   return { page, token: api_token };
+}
+
+/** Signs the page's app in as the member of `token`, in English and past the first-run sheet. */
+export function signInAs(page: Page, token: string): Promise<void> {
+  return bridge(
+    page,
+    async (b, t) => {
+      await b.setLanguage('en');
+      b.setState('useUserStore', { showedLangModal: true });
+      b.action('useUserStore', 'setApiToken', t);
+    },
+    token,
+  );
 }
 
 /**
