@@ -113,6 +113,8 @@ test.describe('Playlist', () => {
     await page.getByRole('button', { name: 'Cancel' }).click();
     await expect(nameField(page)).toHaveValue('Road');
     await page.getByTestId('add-modal').getByRole('button', { name: 'Delete' }).click();
+    // the confirmation's Delete, once it is open: until then the only Delete is the editor's
+    await expect(page.getByText('Do You Really Want to Delete Category?')).toBeVisible();
     await page.getByRole('button', { name: 'Delete' }).click();
     await expect(text(page, 'Road ( 2 )')).toHaveCount(0);
     await expect.poll(() => shown(app)).toHaveLength(4);
