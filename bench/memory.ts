@@ -3,8 +3,8 @@
 // the same stack (bench/blank/), both pages brought there without Playwright's selector engine (its
 // script and what it builds are about 0.7 MB of a page's heap, and a member's page has none); and what
 // 30 rounds Shop → Box → Music → Player → Account, each step a real tap, add to the heap after the first
-// round, less the machine code and feedback the engine adds as it compiles and optimises, round after
-// round, the same functions (heap snapshots before and after). Prints one JSON line.
+// round, less the code the engine keeps, which it compiles, optimises and drops again as the rounds run
+// the same functions (heap snapshots before and after). Prints one JSON line.
 // MEMORY_DIST and BLANK_DIST name the two web builds.
 import path from 'node:path';
 
@@ -37,25 +37,16 @@ async function heapAfterCollection(page: Page): Promise<number> {
   }
 }
 
-// What the engine adds to a function it runs again and again: its feedback and its machine code from
-// each tier, with their tables. A round runs the same ~5,000 functions each time, and the engine tiers
-// up a function only after it has run a while, so these grow round after round up to a bound; the
-// functions themselves (their bytecode and scopes) stay counted, so a leak of new functions still shows.
-const ENGINE_TIERS = new Set([
-  'system / InstructionStream',
-  'system / Code',
-  'system / CodeWrapper',
-  'system / TrustedByteArray',
-  'system / ProtectedFixedArray',
-  'system / TrustedWeakFixedArray',
-  'system / FeedbackVector',
-]);
-
+// What the engine keeps of the code it runs: bytecode, machine code from each tier, feedback and their
+// tables. A round runs the same ~5,000 functions each time; the engine tiers up a function only after it
+// has run a while, and drops the bytecode of one that has not run for a while, so these grow and shrink
+// round after round without the app keeping anything more. What the app keeps (objects, closures and
+// their scopes, strings, arrays) is the rest.
 /**
  * From a heap snapshot: the bytes of everything in the JS heap (the DOM's own objects left out), of the
- * engine's tiers in it (`ENGINE_TIERS`), and the number of functions compiled.
+ * engine's code in it, and the number of functions compiled.
  */
-async function heapSnapshot(page: Page): Promise<{ jsBytes: number; tierBytes: number; functions: number }> {
+async function heapSnapshot(page: Page): Promise<{ jsBytes: number; codeBytes: number; functions: number }> {
   const cdp = await page.context().newCDPSession(page);
   try {
     await cdp.send('HeapProfiler.enable');
@@ -72,16 +63,15 @@ async function heapSnapshot(page: Page): Promise<{ jsBytes: number; tierBytes: n
     const [code, native] = [types.indexOf('code'), types.indexOf('native')];
     const [type, name, size] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f));
     let jsBytes = 0;
-    let tierBytes = 0;
+    let codeBytes = 0;
     let functions = 0;
     for (let i = 0; i < snap.nodes.length; i += fields.length) {
       if (snap.nodes[i + type] !== native) jsBytes += snap.nodes[i + size];
       if (snap.nodes[i + type] !== code) continue;
-      const n = snap.strings[snap.nodes[i + name]];
-      if (ENGINE_TIERS.has(n)) tierBytes += snap.nodes[i + size];
-      else if (n === 'system / BytecodeArray') functions++;
+      codeBytes += snap.nodes[i + size];
+      if (snap.strings[snap.nodes[i + name]] === 'system / BytecodeArray') functions++;
     }
-    return { jsBytes, tierBytes, functions };
+    return { jsBytes, codeBytes, functions };
   } finally {
     await cdp.detach();
   }
@@ -187,12 +177,12 @@ async function main(): Promise<void> {
       shopBytes: median(shop),
       blankBytes: median(blankHeap),
       roundsAddedBytes: after - before,
-      // the engine's tiers of the functions the rounds ran again
-      roundsAddedCodeBytes: snapAfter.tierBytes - snapBefore.tierBytes,
+      // the engine's code for the functions the rounds ran again
+      roundsAddedCodeBytes: snapAfter.codeBytes - snapBefore.codeBytes,
       // and the rest of the heap, both from the snapshots (a collection's count of the heap differs a little)
       roundsAddedAppBytes:
-        snapAfter.jsBytes - snapAfter.tierBytes - (snapBefore.jsBytes - snapBefore.tierBytes),
-      // functions compiled for the first time during the rounds: few, when a round runs the same code
+        snapAfter.jsBytes - snapAfter.codeBytes - (snapBefore.jsBytes - snapBefore.codeBytes),
+      // functions with bytecode, after less before: the engine compiles and drops them as they run or rest
       roundsAddedFunctions: snapAfter.functions - snapBefore.functions,
       ...(along.length ? { along: along.map((b) => b - before) } : {}),
       beforeBytes: before,

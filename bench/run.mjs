@@ -359,16 +359,16 @@ section('memory', () => {
     note: 'after a forced collection, every part fetched, no selector engine in either page; floor: the blank app',
   });
   row(`JS heap added by ${mem.rounds} rounds`, mb(mem.roundsAddedBytes), 0.5, 'MB', {
-    note: `Shop → Box → Music → Player → Account, each a tap, after a forced collection; ${mb(mem.roundsAddedCodeBytes)} MB of it the engine's machine code and feedback; floor: the goal of the next row`,
+    note: `Shop → Box → Music → Player → Account, each a tap, after a forced collection; ${mb(mem.roundsAddedCodeBytes)} MB of it the engine's code (bytecode, machine code, feedback); floor: the goal of the next row`,
   });
   row(
-    `JS heap added by ${mem.rounds} rounds, less the engine's tiers`,
+    `JS heap added by ${mem.rounds} rounds, less the engine's code`,
     mb(mem.roundsAddedAppBytes),
     0.5,
     'MB',
     {
       goal: '≤ 0.5 MB',
-      note: `what the app's objects, strings, closures and functions grew by (${mem.roundsAddedFunctions} functions compiled anew), from heap snapshots; floor: the goal`,
+      note: `what the app's objects, closures, strings and arrays grew by, from heap snapshots (functions with bytecode ${mem.roundsAddedFunctions >= 0 ? '+' : ''}${mem.roundsAddedFunctions}); floor: the goal`,
     },
   );
 });
