@@ -8,14 +8,14 @@ const root = path.resolve(__dirname, '..');
 const modules = path.join(root, 'node_modules');
 
 /** the names an index re-exports from the left-out modules (types aside) */
-function leftOutNames(index: string, specs: readonly string[]): string[] {
+function leftOutNames(index: string, sources: readonly string[]): string[] {
   const text = fs.readFileSync(path.join(modules, index), 'utf8');
   const names: string[] = [];
-  for (const spec of specs) {
+  for (const source of sources) {
     const from = [...text.matchAll(/export\s+(type\s+)?\{([^}]*)\}\s*from\s*'([^']+)'/g)].filter(
-      (m) => m[3] === spec,
+      (m) => m[3] === source,
     );
-    expect({ index, spec, found: from.length > 0 }).toEqual({ index, spec, found: true });
+    expect({ index, source, found: from.length > 0 }).toEqual({ index, source, found: true });
     for (const m of from.filter((f) => !f[1])) {
       for (const part of m[2].split(',')) {
         const name = part
@@ -88,13 +88,13 @@ function namesTaken(text: string, library: string): string[] {
 
 describe("what a phone's bundle leaves out of its libraries", () => {
   const byLibrary = new Map<string, Set<string>>();
-  for (const [index, specs] of Object.entries(LEFT_OUT)) {
+  for (const [index, sources] of Object.entries(LEFT_OUT)) {
     const library = index
       .split('/')
       .slice(0, index.startsWith('@') ? 2 : 1)
       .join('/');
     const names = byLibrary.get(library) ?? new Set<string>();
-    for (const name of leftOutNames(index, specs)) names.add(name);
+    for (const name of leftOutNames(index, sources)) names.add(name);
     byLibrary.set(library, names);
   }
 
