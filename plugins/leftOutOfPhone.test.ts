@@ -7,36 +7,111 @@ const LEFT_OUT = require('./leftOutOfPhone') as Record<string, string[]>;
 const root = path.resolve(__dirname, '..');
 const modules = path.join(root, 'node_modules');
 
-/** the names an index re-exports from the left-out modules (types aside) */
+/** the names of an `{ a, b as c }` list, as `side` reads them: the name before `as` or after it */
+function listNames(list: string, side: 'before' | 'after'): string[] {
+  return (
+    list
+      .replace(/\/\*[\s\S]*?\*\//g, '')
+      .split(',')
+      .map((part) => part.trim())
+      // what an index exports as a type only is no value a phone could miss
+      .filter((part) => side === 'before' || !part.startsWith('type '))
+      .map((part) => {
+        const [before, after] = part.replace(/^type\s+/, '').split(/\s+as\s+/);
+        return side === 'before' ? before : (after ?? before);
+      })
+      .filter(Boolean)
+  );
+}
+
+const from = (source: string) => `\\s*from\\s*['"]${source.replace(/[/.-]/g, (c) => `\\${c}`)}['"]`;
+
+/**
+ * The names an index exports from the left-out modules (types aside): re-exported from them, imported
+ * from them and exported, or read from them by one of its getters. A binding the index imports must do
+ * nothing in it but be exported, or the index itself would break.
+ */
 function leftOutNames(index: string, sources: readonly string[]): string[] {
   const text = fs.readFileSync(path.join(modules, index), 'utf8');
   const names: string[] = [];
   for (const source of sources) {
-    const from = [...text.matchAll(/export\s+(type\s+)?\{([^}]*)\}\s*from\s*'([^']+)'/g)].filter(
-      (m) => m[3] === source,
-    );
-    expect({ index, source, found: from.length > 0 }).toEqual({ index, source, found: true });
-    for (const m of from.filter((f) => !f[1])) {
-      for (const part of m[2].split(',')) {
-        const name = part
-          .replace(/\/\*[\s\S]*?\*\//g, '')
-          .trim()
-          .split(/\s+as\s+/)
-          .pop()!;
-        if (name && !name.startsWith('type ')) names.push(name);
+    const found: string[] = [];
+    for (const m of text.matchAll(new RegExp(`export\\s+(type\\s+)?\\{([^}]*)\\}${from(source)}`, 'g')))
+      if (!m[1]) found.push(...listNames(m[2], 'after'));
+    for (const m of text.matchAll(
+      new RegExp(`import\\s+(?!type\\b)(\\w+)?\\s*,?\\s*(?:\\{([^}]*)\\})?${from(source)}`, 'g'),
+    )) {
+      const bindings = [...(m[1] ? [m[1]] : []), ...(m[2] ? listNames(m[2], 'after') : [])];
+      // the rest of the index without its import and export statements
+      const rest = text.replace(
+        /(import|export)\s+(type\s+)?[\w\s,*]*(\{[^}]*\})?[\w\s,*]*(from\s*['"][^'"]+['"])?;/g,
+        '',
+      );
+      for (const binding of bindings) {
+        expect({ index, binding, usedInIndex: new RegExp(`\\b${binding}\\b`).test(rest) }).toEqual({
+          index,
+          binding,
+          usedInIndex: false,
+        });
+        for (const e of text.matchAll(/export\s+\{([^}]*)\}\s*;/g)) {
+          const local = listNames(e[1], 'before');
+          const exported = listNames(e[1], 'after');
+          local.forEach((l, i) => l === binding && found.push(exported[i]));
+        }
       }
     }
+    const getter = new RegExp(
+      `get\\s+(\\w+)\\(\\)[^{]*\\{[^}]*require\\(\\s*'${source.replace(/[/.-]/g, (c) => `\\${c}`)}'\\s*\\)`,
+      'g',
+    );
+    for (const m of text.matchAll(getter)) found.push(m[1]);
+    expect({ index, source, found: found.length > 0 }).toEqual({ index, source, found: true });
+    names.push(...found);
   }
   return names;
 }
+
+// folders of a package that hold no code a phone's bundle takes
+const NOT_CODE = new Set([
+  'node_modules',
+  '__tests__',
+  '__mocks__',
+  'mocks',
+  'android',
+  'ios',
+  'example',
+  'e2e',
+  'docs',
+]);
+
+/** the left-out modules' files, and their built copies: no consumers, a phone's bundle does not hold them */
+const leftOutFiles = new Set(
+  Object.entries(LEFT_OUT).flatMap(([index, sources]) =>
+    sources.flatMap((source) => {
+      const base = path.join(modules, path.dirname(index), source);
+      const built = ['lib/module', 'lib/commonjs'].map((dir) =>
+        base.replace(/([\\/])src([\\/])/, `$1${dir}$2`),
+      );
+      return [base, ...built].flatMap((file) =>
+        ['', '.js', '.ts', '.tsx', '/index.js', '/index.ts', '/index.tsx'].map((end) => file + end),
+      );
+    }),
+  ),
+);
 
 function filesUnder(dir: string, out: string[] = []): string[] {
   if (!fs.existsSync(dir)) return out;
   for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
     const p = path.join(dir, entry.name);
     if (entry.isDirectory()) {
-      if (entry.name !== 'node_modules' && entry.name !== '__tests__') filesUnder(p, out);
-    } else if (/\.(js|jsx|ts|tsx)$/.test(entry.name) && !/\.test\.|\.d\.ts$/.test(entry.name)) out.push(p);
+      if (!NOT_CODE.has(entry.name)) filesUnder(p, out);
+    } else if (
+      /\.(js|jsx|ts|tsx|mjs|cjs)$/.test(entry.name) &&
+      // a phone never takes a browser's file
+      !/\.test\.|\.web\.|\.d\.ts$/.test(entry.name) &&
+      !leftOutFiles.has(p)
+    )
+      out.push(p);
   }
   return out;
 }
@@ -54,34 +129,35 @@ function consumers(library: string): string[] {
       if (!fs.existsSync(manifest)) continue;
       const pkg = JSON.parse(fs.readFileSync(manifest, 'utf8')) as Record<string, Record<string, string>>;
       if (!pkg.dependencies?.[library] && !pkg.peerDependencies?.[library]) continue;
-      for (const dir of ['src', 'lib/module', 'lib/commonjs', 'dist'])
-        filesUnder(path.join(modules, name, dir), files);
+      filesUnder(path.join(modules, name), files);
     }
   }
   return files;
 }
 
-/** the names a file takes from `library`: named imports, and members read off a namespace of it */
+/**
+ * The names a file takes from `library`: imported, re-exported, destructured from its `require`, read
+ * off its `require` or off a namespace of it.
+ */
 function namesTaken(text: string, library: string): string[] {
-  const lib = library.replace(/[/.-]/g, (c) => `\\${c}`);
+  const lib = `['"]${library.replace(/[/.-]/g, (c) => `\\${c}`)}['"]`;
   const names: string[] = [];
-  for (const m of text.matchAll(
-    new RegExp(`import\\s+(?:type\\s+)?(?:\\w+\\s*,\\s*)?\\{([^}]*)\\}\\s*from\\s*['"]${lib}['"]`, 'g'),
-  )) {
-    for (const part of m[1].split(',')) {
-      const name = part
-        .trim()
-        .replace(/^type\s+/, '')
-        .split(/\s+as\s+/)[0];
-      if (name) names.push(name);
-    }
-  }
+  const lists = [
+    new RegExp(`(?:import|export)\\s+(?:type\\s+)?(?:\\w+\\s*,\\s*)?\\{([^}]*)\\}\\s*from\\s*${lib}`, 'g'),
+    new RegExp(`(?:const|let|var)\\s*\\{([^}]*)\\}\\s*=\\s*require\\(\\s*${lib}\\s*\\)`, 'g'),
+  ];
+  for (const list of lists)
+    for (const m of text.matchAll(list)) names.push(...listNames(m[1].replace(/\s*:\s*\w+/g, ''), 'before'));
+  for (const m of text.matchAll(new RegExp(`require\\(\\s*${lib}\\s*\\)\\.(\\w+)`, 'g'))) names.push(m[1]);
   const spaces = [
-    ...text.matchAll(new RegExp(`import\\s+\\*\\s+as\\s+(\\w+)\\s+from\\s*['"]${lib}['"]`, 'g')),
-    ...text.matchAll(new RegExp(`(\\w+)\\s*=\\s*require\\(\\s*['"]${lib}['"]\\s*\\)`, 'g')),
+    ...text.matchAll(
+      new RegExp(`import\\s+(?:\\*\\s+as\\s+)?(\\w+)\\s*(?:,\\s*\\{[^}]*\\})?\\s*from\\s*${lib}`, 'g'),
+    ),
+    ...text.matchAll(new RegExp(`([\\w$]+)\\s*=\\s*(?:[\\w$.]+\\()?\\s*require\\(\\s*${lib}\\s*\\)`, 'g')),
   ].map((m) => m[1]);
   for (const space of spaces) {
-    for (const m of text.matchAll(new RegExp(`\\b${space}\\.(\\w+)`, 'g'))) names.push(m[1]);
+    const name = space.replace(/\$/g, '\\$');
+    for (const m of text.matchAll(new RegExp(`(?<![\\w$.])${name}\\.(\\w+)`, 'g'))) names.push(m[1]);
   }
   return names;
 }
