@@ -89,6 +89,22 @@ module.exports = {
     './elements/filters/FeTurbulence',
     './elements/filters/Filter',
   ],
+  // the navigators the app uses draw their own stacks and tabs, without these native views
+  'react-native-screens/src/index.tsx': [
+    './components/tabs',
+    './components/SearchBar',
+    './components/ScreenStackItem',
+    './components/FullWindowOverlay',
+    './useTransitionProgress',
+  ],
+  // the app's navigation is not static, not drawn on a server, and scrolls no list to its top on a tap
+  '@react-navigation/native/lib/module/index.js': [
+    './createStandardNavigationFactories.js',
+    './createStaticNavigation.js',
+    './ServerContainer.js',
+    './useScrollToTop.js',
+  ],
+  'expo-modules-core/src/index.ts': ['./uuid'],
   // the app takes only its hook and its set-up; the rest draws translated markup
   'react-i18next/dist/es/index.js': [
     './Trans.js',

@@ -26,6 +26,19 @@ function listNames(list: string, side: 'before' | 'after'): string[] {
 
 const from = (source: string) => `\\s*from\\s*['"]${source.replace(/[/.-]/g, (c) => `\\${c}`)}['"]`;
 
+/** the values a module the index re-exports whole declares as its exports */
+function exportsOf(index: string, source: string): string[] {
+  const base = path.join(modules, path.dirname(index), source);
+  const file = ['', '.js', '.ts', '.tsx', '/index.js', '/index.ts', '/index.tsx']
+    .map((end) => base + end)
+    .find((f) => fs.existsSync(f) && fs.statSync(f).isFile())!;
+  const text = fs.readFileSync(file, 'utf8');
+  return [
+    ...[...text.matchAll(/export\s+(?:const|let|var|function|class)\s+(\w+)/g)].map((m) => m[1]),
+    ...[...text.matchAll(/export\s+\{([^}]*)\}/g)].flatMap((m) => listNames(m[1], 'after')),
+  ];
+}
+
 /**
  * The names an index exports from the left-out modules (types aside): re-exported from them, imported
  * from them and exported, or read from them by one of its getters. A binding the index imports must do
@@ -65,6 +78,7 @@ function leftOutNames(index: string, sources: readonly string[]): string[] {
       'g',
     );
     for (const m of text.matchAll(getter)) found.push(m[1]);
+    if (new RegExp(`export\\s+\\*${from(source)}`).test(text)) found.push(...exportsOf(index, source));
     expect({ index, source, found: found.length > 0 }).toEqual({ index, source, found: true });
     names.push(...found);
   }
@@ -116,6 +130,14 @@ function filesUnder(dir: string, out: string[] = []): string[] {
   return out;
 }
 
+// a package's entry that no code on the phone imports, and the folders only that entry reaches
+const UNREACHED: Record<string, string[]> = {
+  '@react-navigation/bottom-tabs/unstable': ['src/unstable', 'lib/module/unstable'],
+};
+const unreachedFolders = Object.entries(UNREACHED).flatMap(([entry, folders]) =>
+  folders.map((folder) => path.join(modules, entry.split('/').slice(0, 2).join('/'), folder)),
+);
+
 /** the app's code and the code of every installed package that names the library as a dependency */
 function consumers(library: string): string[] {
   const files = filesUnder(path.join(root, 'src'));
@@ -132,7 +154,7 @@ function consumers(library: string): string[] {
       filesUnder(path.join(modules, name), files);
     }
   }
-  return files;
+  return files.filter((file) => !unreachedFolders.some((folder) => file.startsWith(folder + path.sep)));
 }
 
 /**
@@ -173,6 +195,19 @@ describe("what a phone's bundle leaves out of its libraries", () => {
     for (const name of leftOutNames(index, sources)) names.add(name);
     byLibrary.set(library, names);
   }
+
+  it.each(Object.entries(UNREACHED))('no code on the phone reaches %s', (entry, folders) => {
+    const pkg = path.join(modules, entry.split('/').slice(0, 2).join('/'));
+    const inside = (file: string) => folders.some((f) => file.startsWith(path.join(pkg, f) + path.sep));
+    // a relative import of one of those folders from outside them
+    const relative = folders.map((f) => new RegExp(`['"]\\.{1,2}\\/(\\.\\.\\/)*${path.basename(f)}\\/`));
+    const reaching = [...filesUnder(path.join(root, 'src')), ...filesUnder(pkg)].filter((file) => {
+      if (inside(file)) return false;
+      const text = fs.readFileSync(file, 'utf8');
+      return text.includes(`'${entry}'`) || text.includes(`"${entry}"`) || relative.some((r) => r.test(text));
+    });
+    expect(reaching.map((file) => path.relative(root, file))).toEqual([]);
+  });
 
   it.each([...byLibrary.keys()])('no code imports what is left out of %s', (library) => {
     const leftOut = byLibrary.get(library)!;
