@@ -59,6 +59,12 @@ const carouselSource = path.join(
 const FS_LIBRARY = /@dr\.pogodin[\\/]react-native-fs[\\/]/;
 const fsLibraryParts = path.join(__dirname, 'src', 'platform', 'fs', 'fsLibraryParts.ts');
 
+// The icon set's glyph names on a phone: only those the app's code names (plugins/phoneGlyphs.test.ts
+// holds the list to them), not the set's 1,357, 0.03 MB of the phone's bytecode.
+const GLYPH_MAP = './vendor/react-native-vector-icons/glyphmaps/Ionicons.json';
+const ICON_SET = /@expo[\\/]vector-icons[\\/]build[\\/]Ionicons\.js$/;
+const phoneGlyphs = path.join(__dirname, 'plugins', 'phoneGlyphs.json');
+
 // modules of a library's index that no code on a phone uses, by the index that imports them
 const LEFT_OUT = Object.entries(require('./plugins/leftOutOfPhone')).map(([index, names]) => ({
   index: path.join(__dirname, 'node_modules', index),
@@ -79,6 +85,9 @@ config.resolver.resolveRequest = (context, name, platform) => {
     FS_LIBRARY.test(context.originModulePath)
   ) {
     return { type: 'sourceFile', filePath: fsLibraryParts };
+  }
+  if (platform !== 'web' && name === GLYPH_MAP && ICON_SET.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: phoneGlyphs };
   }
   if (READY_MADE.test(name) && LAYOUT_INDEX.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: leftOut };
