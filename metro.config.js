@@ -65,6 +65,10 @@ const GLYPH_MAP = './vendor/react-native-vector-icons/glyphmaps/Ionicons.json';
 const ICON_SET = /@expo[\\/]vector-icons[\\/]build[\\/]Ionicons\.js$/;
 const phoneGlyphs = path.join(__dirname, 'plugins', 'phoneGlyphs.json');
 
+// The share receiver's table of 560 file types, which only its iOS path reads (0.03 MB of bytecode)
+const SHARE_UTILS = /react-native-receive-sharing-intent[\\/]src[\\/]utils\.ts$/;
+const noFileTypes = path.join(__dirname, 'metro', 'noFileTypes.js');
+
 // modules of a library's index that no code on a phone uses, by the index that imports them
 const LEFT_OUT = Object.entries(require('./plugins/leftOutOfPhone')).map(([index, names]) => ({
   index: path.join(__dirname, 'node_modules', index),
@@ -88,6 +92,9 @@ config.resolver.resolveRequest = (context, name, platform) => {
   }
   if (platform !== 'web' && name === GLYPH_MAP && ICON_SET.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: phoneGlyphs };
+  }
+  if (platform === 'android' && name === './mimeTypes' && SHARE_UTILS.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: noFileTypes };
   }
   if (READY_MADE.test(name) && LAYOUT_INDEX.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: leftOut };
