@@ -69,6 +69,15 @@ const phoneGlyphs = path.join(__dirname, 'plugins', 'phoneGlyphs.json');
 const SHARE_UTILS = /react-native-receive-sharing-intent[\\/]src[\\/]utils\.ts$/;
 const noFileTypes = path.join(__dirname, 'metro', 'noFileTypes.js');
 
+// reanimated's CSS animations for SVG elements, as its set-up imports them (0.03 MB of bytecode)
+const REANIMATED_SETUP = /react-native-reanimated[\\/]src[\\/]initializers\.ts$/;
+const noSvgCssAnimations = path.join(__dirname, 'metro', 'noSvgCssAnimations.js');
+
+// the notification library's checks of its iOS options, as its API imports them (0.02 MB of bytecode)
+const IOS_CHECKS = /^\.\/(validators\/)?validateIOS(Notification|Category|Permissions)$/;
+const NOTIFICATIONS = /@notifee[\\/]react-native[\\/]dist[\\/]/;
+const noIOSNotificationChecks = path.join(__dirname, 'metro', 'noIOSNotificationChecks.js');
+
 // modules of a library's index that no code on a phone uses, by the index that imports them
 const LEFT_OUT = Object.entries(require('./plugins/leftOutOfPhone')).map(([index, names]) => ({
   index: path.join(__dirname, 'node_modules', index),
@@ -95,6 +104,12 @@ config.resolver.resolveRequest = (context, name, platform) => {
   }
   if (platform === 'android' && name === './mimeTypes' && SHARE_UTILS.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: noFileTypes };
+  }
+  if (platform !== 'web' && name === './css/svg' && REANIMATED_SETUP.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: noSvgCssAnimations };
+  }
+  if (platform === 'android' && IOS_CHECKS.test(name) && NOTIFICATIONS.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: noIOSNotificationChecks };
   }
   if (READY_MADE.test(name) && LAYOUT_INDEX.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: leftOut };
