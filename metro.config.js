@@ -3,6 +3,13 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// Metro keys its cache of transformed files by babel.config.js's own text, not by the plugins it
+// requires: a change of the worklet minifier must still make every file be transformed again.
+config.cacheVersion = require('crypto')
+  .createHash('sha1')
+  .update(require('fs').readFileSync(path.join(__dirname, 'plugins', 'minifyWorkletCode.js')))
+  .digest('hex');
+
 // A module's imports run when their first binding is used, not all before the module itself: the
 // first screen runs only the code it reaches. A phone's bundle has its imports made by Babel, as Jest
 // runs them: that build folds away imports only development uses (the worklets' version check with its

@@ -1,7 +1,8 @@
 // Babel plugin for a phone's bundle: the source text the worklets plugin keeps of each worklet, for the
-// UI thread to evaluate, with its local names shortened. Metro's minifier never sees inside those texts,
-// and they are about 0.28 MB of the phone's bytecode. The text stays one function with its own name;
-// what a worklet reads from outside comes through `this.__closure`, by property, so it keeps its names.
+// UI thread to evaluate, minified as Metro minifies the rest of the code (its local names shortened, its
+// statements compressed). Metro's minifier never sees inside those texts, and they are about 0.28 MB of
+// the phone's bytecode. The text stays one function with its own name; what a worklet reads from
+// outside comes through `this.__closure`, by property, so it keeps its names.
 const { minify_sync: minifySync } = require('terser');
 
 const INIT_DATA = /^_worklet_\d+_init_data$/;
@@ -21,7 +22,9 @@ module.exports = function minifyWorkletCode({ types: t }) {
                   continue;
                 if (!t.isStringLiteral(property.value)) continue;
                 const { code } = minifySync(property.value.value, {
-                  compress: false,
+                  // the text is one function declaration, which stays (only what is inside it is
+                  // compressed)
+                  compress: { toplevel: false },
                   mangle: { keep_fnames: true },
                 });
                 property.value = t.stringLiteral(code);
