@@ -95,6 +95,8 @@ module.exports = {
     './components/SearchBar',
     './components/ScreenStackItem',
     './components/FullWindowOverlay',
+    './components/ScreenStack',
+    './components/ScreenStackHeaderConfig',
     './useTransitionProgress',
   ],
   // the app's navigation is not static, not drawn on a server, and scrolls no list to its top on a tap
@@ -103,8 +105,25 @@ module.exports = {
     './createStaticNavigation.js',
     './ServerContainer.js',
     './useScrollToTop.js',
+    './Link.js',
+    './useLinkTo.js',
+    './useRoutePath.js',
   ],
+  '@react-navigation/elements/lib/module/index.js': ['./Button.js', './ResourceSavingView.js'],
   'expo-modules-core/src/index.ts': ['./uuid'],
+  // the app reads its stored values and images and plays its haptics without these hooks
+  'react-native-mmkv/src/index.ts': [
+    './hooks/useMMKV',
+    './hooks/useMMKVBoolean',
+    './hooks/useMMKVBuffer',
+    './hooks/useMMKVNumber',
+    './hooks/useMMKVObject',
+    './hooks/useMMKVString',
+    './hooks/useMMKVListener',
+    './hooks/useMMKVKeys',
+  ],
+  'expo-image/src/index.ts': ['./useImage'],
+  'react-native-haptic-feedback/src/index.ts': ['./hooks/useHaptics', './components/TouchableHaptic'],
   // the app takes only its hook and its set-up; the rest draws translated markup
   'react-i18next/dist/es/index.js': [
     './Trans.js',
