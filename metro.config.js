@@ -85,6 +85,10 @@ const IOS_CHECKS = /^\.\/(validators\/)?validateIOS(Notification|Category|Permis
 const NOTIFICATIONS = /@notifee[\\/]react-native[\\/]dist[\\/]/;
 const noIOSNotificationChecks = path.join(__dirname, 'metro', 'noIOSNotificationChecks.js');
 
+// the carousel's stacked layouts, as its table of layouts imports them
+const CAROUSEL_LAYOUTS = /react-native-reanimated-carousel[\\/]src[\\/]layouts[\\/]index\.tsx$/;
+const noStackedCarousels = path.join(__dirname, 'metro', 'noStackedCarousels.js');
+
 // modules of a library's index that no code on a phone uses, by the index that imports them
 const LEFT_OUT = Object.entries(require('./plugins/leftOutOfPhone')).map(([index, names]) => ({
   index: path.join(__dirname, 'node_modules', index),
@@ -117,6 +121,9 @@ config.resolver.resolveRequest = (context, name, platform) => {
   }
   if (platform === 'android' && IOS_CHECKS.test(name) && NOTIFICATIONS.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: noIOSNotificationChecks };
+  }
+  if (platform !== 'web' && name === './stack' && CAROUSEL_LAYOUTS.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: noStackedCarousels };
   }
   if (READY_MADE.test(name) && LAYOUT_INDEX.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: leftOut };
