@@ -98,32 +98,60 @@ const NOT_CODE = new Set([
   'docs',
 ]);
 
-/** the left-out modules' files, and their built copies: no consumers, a phone's bundle does not hold them */
-const leftOutFiles = new Set(
-  Object.entries(LEFT_OUT).flatMap(([index, sources]) =>
-    sources.flatMap((source) => {
-      const base = path.join(modules, path.dirname(index), source);
-      const built = ['lib/module', 'lib/commonjs'].map((dir) =>
-        base.replace(/([\\/])src([\\/])/, `$1${dir}$2`),
-      );
-      return [base, ...built].flatMap((file) =>
-        ['', '.js', '.ts', '.tsx', '/index.js', '/index.ts', '/index.tsx'].map((end) => file + end),
-      );
-    }),
-  ),
-);
+const ENDINGS = ['.js', '.ts', '.tsx', '/index.js', '/index.ts', '/index.tsx'];
 
-function filesUnder(dir: string, out: string[] = []): string[] {
+/** a package's file with its copies in the package's other builds (sources, modules, CommonJS) */
+function withCopies(file: string): string[] {
+  const base = file.replace(/\.(js|ts|tsx)$/, '');
+  const builds = [/([\\/])src([\\/])/, /([\\/])lib[\\/]module([\\/])/, /([\\/])lib[\\/]commonjs([\\/])/];
+  const build = builds.find((b) => b.test(base));
+  const bases = build
+    ? ['src', 'lib/module', 'lib/commonjs'].map((d) => base.replace(build, `$1${d}$2`))
+    : [base];
+  return bases.flatMap((b) => ENDINGS.map((end) => b + end));
+}
+
+/** the left-out modules, by index: a module's file, or the folder it is the index of */
+const leftOutModules = Object.entries(LEFT_OUT).flatMap(([index, sources]) =>
+  sources.map((source) => ({ index, module: path.join(modules, path.dirname(index), source) })),
+);
+const isFolder = (p: string) => fs.existsSync(p) && fs.statSync(p).isDirectory();
+
+/** the left-out modules' files and their copies: no consumers, a phone's bundle does not hold them */
+const leftOutFiles = new Set(leftOutModules.flatMap(({ module }) => withCopies(module)));
+/** the folders of the left-out indexes whose files only that index takes: a phone's bundle holds none */
+let closedFolders: string[] | undefined;
+function inLeftOutFolder(file: string): boolean {
+  closedFolders ??= leftOutModules
+    .filter(({ module }) => isFolder(module))
+    .flatMap(({ index, module }) => {
+      const copies = [...new Set(withCopies(module + '/index').map((copy) => path.dirname(copy)))];
+      const inside = (f: string) => copies.some((c) => f.startsWith(c + path.sep));
+      const taker = (f: string) =>
+        [...fs.readFileSync(f, 'utf8').matchAll(/(?:from\s*|require\(\s*)['"](\.[^'"]+)['"]/g)].some((m) =>
+          inside(path.join(path.dirname(f), m[1]) + path.sep),
+        );
+      const pkg = index.split('/').slice(0, index.startsWith('@') ? 2 : 1);
+      const others = filesUnder(path.join(modules, ...pkg), [], true);
+      const indexes = withCopies(path.join(modules, index));
+      const reached = others.some((f) => !inside(f) && !indexes.includes(f) && taker(f));
+      return reached ? [] : copies;
+    });
+  return closedFolders.some((folder) => file.startsWith(folder + path.sep));
+}
+
+/** a folder's code files, without the left-out ones unless `all` */
+function filesUnder(dir: string, out: string[] = [], all = false): string[] {
   if (!fs.existsSync(dir)) return out;
   for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
     const p = path.join(dir, entry.name);
     if (entry.isDirectory()) {
-      if (!NOT_CODE.has(entry.name)) filesUnder(p, out);
+      if (!NOT_CODE.has(entry.name)) filesUnder(p, out, all);
     } else if (
       /\.(js|jsx|ts|tsx|mjs|cjs)$/.test(entry.name) &&
       // a phone never takes a browser's file
       !/\.test\.|\.web\.|\.d\.ts$/.test(entry.name) &&
-      !leftOutFiles.has(p)
+      (all || (!leftOutFiles.has(p) && !inLeftOutFolder(p)))
     )
       out.push(p);
   }
@@ -138,21 +166,35 @@ const unreachedFolders = Object.entries(UNREACHED).flatMap(([entry, folders]) =>
   folders.map((folder) => path.join(modules, entry.split('/').slice(0, 2).join('/'), folder)),
 );
 
-/** the app's code and the code of every installed package that names the library as a dependency */
+/** the packages the app depends on, directly or through others */
+function appPackages(): Set<string> {
+  const found = new Set<string>();
+  const visit = (manifestDir: string) => {
+    const pkg = JSON.parse(fs.readFileSync(path.join(manifestDir, 'package.json'), 'utf8')) as Record<
+      string,
+      Record<string, string> | undefined
+    >;
+    for (const name of Object.keys({ ...pkg.dependencies, ...pkg.peerDependencies })) {
+      if (found.has(name) || !fs.existsSync(path.join(modules, name, 'package.json'))) continue;
+      found.add(name);
+      visit(path.join(modules, name));
+    }
+  };
+  visit(root);
+  return found;
+}
+
+/** the app's code and the code of every package of the app that names the library as a dependency */
 function consumers(library: string): string[] {
   const files = filesUnder(path.join(root, 'src'));
-  for (const scope of fs.readdirSync(modules)) {
-    const packages = scope.startsWith('@')
-      ? fs.readdirSync(path.join(modules, scope)).map((n) => `${scope}/${n}`)
-      : [scope];
-    for (const name of packages) {
-      if (name === library) continue;
-      const manifest = path.join(modules, name, 'package.json');
-      if (!fs.existsSync(manifest)) continue;
-      const pkg = JSON.parse(fs.readFileSync(manifest, 'utf8')) as Record<string, Record<string, string>>;
-      if (!pkg.dependencies?.[library] && !pkg.peerDependencies?.[library]) continue;
-      filesUnder(path.join(modules, name), files);
-    }
+  for (const name of appPackages()) {
+    if (name === library) continue;
+    const pkg = JSON.parse(fs.readFileSync(path.join(modules, name, 'package.json'), 'utf8')) as Record<
+      string,
+      Record<string, string> | undefined
+    >;
+    if (!pkg.dependencies?.[library] && !pkg.peerDependencies?.[library]) continue;
+    filesUnder(path.join(modules, name), files);
   }
   return files.filter((file) => !unreachedFolders.some((folder) => file.startsWith(folder + path.sep)));
 }
