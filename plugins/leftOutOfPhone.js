@@ -50,6 +50,7 @@ module.exports = {
     './jestUtils',
     './screenTransition',
   ],
+  'react-native-reanimated/src/animation/index.ts': ['./clamp'],
   'react-native-reanimated/src/hook/index.ts': [
     './useAnimatedKeyboard',
     './useAnimatedSensor',

@@ -7,6 +7,13 @@ const LEFT_OUT = require('./leftOutOfPhone') as Record<string, string[]>;
 const root = path.resolve(__dirname, '..');
 const modules = path.join(root, 'node_modules');
 
+/** the package a module path or an entry names */
+const packageOf = (name: string) =>
+  name
+    .split('/')
+    .slice(0, name.startsWith('@') ? 2 : 1)
+    .join('/');
+
 /** the names of an `{ a, b as c }` list, as `side` reads them: the name before `as` or after it */
 function listNames(list: string, side: 'before' | 'after'): string[] {
   return (
@@ -131,8 +138,7 @@ function inLeftOutFolder(file: string): boolean {
         [...fs.readFileSync(f, 'utf8').matchAll(/(?:from\s*|require\(\s*)['"](\.[^'"]+)['"]/g)].some((m) =>
           inside(path.join(path.dirname(f), m[1]) + path.sep),
         );
-      const pkg = index.split('/').slice(0, index.startsWith('@') ? 2 : 1);
-      const others = filesUnder(path.join(modules, ...pkg), [], true);
+      const others = filesUnder(path.join(modules, packageOf(index)), [], true);
       const indexes = withCopies(path.join(modules, index));
       const reached = others.some((f) => !inside(f) && !indexes.includes(f) && taker(f));
       return reached ? [] : copies;
@@ -161,9 +167,14 @@ function filesUnder(dir: string, out: string[] = [], all = false): string[] {
 // a package's entry that no code on the phone imports, and the folders only that entry reaches
 const UNREACHED: Record<string, string[]> = {
   '@react-navigation/bottom-tabs/unstable': ['src/unstable', 'lib/module/unstable'],
+  'react-native-svg/filter-image': [
+    'src/filter-image',
+    'lib/module/filter-image',
+    'lib/commonjs/filter-image',
+  ],
 };
 const unreachedFolders = Object.entries(UNREACHED).flatMap(([entry, folders]) =>
-  folders.map((folder) => path.join(modules, entry.split('/').slice(0, 2).join('/'), folder)),
+  folders.map((folder) => path.join(modules, packageOf(entry), folder)),
 );
 
 /** the packages the app depends on, directly or through others */
@@ -229,17 +240,14 @@ function namesTaken(text: string, library: string): string[] {
 describe("what a phone's bundle leaves out of its libraries", () => {
   const byLibrary = new Map<string, Set<string>>();
   for (const [index, sources] of Object.entries(LEFT_OUT)) {
-    const library = index
-      .split('/')
-      .slice(0, index.startsWith('@') ? 2 : 1)
-      .join('/');
+    const library = packageOf(index);
     const names = byLibrary.get(library) ?? new Set<string>();
     for (const name of leftOutNames(index, sources)) names.add(name);
     byLibrary.set(library, names);
   }
 
   it.each(Object.entries(UNREACHED))('no code on the phone reaches %s', (entry, folders) => {
-    const pkg = path.join(modules, entry.split('/').slice(0, 2).join('/'));
+    const pkg = path.join(modules, packageOf(entry));
     const inside = (file: string) => folders.some((f) => file.startsWith(path.join(pkg, f) + path.sep));
     // a relative import of one of those folders from outside them
     const relative = folders.map((f) => new RegExp(`['"]\\.{1,2}\\/(\\.\\.\\/)*${path.basename(f)}\\/`));
@@ -249,6 +257,40 @@ describe("what a phone's bundle leaves out of its libraries", () => {
       return text.includes(`'${entry}'`) || text.includes(`"${entry}"`) || relative.some((r) => r.test(text));
     });
     expect(reaching.map((file) => path.relative(root, file))).toEqual([]);
+  });
+
+  // an index inside a library, which the library's own modules import by a relative path
+  const inner = Object.entries(LEFT_OUT).filter(
+    ([index]) =>
+      !/^(@[^/]+\/)?[^/]+\/(src|lib\/module|dist\/esm|dist\/module)?\/?index\.[jt]sx?$/.test(index),
+  );
+  it.each(inner)('no module of its library imports what is left out of %s', (index, sources) => {
+    const leftOut = new Set(leftOutNames(index, sources));
+    const target = path.join(modules, index).replace(/(\/index)?\.[jt]sx?$/, '');
+    const files = filesUnder(path.join(modules, packageOf(index)));
+    const imports = (file: string) =>
+      [...fs.readFileSync(file, 'utf8').matchAll(/(?:from\s*|require\(\s*)['"](\.[^'"]+)['"]/g)].map((m) =>
+        path.join(path.dirname(file), m[1]).replace(/(\/index)?\.[jt]sx?$/, ''),
+      );
+    const taken = new Set(
+      files
+        .filter((file) => !unreachedFolders.some((folder) => file.startsWith(folder + path.sep)))
+        .flatMap(imports),
+    );
+    // a module only left-out modules or unreached entries import is in no phone's bundle either
+    const kept = files.filter((file) => taken.has(file.replace(/(\/index)?\.[jt]sx?$/, '')));
+    const uses = kept.flatMap((file) =>
+      [
+        ...fs
+          .readFileSync(file, 'utf8')
+          .matchAll(/import\s+(?:type\s+)?\{([^}]*)\}\s*from\s*['"](\.[^'"]+)['"]/g),
+      ]
+        .filter((m) => path.join(path.dirname(file), m[2]).replace(/(\/index)?\.[jt]sx?$/, '') === target)
+        .flatMap((m) => listNames(m[1], 'before'))
+        .filter((name) => leftOut.has(name))
+        .map((name) => `${path.relative(root, file)}: ${name}`),
+    );
+    expect(uses).toEqual([]);
   });
 
   it.each([...byLibrary.keys()])('no code imports what is left out of %s', (library) => {
