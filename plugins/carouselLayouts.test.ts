@@ -1,25 +1,12 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { phoneFiles } from './phoneFiles';
+
 // A phone's bundle leaves out the carousel's stacked layouts (metro.config.js,
 // metro/noStackedCarousels.js): the carousel takes one only for a carousel given a stacked layout.
 
 const root = path.resolve(__dirname, '..');
-
-/** the app's code a phone runs that draws a carousel */
-function carouselFiles(dir: string, out: string[] = []): string[] {
-  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
-    const p = path.join(dir, entry.name);
-    if (entry.isDirectory()) carouselFiles(p, out);
-    else if (
-      /\.tsx?$/.test(entry.name) &&
-      !/\.(test|web)\.tsx?$/.test(entry.name) &&
-      fs.readFileSync(p, 'utf8').includes("from 'react-native-reanimated-carousel'")
-    )
-      out.push(p);
-  }
-  return out;
-}
 
 describe("a phone's carousels without the stacked layouts", () => {
   it('stand in for all that the table of layouts takes of them', () => {
@@ -37,7 +24,9 @@ describe("a phone's carousels without the stacked layouts", () => {
   });
 
   it('are all laid out as a parallax', () => {
-    const files = carouselFiles(path.join(root, 'src'));
+    const files = phoneFiles(path.join(root, 'src')).filter((file) =>
+      fs.readFileSync(file, 'utf8').includes("from 'react-native-reanimated-carousel'"),
+    );
     expect(files.length).toBeGreaterThan(0);
     const others = files.flatMap((file) => {
       const text = fs.readFileSync(file, 'utf8');

@@ -1,21 +1,13 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { phoneFiles } from './phoneFiles';
+
 // A phone's bundle leaves out reanimated's CSS animations for SVG elements (metro.config.js,
 // metro/noSvgCssAnimations.js): they only act on an element given CSS animation or transition props.
 
 const root = path.resolve(__dirname, '..');
 const reanimated = path.join(root, 'node_modules/react-native-reanimated/src');
-
-/** the app's code a phone runs */
-function phoneFiles(dir: string, out: string[] = []): string[] {
-  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
-    const p = path.join(dir, entry.name);
-    if (entry.isDirectory()) phoneFiles(p, out);
-    else if (/\.tsx?$/.test(entry.name) && !/\.(test|web)\.tsx?$/.test(entry.name)) out.push(p);
-  }
-  return out;
-}
 
 describe("a phone's reanimated without CSS animations for SVG elements", () => {
   it('stands in for all that the set-up takes of them', () => {

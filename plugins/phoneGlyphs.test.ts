@@ -1,6 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { phoneFiles } from './phoneFiles';
+
 import phoneGlyphs from './phoneGlyphs.json';
 
 // A phone's bundle holds only these glyphs of the icon set (metro.config.js). A glyph name has the set's
@@ -17,16 +19,6 @@ const fullSet = JSON.parse(
     'utf8',
   ),
 ) as Record<string, number>;
-
-/** the app's code a phone runs */
-function phoneFiles(dir: string, out: string[] = []): string[] {
-  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
-    const p = path.join(dir, entry.name);
-    if (entry.isDirectory()) phoneFiles(p, out);
-    else if (/\.tsx?$/.test(entry.name) && !/\.(test|web)\.tsx?$/.test(entry.name)) out.push(p);
-  }
-  return out;
-}
 
 describe("a phone's glyphs", () => {
   const files = phoneFiles(path.join(root, 'src'));
