@@ -66,28 +66,57 @@ const carouselSource = path.join(
 const FS_LIBRARY = /@dr\.pogodin[\\/]react-native-fs[\\/]/;
 const fsLibraryParts = path.join(__dirname, 'src', 'platform', 'fs', 'fsLibraryParts.ts');
 
-// The icon set's glyph names on a phone: only those the app's code names (plugins/phoneGlyphs.test.ts
-// holds the list to them), not the set's 1,357, 0.03 MB of the phone's bytecode.
-const GLYPH_MAP = './vendor/react-native-vector-icons/glyphmaps/Ionicons.json';
-const ICON_SET = /@expo[\\/]vector-icons[\\/]build[\\/]Ionicons\.js$/;
-const phoneGlyphs = path.join(__dirname, 'plugins', 'phoneGlyphs.json');
+// What a phone's bundle takes instead of a library's module, by the name its importer asks for: code
+// for paths the app never takes there, each held by a test under plugins/. `android` only for Android,
+// `native` for both phones.
+const STAND_INS = [
+  // the icon set's glyph names the app's code names, not the set's 1,357 (0.03 MB of bytecode)
+  {
+    on: 'native',
+    name: './vendor/react-native-vector-icons/glyphmaps/Ionicons.json',
+    from: /@expo[\\/]vector-icons[\\/]build[\\/]Ionicons\.js$/,
+    file: 'plugins/phoneGlyphs.json',
+  },
+  // the share receiver's table of 560 file types, which only its iOS path reads (0.02 MB)
+  {
+    on: 'android',
+    name: './mimeTypes',
+    from: /react-native-receive-sharing-intent[\\/]src[\\/]utils\.ts$/,
+    file: 'metro/noFileTypes.js',
+  },
+  // reanimated's CSS animations for SVG elements, as its set-up imports them (0.02 MB)
+  {
+    on: 'native',
+    name: './css/svg',
+    from: /react-native-reanimated[\\/]src[\\/]initializers\.ts$/,
+    file: 'metro/noSvgCssAnimations.js',
+  },
+  // the notification library's checks of its iOS options, as its API imports them (0.02 MB)
+  {
+    on: 'android',
+    name: /^\.\/(validators\/)?validateIOS(Notification|Category|Permissions)$/,
+    from: /@notifee[\\/]react-native[\\/]dist[\\/]/,
+    file: 'metro/noIOSNotificationChecks.js',
+  },
+  // the carousel's stacked layouts, as its table of layouts imports them
+  {
+    on: 'native',
+    name: './stack',
+    from: /react-native-reanimated-carousel[\\/]src[\\/]layouts[\\/]index\.tsx$/,
+    file: 'metro/noStackedCarousels.js',
+  },
+];
 
-// The share receiver's table of 560 file types, which only its iOS path reads (0.03 MB of bytecode)
-const SHARE_UTILS = /react-native-receive-sharing-intent[\\/]src[\\/]utils\.ts$/;
-const noFileTypes = path.join(__dirname, 'metro', 'noFileTypes.js');
-
-// reanimated's CSS animations for SVG elements, as its set-up imports them (0.03 MB of bytecode)
-const REANIMATED_SETUP = /react-native-reanimated[\\/]src[\\/]initializers\.ts$/;
-const noSvgCssAnimations = path.join(__dirname, 'metro', 'noSvgCssAnimations.js');
-
-// the notification library's checks of its iOS options, as its API imports them (0.02 MB of bytecode)
-const IOS_CHECKS = /^\.\/(validators\/)?validateIOS(Notification|Category|Permissions)$/;
-const NOTIFICATIONS = /@notifee[\\/]react-native[\\/]dist[\\/]/;
-const noIOSNotificationChecks = path.join(__dirname, 'metro', 'noIOSNotificationChecks.js');
-
-// the carousel's stacked layouts, as its table of layouts imports them
-const CAROUSEL_LAYOUTS = /react-native-reanimated-carousel[\\/]src[\\/]layouts[\\/]index\.tsx$/;
-const noStackedCarousels = path.join(__dirname, 'metro', 'noStackedCarousels.js');
+/** the stand-in a phone's bundle takes for `name` as `origin` imports it, if any */
+function standIn(name, origin, platform) {
+  const found = STAND_INS.find(
+    (s) =>
+      (s.on === 'android' ? platform === 'android' : platform !== 'web') &&
+      (typeof s.name === 'string' ? s.name === name : s.name.test(name)) &&
+      s.from.test(origin),
+  );
+  return found && path.join(__dirname, found.file);
+}
 
 // modules of a library's index that no code on a phone uses, by the index that imports them
 const LEFT_OUT = Object.entries(require('./plugins/leftOutOfPhone')).map(([index, names]) => ({
@@ -110,21 +139,8 @@ config.resolver.resolveRequest = (context, name, platform) => {
   ) {
     return { type: 'sourceFile', filePath: fsLibraryParts };
   }
-  if (platform !== 'web' && name === GLYPH_MAP && ICON_SET.test(context.originModulePath)) {
-    return { type: 'sourceFile', filePath: phoneGlyphs };
-  }
-  if (platform === 'android' && name === './mimeTypes' && SHARE_UTILS.test(context.originModulePath)) {
-    return { type: 'sourceFile', filePath: noFileTypes };
-  }
-  if (platform !== 'web' && name === './css/svg' && REANIMATED_SETUP.test(context.originModulePath)) {
-    return { type: 'sourceFile', filePath: noSvgCssAnimations };
-  }
-  if (platform === 'android' && IOS_CHECKS.test(name) && NOTIFICATIONS.test(context.originModulePath)) {
-    return { type: 'sourceFile', filePath: noIOSNotificationChecks };
-  }
-  if (platform !== 'web' && name === './stack' && CAROUSEL_LAYOUTS.test(context.originModulePath)) {
-    return { type: 'sourceFile', filePath: noStackedCarousels };
-  }
+  const stoodIn = standIn(name, context.originModulePath, platform);
+  if (stoodIn) return { type: 'sourceFile', filePath: stoodIn };
   if (READY_MADE.test(name) && LAYOUT_INDEX.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: leftOut };
   }
