@@ -33,10 +33,12 @@ function listNames(list: string, side: 'before' | 'after'): string[] {
 
 const from = (source: string) => `\\s*from\\s*['"]${source.replace(/[/.-]/g, (c) => `\\${c}`)}['"]`;
 
+const ENDINGS = ['.js', '.ts', '.tsx', '/index.js', '/index.ts', '/index.tsx'];
+
 /** the values a module the index re-exports whole declares as its exports */
 function exportsOf(index: string, source: string): string[] {
   const base = path.join(modules, path.dirname(index), source);
-  const file = ['', '.js', '.ts', '.tsx', '/index.js', '/index.ts', '/index.tsx']
+  const file = ['', ...ENDINGS]
     .map((end) => base + end)
     .find((f) => fs.existsSync(f) && fs.statSync(f).isFile())!;
   const text = fs.readFileSync(file, 'utf8');
@@ -104,8 +106,6 @@ const NOT_CODE = new Set([
   'e2e',
   'docs',
 ]);
-
-const ENDINGS = ['.js', '.ts', '.tsx', '/index.js', '/index.ts', '/index.tsx'];
 
 /** a package's file with its copies in the package's other builds (sources, modules, CommonJS) */
 function withCopies(file: string): string[] {
