@@ -8,11 +8,14 @@ import { profile } from '../../platform/profile';
 import { textOf } from '../../state/guards';
 import type { CartLine, ShopStoreState, UserProfile } from '../../state/types';
 import { BoxButton, switchFontI18n } from '../../theme';
+import { batchListsOnTimers } from '../../ui/listBatching';
 import { AccountBackground } from '../orders/AccountBackground';
 import { discountValue, drawnLines, invoiceValue, payableValue } from './amounts';
 import { BoxItemList } from './BoxItemList';
 import styles from './BoxScreen.styles';
 import { appliedCode } from './orderRules';
+
+batchListsOnTimers();
 
 export interface BoxScreenProps {
   cart: CartLine[] | undefined;
