@@ -182,7 +182,7 @@ async function main(): Promise<void> {
         await screen.open(page);
         await settle(page, server);
         console.error(`[lists] ${screen.name}: scroll`);
-        const scroll = await scrollFrames(page, screen);
+        const scroll = await plantSlowdown(page, screen.name, () => scrollFrames(page, screen));
         await screen.leave(page);
         out[screen.name] = {
           count: screen.counts[1],
