@@ -79,9 +79,15 @@ const SCREENS: Screen[] = [
   },
 ];
 
+// how long a list stands still at its end, with no input, before it counts as at rest there
+const REST_MS = 1000;
+const DEBUG_REST_MS = process.env.BENCH_DEBUG ? 10_000 : REST_MS;
+
 /**
  * The frames while the wheel scrolls the list from its top to its last row, one step at a time (a list
- * that measures its rows grows as it is scrolled, so its end moves until the last row is there).
+ * that measures its rows grows as it is scrolled, so its end moves until the last row is there). Where
+ * the wheel meets the end of the rows drawn so far, it stops: the list must go on by itself, and once it
+ * has come to rest at its end, its last row must be there.
  */
 async function scrollFrames(page: Page, screen: Screen) {
   const el = page.locator(screen.list);
@@ -90,17 +96,34 @@ async function scrollFrames(page: Page, screen: Screen) {
   return framesDuring(page, async () => {
     for (let i = 0; i < 3000; i++) {
       await page.mouse.wheel(0, 400);
-      // one step a frame, as a member's wheel gives them, with the page's idle time between
-      const end = await el.evaluate(
-        (e, last) =>
-          new Promise<boolean>((r) =>
-            requestAnimationFrame(() =>
-              r(!!document.querySelector(last) && e.scrollTop + e.clientHeight >= e.scrollHeight - 2),
-            ),
+      // one step a frame, as a member's wheel gives them, with the page's idle time between; at the end
+      // of what is drawn, no input until the list grows, or it stands still for REST_MS
+      const still = await el.evaluate(
+        (e, [last, restMs]) =>
+          new Promise<number | 'end' | 'on'>((r) =>
+            requestAnimationFrame((start) => {
+              const sign = () => `${e.scrollHeight}:${e.querySelectorAll('[data-testid]').length}`;
+              const atEnd = e.scrollTop + e.clientHeight >= e.scrollHeight - 2;
+              if (atEnd && document.querySelector(last)) return r('end');
+              if (!atEnd) return r('on');
+              const was = sign();
+              const frame = (now: number) => {
+                if (sign() !== was || now - start >= restMs) r(now - start);
+                else requestAnimationFrame(frame);
+              };
+              requestAnimationFrame(frame);
+            }),
           ),
-        screen.lastRow,
+        [screen.lastRow, DEBUG_REST_MS] as const,
       );
-      if (end) return;
+      if (still === 'end') return;
+      if (still === 'on') continue;
+      if (process.env.BENCH_DEBUG)
+        console.error(`[lists] ${screen.name} at the end of what is drawn for ${Math.round(still)} ms`);
+      if (still >= REST_MS) {
+        const at = await el.evaluate((e) => `${e.scrollTop} + ${e.clientHeight} of ${e.scrollHeight}`);
+        throw new Error(`${screen.name} stood at rest at its end (${at}) without its last row`);
+      }
     }
     const where = await el.evaluate(
       (e) => `${e.scrollTop}/${e.scrollHeight} ${e.querySelectorAll('[data-testid]').length}`,
@@ -159,7 +182,7 @@ async function main(): Promise<void> {
         await screen.open(page);
         await settle(page, server);
         console.error(`[lists] ${screen.name}: scroll`);
-        const scroll = await scrollFrames(page, screen);
+        const scroll = await plantSlowdown(page, screen.name, () => scrollFrames(page, screen));
         await screen.leave(page);
         out[screen.name] = {
           count: screen.counts[1],

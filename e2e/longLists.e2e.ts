@@ -1,6 +1,6 @@
 // Long lists draw only the rows near the window, and every row is still there when scrolled to: the
 // notification list with 1,000 records, the order history with 1,000 orders, the Box with 500 lines.
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 
 import { expect, test, type AppPage } from './fixtures';
 import { backFrom, onSignedInHeader, requests, shopHeader } from './support/account';
@@ -16,20 +16,19 @@ async function memberWith(app: AppPage, records: object): Promise<void> {
   await app.control('POST', 'seed', { token, ...records });
 }
 
-/** Scrolls `list` down, a window at a time, until `row` (one further down) is in the page, then brings it into view. */
-async function scrollTo(page: Page, list: Locator, row: Locator): Promise<void> {
-  const down = (part: number) => list.evaluate((e, p) => (e.scrollTop += e.clientHeight * p), part);
+/**
+ * Scrolls `list` down, a window at a time, until `row` (its last) is in the page, then to the list's
+ * end: there, with no further input, the list must draw the row where the member sees it.
+ */
+async function scrollToEnd(list: Locator, row: Locator): Promise<void> {
+  const down = () => list.evaluate((e) => (e.scrollTop += e.clientHeight));
   await expect(async () => {
-    await down(1);
+    await down();
     expect(await row.count()).toBeGreaterThan(0);
   }).toPass({ timeout: 60_000, intervals: [0, 20, 50, 100] });
-  // the list may draw the row again while it settles, and as it measures the rows it drew, the row can
-  // fall below the stretch it keeps: scroll on until it is back, and bring whichever copy is there into view
-  await expect(async () => {
-    if ((await row.count()) === 0) await down(0.5);
-    await row.scrollIntoViewIfNeeded({ timeout: 2_000 });
-    await expect(row).toBeInViewport({ timeout: 2_000 });
-  }).toPass({ timeout: 60_000 });
+  await list.evaluate((e) => (e.scrollTop = e.scrollHeight));
+  await expect(row).toBeInViewport();
+  expect(await list.evaluate((e) => e.scrollTop + e.clientHeight >= e.scrollHeight - 2)).toBe(true);
 }
 
 const rowsIn = (list: Locator, selector: string) => list.locator(selector).count();
@@ -58,7 +57,7 @@ test.describe('long lists', () => {
     await expect.poll(() => list.evaluate((e) => e.scrollTop)).toBeGreaterThan(3000);
 
     const last = list.getByRole('button', { name: 'Notice 1000: Lantern Road', exact: true });
-    await scrollTo(page, list, last);
+    await scrollToEnd(list, last);
     // the rows passed on the way are gone again once the list has caught up (but the first draw's, kept
     // for a jump to the top)
     await expect.poll(() => rowsIn(list, CARDS)).toBeLessThan(60);
@@ -81,7 +80,7 @@ test.describe('long lists', () => {
     expect(await rowsIn(list, '[data-testid^="order-"]')).toBeLessThan(50);
 
     const last = list.getByRole('button', { name: /^#1000 / });
-    await scrollTo(page, list, last);
+    await scrollToEnd(list, last);
     await expect.poll(() => rowsIn(list, '[data-testid^="order-"]')).toBeLessThan(60);
     await last.click();
     await expect(page.getByTestId('route-Receipt')).toBeVisible();
@@ -106,7 +105,7 @@ test.describe('long lists', () => {
     await expect(page.getByRole('button', { name: 'Payment' })).toBeEnabled();
 
     const last = list.getByTestId(`box-line-${MANY + 25 * 10_000 + 19}`);
-    await scrollTo(page, list, last);
+    await scrollToEnd(list, last);
     await expect(last).toContainText('Box 25-19');
     await expect.poll(() => rowsIn(list, '[data-testid^="box-line-"]')).toBeLessThan(40);
   });

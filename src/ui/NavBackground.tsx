@@ -1,4 +1,3 @@
-import { BlurView } from 'expo-blur';
 import React from 'react';
 import {
   Dimensions,
@@ -13,6 +12,7 @@ import {
 import { profile } from '../platform/profile';
 import { wp } from '../theme/layout';
 import { backgroundLook } from './background';
+import { blurOfPicture, DarkBlur } from './darkBlur';
 
 const jpeg = require('../assets/images/ui/background.png');
 
@@ -28,13 +28,17 @@ export interface NavBackgroundProps {
 /** the darkened, blurred picture behind a screen's content */
 export function NavBackground({ style, blurAmount, blurRadius }: NavBackgroundProps) {
   const look = backgroundLook(profile.os, blurAmount, blurRadius);
+  const own = blurOfPicture(look.amount);
   return (
     <View style={[styles.container, style]} pointerEvents="none" testID="nav-background">
       <View
         style={[
           styles.picture,
           // a blurred picture fades out at its edges: reach past them so no dark frame shows
-          { margin: -2 * look.radius, filter: `brightness(${look.brightness})` },
+          {
+            margin: -2 * look.radius + (own.margin ?? 0),
+            filter: [`brightness(${look.brightness})`, own.filter].filter(Boolean).join(' '),
+          },
         ]}
       >
         <Image
@@ -46,7 +50,7 @@ export function NavBackground({ style, blurAmount, blurRadius }: NavBackgroundPr
           style={styles.fill}
         />
       </View>
-      <BlurView tint="dark" intensity={look.amount} style={styles.blur} />
+      <DarkBlur intensity={look.amount} style={styles.blur} />
     </View>
   );
 }

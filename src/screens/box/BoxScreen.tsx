@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo } from 'react';
+import React, { memo, useCallback, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { FlatList, Pressable, Text, View, type StyleProp, type TextStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -8,11 +8,14 @@ import { profile } from '../../platform/profile';
 import { textOf } from '../../state/guards';
 import type { CartLine, ShopStoreState, UserProfile } from '../../state/types';
 import { BoxButton, switchFontI18n } from '../../theme';
+import { batchListsOnTimers } from '../../ui/listBatching';
 import { AccountBackground } from '../orders/AccountBackground';
 import { discountValue, drawnLines, invoiceValue, payableValue } from './amounts';
 import { BoxItemList } from './BoxItemList';
 import styles from './BoxScreen.styles';
 import { appliedCode } from './orderRules';
+
+batchListsOnTimers();
 
 export interface BoxScreenProps {
   cart: CartLine[] | undefined;
@@ -74,6 +77,23 @@ function InfoRow({ title, value, valueStyle, onPress, testID, children }: RowPro
 const FIRST_LINES = 4;
 const keyOf = (line: CartLine, i: number) => `${String(line.product_id)}-${i}`;
 
+// A line the list already drew is drawn again only when the cart changes (or a line in it, `version`),
+// not each time the list adds or drops others.
+const BoxLine = memo(function BoxLine({
+  item,
+  cart,
+}: {
+  item: CartLine;
+  cart: readonly CartLine[];
+  version: boolean;
+}) {
+  return (
+    <View style={styles.lineCell}>
+      <BoxItemList item={item} cart={cart} />
+    </View>
+  );
+});
+
 /** The Box tab: the member's name and address, the order's amounts, the discount code, Pay and the lines. */
 export function BoxScreen(props: BoxScreenProps) {
   const { t } = useTranslation();
@@ -84,12 +104,8 @@ export function BoxScreen(props: BoxScreenProps) {
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const drawn = useMemo(() => drawnLines(lines), [lines, toggleList]);
   const renderLine = useCallback(
-    ({ item }: { item: CartLine }) => (
-      <View style={styles.lineCell}>
-        <BoxItemList item={item} cart={lines} />
-      </View>
-    ),
-    [lines],
+    ({ item }: { item: CartLine }) => <BoxLine item={item} cart={lines} version={toggleList} />,
+    [lines, toggleList],
   );
   const head = (
     <View style={styles.head}>

@@ -9,8 +9,11 @@ import { SafeHtmlProvider } from '../../components/safeHtml';
 import type { NotificationRecord } from '../../state/types';
 import { Colors, Fonts, moderateScale, switchFontI18n } from '../../theme';
 import { NavBackground } from '../../ui';
+import { batchListsOnTimers } from '../../ui/listBatching';
 import { NotificationItem } from './NotificationItem';
 import { styles } from './NotificationScreen.styles';
+
+batchListsOnTimers();
 
 export interface NotificationScreenProps {
   Notifications: readonly NotificationRecord[];

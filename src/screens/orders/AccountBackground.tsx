@@ -1,8 +1,8 @@
-import { BlurView } from 'expo-blur';
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { hp, wp } from '../../theme';
+import { blurOfPicture, DarkBlur } from '../../ui/darkBlur';
 
 const picture = require('../../assets/images/orders/accountbg.png');
 
@@ -11,13 +11,17 @@ export interface AccountBackgroundProps {
   dim: 'blur' | 'layer';
 }
 
+const BLUR = 25;
+
 /** the picture behind the Box, the order history and the receipt, stretched over the window */
 export function AccountBackground({ dim }: AccountBackgroundProps) {
   return (
     <View style={styles.root} pointerEvents="none" testID="account-background">
-      <Image source={picture} resizeMode="stretch" style={styles.fill} />
+      <View style={[StyleSheet.absoluteFill, dim === 'blur' && blurOfPicture(BLUR)]}>
+        <Image source={picture} resizeMode="stretch" style={styles.fill} />
+      </View>
       {dim === 'blur' ? (
-        <BlurView tint="dark" intensity={25} style={StyleSheet.absoluteFill} />
+        <DarkBlur intensity={BLUR} style={StyleSheet.absoluteFill} />
       ) : (
         <View style={[StyleSheet.absoluteFill, styles.layer]} />
       )}
@@ -26,7 +30,7 @@ export function AccountBackground({ dim }: AccountBackgroundProps) {
 }
 
 const styles = StyleSheet.create({
-  root: { position: 'absolute', top: 0, left: 0, width: wp(100), height: hp(100) },
+  root: { position: 'absolute', top: 0, left: 0, width: wp(100), height: hp(100), overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
   layer: { backgroundColor: 'rgba(0,0,0,0.5)' },
 });

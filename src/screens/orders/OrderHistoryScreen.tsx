@@ -6,9 +6,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Header } from '../../components/header';
 import type { TextKey } from '../../i18n';
 import { Colors, switchFontI18n } from '../../theme';
+import { batchListsOnTimers } from '../../ui/listBatching';
 import { AccountBackground } from './AccountBackground';
 import styles, { ORDER_ROW_HEIGHT } from './OrderHistoryScreen.styles';
 import { TransactionItem, type Transaction } from './TransactionItem';
+
+batchListsOnTimers();
 
 export interface OrderHistoryScreenProps {
   /** none until the list has loaded */

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { textOf } from '../../state/guards';
@@ -29,7 +29,12 @@ export interface TransactionItemProps {
   onPress: (item: Transaction) => void;
 }
 
-export function TransactionItem({ item, position, onPress }: TransactionItemProps) {
+// a card the list already drew is not drawn again when the list adds or drops others
+export const TransactionItem = memo(function TransactionItem({
+  item,
+  position,
+  onPress,
+}: TransactionItemProps) {
   const cells = [`#${position}`, textOf(item.date), textOf(item.time), `${textOf(item.amount)}T`];
   return (
     <Pressable
@@ -48,4 +53,4 @@ export function TransactionItem({ item, position, onPress }: TransactionItemProp
       ))}
     </Pressable>
   );
-}
+});
