@@ -222,7 +222,7 @@ describe('the controls', () => {
     ['ended', 'icon-play-sharp'],
   ] as const)('while %s the play button shows %s and still takes taps', (state, shown) => {
     mount({ playbackState: state });
-    expect(screen.getByTestId(shown)).toBeTruthy();
+    expect(screen.getByTestId(shown, { includeHiddenElements: true })).toBeTruthy();
     fireEvent.press(screen.getByTestId('player-toggle'));
     expect(calls).toEqual(['onPlayPausePressed']);
   });

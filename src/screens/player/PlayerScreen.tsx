@@ -180,7 +180,8 @@ export function PlayerScreen(props: PlayerScreenProps) {
               testID="player-toggle"
             >
               {busy(playbackState) ? (
-                <ActivityIndicator color={Colors.text.white} testID="player-spinner" />
+                // the button around it is named and says it is busy
+                <ActivityIndicator color={Colors.text.white} testID="player-spinner" aria-hidden />
               ) : (
                 <Ionicons name={playing ? 'pause-sharp' : 'play-sharp'} size={30} color={Colors.text.white} />
               )}
