@@ -1,7 +1,7 @@
 // A part of the app whose code is fetched when it is first needed (or earlier, through `preload`), so
 // that the first screen does not wait for it. Once its code is there it draws at once, with no frame of
 // placeholder; until then it draws `fallback` (the screen's own ground), never a blank page.
-import React, { createElement, useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
+import React, { createElement, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import palette from './colors';
@@ -15,7 +15,7 @@ export interface LazyPart<P extends object> {
   load(): Promise<void>;
   /** the code has run: the part draws at its first render */
   loaded(): boolean;
-  /** the code is there, run or not: the part draws before its first frame is shown */
+  /** the code is there, run or not: the part runs it and draws at its first render */
   fetched(): boolean;
   /** the component the part draws, once its code is there */
   current(): ComponentType<P> | undefined;
@@ -184,8 +184,7 @@ export function PartFallback() {
 /**
  * `load` fetches the module (an `import()`), `pick` takes the component out of it. A failed fetch is
  * tried again after a pause, a few times, and then at the next time the part is drawn or preloaded. A
- * preloaded part has its code fetched, not run: its modules run when it is first drawn, before that
- * frame is shown.
+ * preloaded part has its code fetched, not run: its modules run at its first render.
  */
 export function lazyPart<M, P extends object>(
   name: string,
@@ -199,9 +198,15 @@ export function lazyPart<M, P extends object>(
     const m = code.current();
     return m === undefined ? undefined : pick(m);
   };
+  // At the first render, its code run now when only fetched: a host that reads at its mount what its
+  // child set up at its own (the modal host's listeners) finds the part's component in that first commit.
+  const componentNow = (): ComponentType<P> | undefined => {
+    const m = code.now();
+    return m === undefined ? undefined : pick(m);
+  };
   let warned: Promise<unknown> | undefined;
 
-  /** settles once `fetch` has, true when it fetched; the next draw or preload tries again */
+  /** settles once `round` has, true when it fetched; the next draw or preload tries again */
   function once(round: Promise<unknown>): Promise<boolean> {
     return round.then(
       () => true,
@@ -216,13 +221,7 @@ export function lazyPart<M, P extends object>(
 
   const Part = ((props: P) => {
     // one shape for the part's whole life: once drawn, its component is never mounted again
-    const [loadedComponent, setLoaded] = useState<ComponentType<P> | undefined>(component);
-    useLayoutEffect(() => {
-      if (loadedComponent) return;
-      // its code is there: run it and draw the part before this frame is shown
-      const m = code.now();
-      if (m !== undefined) setLoaded(() => pick(m));
-    }, [loadedComponent]);
+    const [loadedComponent, setLoaded] = useState<ComponentType<P> | undefined>(componentNow);
     useEffect(() => {
       if (loadedComponent) return;
       // every try failed: the ground stays and the part keeps trying while it is shown
@@ -265,8 +264,9 @@ export function usePartReady(component: unknown): boolean {
 }
 
 /**
- * Fetches the code of every lazy part without running it (a part runs when first drawn), one after the other, those in `first` (when lazy) before the others, each
- * once `pause` has settled (an idle moment of the page); settles when all are there or have failed.
+ * Fetches the code of every lazy part without running it (a part runs it when first drawn), one after the
+ * other, those in `first` (when lazy) before the others, each once `pause` has settled (an idle moment of
+ * the page); settles when all are there or have failed.
  */
 export async function preloadAllParts(
   first: readonly unknown[] = [],
