@@ -55,7 +55,11 @@ async function browser(): Promise<{ port: number; stop: () => Promise<void> }> {
       const exited = new Promise((r) => proc.once('exit', r));
       proc.kill();
       await exited;
-      fs.rmSync(profile, { recursive: true, force: true, maxRetries: 5 });
+      // Chromium's helpers may still be writing into the profile on a busy machine: a few tries, and a
+      // profile left behind in the temporary folder does not fail the figure
+      await fs.promises
+        .rm(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 })
+        .catch(() => undefined);
     },
   };
 }

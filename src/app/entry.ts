@@ -33,8 +33,8 @@ export function runEntryDuties(): void {
 
 /**
  * Once the first screen is up: the page's worker. Once the member is past the sign-in screens: the
- * services the screens share, the icon font and then every screen and sheet, so that none of them
- * waits for its code when it is first opened. On the sign-in screen only the code screen's code comes,
+ * services the screens share, the icon font and then the code of every screen and sheet, fetched and
+ * not run (each runs when first drawn), so that none of them waits for its code when it is first opened. On the sign-in screen only the code screen's code comes,
  * once the member begins to type the number (its icons' font comes when the number is sent).
  */
 async function loadTheRest(): Promise<void> {

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { type Ref } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { ZuvelLogo } from '../assets/images/splash/ZuvelLogo';
@@ -12,11 +12,11 @@ import { StarAnimation } from './StarAnimation';
 // The splash shows its own fixed version; requests carry the app's real one.
 const SPLASH_VERSION = '1.8';
 
-/** The splash: the mark, the stars and the version, all fading with `opacity`. */
-export function SplashScreen({ opacity }: { opacity: Animated.Value }) {
+/** The splash: the mark, the stars and the version, all fading with `opacity` (the pictures of `rootRef`). */
+export function SplashScreen({ opacity, rootRef }: { opacity: Animated.Value; rootRef?: Ref<View> }) {
   const fade = { opacity };
   return (
-    <View style={styles.root} testID="splash">
+    <View ref={rootRef} style={styles.root} testID="splash">
       <Animated.View style={[styles.logoBlock, fade]} role="img" aria-label="Zuvelmar">
         <ZuvelLogo width={moderateScale(100)} height={moderateScale(50)} />
         <View style={styles.sign}>

@@ -1,34 +1,28 @@
-import React, { useEffect, useState } from 'react';
-import { Animated, Easing } from 'react-native';
+import React, { useEffect, useRef, useState, type RefObject } from 'react';
+import { Animated, type View } from 'react-native';
 
-import { NATIVE_DRIVER } from '../theme/motionDriver';
 import { attachSplash } from './bootSequence';
 import { openConnectionDialog, useConnectionDialogKeeper } from './connectionDialog';
 import { SplashScreen } from './SplashScreen';
+import { fadeSplash } from './splashFade';
 
-export const SPLASH_FADE_MS = 500;
+export { SPLASH_FADE_MS } from './splashFade';
 
 /** The screen shown during boot: it takes the boot's requests of it and fades out when the settings have come. */
-function useSplash(): { opacity: Animated.Value } {
+function useSplash(): { opacity: Animated.Value; rootRef: RefObject<View | null> } {
   const [opacity] = useState(() => new Animated.Value(1));
+  const rootRef = useRef<View>(null);
   useConnectionDialogKeeper();
   useEffect(
     () =>
       attachSplash({
-        startFade: () => {
-          Animated.timing(opacity, {
-            toValue: 0,
-            duration: SPLASH_FADE_MS,
-            easing: Easing.inOut(Easing.quad),
-            useNativeDriver: NATIVE_DRIVER,
-          }).start();
-        },
+        startFade: () => fadeSplash(opacity, rootRef.current),
         // the dialog lives in the modal layer, which the splash's screen has and the boot's modules do not
         showConnectionDialog: openConnectionDialog,
       }),
     [opacity],
   );
-  return { opacity };
+  return { opacity, rootRef };
 }
 
 export function SplashScreenWrapper() {

@@ -59,6 +59,48 @@ describe('lazyPart', () => {
     expect(m.calls).toHaveLength(1);
   });
 
+  it("in the browser a preloaded part's code is fetched, not run, until its first render", async () => {
+    // the browser's parts loader, and an import() as the browser's: the code fetched through the loader,
+    // the module run once the code is there, at once when it is there already
+    const fetched: string[] = [];
+    let there = false;
+    let runs = 0;
+    let module: { Hello: typeof Hello } | undefined;
+    const run = () => (module ??= (runs++, { Hello }));
+    const g = globalThis as { __loadBundleAsync?: (bundle: string) => Promise<void> };
+    g.__loadBundleAsync = (bundle) => {
+      fetched.push(bundle);
+      return Promise.resolve().then(() => void (there = true));
+    };
+    const load = () => {
+      const result = there ? run() : g.__loadBundleAsync!('hello.js').then(run);
+      return Object.assign(Promise.resolve(result), { _result: result });
+    };
+    try {
+      const Part = lazyPart('Hello', load, (x) => x.Hello);
+      await act(() => Part.preload());
+      expect([fetched, runs, Part.fetched(), Part.loaded()]).toEqual([['hello.js'], 0, true, false]);
+      // a host that reads at its mount what its child set up at its own, as the modal host does
+      let seenAtHostMount = -1;
+      const before = mounts;
+      function Host({ children }: { children: React.ReactNode }) {
+        React.useEffect(() => void (seenAtHostMount = mounts - before), []);
+        return children;
+      }
+      render(
+        <Host>
+          <Part who="at once" />
+        </Host>,
+      );
+      // no act() has passed since the render: the part ran and drew at its first render
+      expect(screen.queryByTestId('part-loading')).toBeNull();
+      expect(screen.getByText('Hello at once')).toBeTruthy();
+      expect([fetched, runs, Part.loaded(), seenAtHostMount]).toEqual([['hello.js'], 1, true, 1]);
+    } finally {
+      delete g.__loadBundleAsync;
+    }
+  });
+
   it('a failed fetch is tried again after a pause; one fetch serves every caller', async () => {
     const m = deferredModule();
     const Part = lazyPart('Hello', m.load, (x) => x.Hello);

@@ -9,10 +9,14 @@ import palette from './colors';
 export interface LazyPart<P extends object> {
   (props: P): React.ReactNode;
   displayName?: string;
-  /** fetches the part's code; settles once it is there */
+  /** fetches the part's code without running it; settles once it is there (or every try failed) */
   preload(): Promise<void>;
-  /** the code is there: the part draws at once */
+  /** fetches the part's code and runs it; settles once it has (or every try failed) */
+  load(): Promise<void>;
+  /** the code has run: the part draws at its first render */
   loaded(): boolean;
+  /** the code is there, run or not: the part runs it and draws at its first render */
+  fetched(): boolean;
   /** the component the part draws, once its code is there */
   current(): ComponentType<P> | undefined;
 }
@@ -22,7 +26,7 @@ export interface LazyPart<P extends object> {
 const RETRY_MS = [500, 2000, 5000] as const;
 /** what `preloadAllParts` fetches: the lazy parts and other code fetched later */
 interface Preloadable {
-  loaded(): boolean;
+  fetched(): boolean;
   preload(): Promise<void>;
 }
 const parts: Preloadable[] = [];
@@ -44,23 +48,95 @@ export interface FetchedModule<M> {
   current(): M | undefined;
   /** fetches it, one fetch at a time; a fetch whose every try failed leaves the next call to try again */
   fetch(): Promise<M>;
+  /**
+   * Fetches its code without running it where the browser's loader of parts allows (elsewhere as
+   * `fetch`), with the same tries; once that has settled, `now` has the module at once.
+   */
+  fetchCode(): Promise<void>;
+  /** the module without waiting, run now when only its code was there; undefined while it is not */
+  now(): M | undefined;
+  /** the code is there, run or not */
+  fetched(): boolean;
+}
+
+// The browser's loader of the build's parts: Metro's `__loadBundleAsync`, which an `import()` of a part
+// calls at once (the page's script may wrap it: scripts/build-web.mjs).
+const LOADER = '__loadBundleAsync';
+const NOT_RUN = new Error('the code is there, not run');
+
+const partsLoader = () => {
+  const loader = (globalThis as Record<string, unknown>)[LOADER];
+  return typeof loader === 'function' ? (loader as (bundle: unknown) => Promise<void>) : undefined;
+};
+
+/**
+ * Calls `load` (an `import()` of a part) with the loader swapped, for that one call, for one whose promise
+ * refuses once the code has come: the part's modules are then defined, none of them run. Answers that
+ * fetch; or, when `load` asked the loader for nothing (its module was there, and has run) or there is no
+ * such loader (a phone, Jest), nothing.
+ */
+function fetchWithoutRunning(load: () => Promise<unknown>): Promise<void> | undefined {
+  const g = globalThis as Record<string, unknown>;
+  const own = Object.getOwnPropertyDescriptor(g, LOADER);
+  const loader = partsLoader();
+  if (!own || !loader) return undefined;
+  let code: Promise<void> | undefined;
+  Object.defineProperty(g, LOADER, {
+    configurable: true,
+    writable: true,
+    value: (bundle: unknown) => (code = loader(bundle)).then(() => Promise.reject(NOT_RUN)),
+  });
+  try {
+    load().catch(() => undefined);
+  } finally {
+    Object.defineProperty(g, LOADER, own);
+  }
+  return code;
+}
+
+/** the module an `import()` of code already there holds at once (the browser's `import()` runs it at once) */
+function atOnce<M>(imported: Promise<M>): M | undefined {
+  const result = (imported as Promise<M> & { _result?: M | Promise<M> })._result;
+  return result === undefined || result instanceof Promise ? undefined : result;
 }
 
 /** Code fetched when first asked for (an `import()`), a failed fetch tried again after the pauses above. */
 export function fetchedModule<M>(load: () => Promise<M>): FetchedModule<M> {
   let module: M | undefined;
   let pending: Promise<M> | undefined;
+  let code: Promise<void> | undefined;
+  let codeHere = false;
+  const track = (imported: Promise<M>) =>
+    (pending = imported.then(
+      (m) => (module = m),
+      (e: unknown) => {
+        pending = undefined;
+        throw e;
+      },
+    ));
+  const fetch = () => pending ?? track(withRetries(load));
   return {
     current: () => module,
-    fetch() {
-      pending ??= withRetries(load).then(
-        (m) => (module = m),
+    fetch,
+    fetched: () => module !== undefined || codeHere,
+    fetchCode() {
+      if (module !== undefined || codeHere) return Promise.resolve();
+      if (pending || !partsLoader()) return fetch().then(() => undefined);
+      // with the module there already, nothing to fetch: it is run as usual
+      code ??= withRetries<unknown>(() => fetchWithoutRunning(load) ?? fetch()).then(
+        () => void (codeHere = true),
         (e: unknown) => {
-          pending = undefined;
+          code = undefined;
           throw e;
         },
       );
-      return pending;
+      return code;
+    },
+    now() {
+      if (module !== undefined || !codeHere || pending) return module;
+      const imported = load();
+      track(imported);
+      return (module = atOnce(imported));
     },
   };
 }
@@ -95,7 +171,7 @@ export function keepFetching<T>(
 export function fetchLater(load: () => Promise<unknown>): void {
   let done = false;
   parts.push({
-    loaded: () => done,
+    fetched: () => done,
     preload: () => load().then(() => void (done = true)),
   });
 }
@@ -107,7 +183,8 @@ export function PartFallback() {
 
 /**
  * `load` fetches the module (an `import()`), `pick` takes the component out of it. A failed fetch is
- * tried again after a pause, a few times, and then at the next time the part is drawn or preloaded.
+ * tried again after a pause, a few times, and then at the next time the part is drawn or preloaded. A
+ * preloaded part has its code fetched, not run: its modules run at its first render.
  */
 export function lazyPart<M, P extends object>(
   name: string,
@@ -116,34 +193,51 @@ export function lazyPart<M, P extends object>(
   fallback: ComponentType = PartFallback,
 ): LazyPart<P> {
   const Fallback = fallback;
-  const code = fetchedModule(async () => pick(await load()));
+  const code = fetchedModule(load);
+  const component = (): ComponentType<P> | undefined => {
+    const m = code.current();
+    return m === undefined ? undefined : pick(m);
+  };
+  // At the first render, its code run now when only fetched: a host that reads at its mount what its
+  // child set up at its own (the modal host's listeners) finds the part's component in that first commit.
+  const componentNow = (): ComponentType<P> | undefined => {
+    const m = code.now();
+    return m === undefined ? undefined : pick(m);
+  };
   let warned: Promise<unknown> | undefined;
 
-  /** the component, or null when its code could not be fetched; the next draw or preload tries again */
-  function fetchOnce(): Promise<ComponentType<P> | null> {
-    const round = code.fetch();
-    return round.catch((e: unknown) => {
-      // once per round of tries, however many wait for it
-      if (warned !== round) console.warn(`[lazyPart] ${name} could not be fetched`, e);
-      warned = round;
-      return null;
-    });
+  /** settles once `round` has, true when it fetched; the next draw or preload tries again */
+  function once(round: Promise<unknown>): Promise<boolean> {
+    return round.then(
+      () => true,
+      (e: unknown) => {
+        // once per round of tries, however many wait for it
+        if (warned !== round) console.warn(`[lazyPart] ${name} could not be fetched`, e);
+        warned = round;
+        return false;
+      },
+    );
   }
 
   const Part = ((props: P) => {
     // one shape for the part's whole life: once drawn, its component is never mounted again
-    const [loadedComponent, setLoaded] = useState<ComponentType<P> | undefined>(code.current);
+    const [loadedComponent, setLoaded] = useState<ComponentType<P> | undefined>(componentNow);
     useEffect(() => {
       if (loadedComponent) return;
       // every try failed: the ground stays and the part keeps trying while it is shown
-      return keepFetching(fetchOnce, (c) => setLoaded(() => c));
+      return keepFetching(
+        () => once(code.fetch()).then((ok) => ok && component()),
+        (c) => setLoaded(() => c),
+      );
     }, [loadedComponent]);
     return loadedComponent ? createElement(loadedComponent, props) : <Fallback />;
   }) as LazyPart<P>;
   Part.displayName = `Lazy(${name})`;
-  Part.preload = () => fetchOnce().then(() => undefined);
+  Part.load = () => once(code.fetch()).then(() => undefined);
+  Part.preload = () => once(code.fetchCode()).then(() => undefined);
   Part.loaded = () => code.current() !== undefined;
-  Part.current = code.current;
+  Part.fetched = code.fetched;
+  Part.current = component;
   parts.push(Part);
   return Part;
 }
@@ -162,7 +256,7 @@ export function usePartReady(component: unknown): boolean {
     if (ready || !isLazyPart(component)) return;
     // every try failed: whoever waits for the part keeps trying, as a drawn part does
     return keepFetching(
-      () => component.preload().then(() => component.loaded()),
+      () => component.load().then(() => component.loaded()),
       () => arrived((n) => n + 1),
     );
   }, [component, ready]);
@@ -170,8 +264,9 @@ export function usePartReady(component: unknown): boolean {
 }
 
 /**
- * Fetches every lazy part, one after the other, those in `first` (when lazy) before the others, each
- * once `pause` has settled (an idle moment of the page); settles when all are there or have failed.
+ * Fetches the code of every lazy part without running it (a part runs it when first drawn), one after the
+ * other, those in `first` (when lazy) before the others, each once `pause` has settled (an idle moment of
+ * the page); settles when all are there or have failed.
  */
 export async function preloadAllParts(
   first: readonly unknown[] = [],
@@ -179,7 +274,7 @@ export async function preloadAllParts(
 ): Promise<void> {
   const ordered: Preloadable[] = [...first.filter(isLazyPart), ...parts];
   for (const part of ordered) {
-    if (part.loaded()) continue;
+    if (part.fetched()) continue;
     await pause();
     await part.preload().catch(() => undefined);
   }
