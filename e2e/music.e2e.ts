@@ -78,10 +78,10 @@ test.describe('Music tab', () => {
         { from: 'Online', offline: false },
       );
     });
-    await expect(page.getByText('Playing From: Online').first()).toBeVisible();
+    await expect(page.getByText('Playing From: Online').filter({ visible: true }).first()).toBeVisible();
     await page.getByRole('button', { name: 'Saffron Streets, Kian Band' }).first().click();
     await expect.poll(async () => (await musicState(app)).selectedMusic?.music_id).toBe(2);
-    await expect(page.getByText('Playing From: Slider').first()).toBeVisible();
+    await expect(page.getByText('Playing From: Slider').filter({ visible: true }).first()).toBeVisible();
     expect((await musicState(app)).selectedList).toHaveLength(36);
     expect(await topRoute(app)).toBe('Music');
   });

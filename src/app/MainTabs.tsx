@@ -1,4 +1,3 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
 import React, { memo, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -8,10 +7,11 @@ import * as R from '../screens/routes';
 import type { TabParamList } from '../state/routes';
 import { afterFrame, coveredProps } from '../theme';
 import { CustomTabBar } from '../ui/CustomTabBar';
+import { createTabsNavigator, hidesCoveredTabs } from './tabsNavigator';
 
-const Tabs = createBottomTabNavigator<TabParamList>();
+const Tabs = createTabsNavigator<TabParamList>();
 
-// A tab that is not shown stays mounted behind the shown one; assistive technology and the keyboard
+// With the bottom tabs a tab that is not shown stays mounted behind the shown one; assistive technology and the keyboard
 // leave it out, as they do the routes under the top of the stack. A switch of tabs changes only that:
 // the screens themselves are not drawn again. Assistive technology follows at once; the keyboard's
 // barrier (which makes the browser restyle a whole screen) is lifted at once from the tab shown and put
@@ -33,9 +33,10 @@ function onlyWhileFocused<P extends object>(Tab: ComponentType<P>): ComponentTyp
   return Scene;
 }
 
-const ShopTab = onlyWhileFocused(R.ShopScreenWrapper);
-const MusicTab = onlyWhileFocused(R.MusicScreenWrapper);
-const BoxTab = onlyWhileFocused(R.BoxScreenWrapper);
+const tab = hidesCoveredTabs ? <P extends object>(Tab: ComponentType<P>) => Tab : onlyWhileFocused;
+const ShopTab = tab(R.ShopScreenWrapper);
+const MusicTab = tab(R.MusicScreenWrapper);
+const BoxTab = tab(R.BoxScreenWrapper);
 
 /** the signed-in member's tabs: Shop first, Music and Box beside it, under the app's own tab bar */
 export function MainTabs() {
