@@ -46,6 +46,9 @@ const gestureReanimated = path.join(__dirname, 'metro', 'gestureReanimated.js');
 const modalGestures = path.join(__dirname, 'src', 'ui', 'modalGestures', 'browser.tsx');
 // The carousel's built files carry its worklets' source texts for a native UI thread; its sources, built
 // here, leave them out of the browser build (babel.config.js), as the phone already builds from them.
+// The browser's own motion layer in place of reanimated and the worklets' scheduling: a phone keeps both.
+const webMotion = path.join(__dirname, 'src', 'ui', 'webMotion', 'index.tsx');
+const webWorklets = path.join(__dirname, 'src', 'ui', 'webMotion', 'worklets.ts');
 const carouselSource = path.join(
   __dirname,
   'node_modules',
@@ -112,6 +115,12 @@ config.resolver.resolveRequest = (context, name, platform) => {
   }
   if (platform === 'web' && REACT_NATIVE.test(name) && STACK_INTERACTIONS.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: interactionManager };
+  }
+  if (platform === 'web' && name === 'react-native-reanimated') {
+    return { type: 'sourceFile', filePath: webMotion };
+  }
+  if (platform === 'web' && name === 'react-native-worklets') {
+    return { type: 'sourceFile', filePath: webWorklets };
   }
   if (platform === 'web' && name === 'react-native-reanimated-carousel') {
     return { type: 'sourceFile', filePath: carouselSource };
