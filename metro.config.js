@@ -20,10 +20,6 @@ const leftOut = path.join(__dirname, 'metro', 'noLayoutAnimations.js');
 const BROWSER_ONLY =
   /react-native-reanimated[\\/]src[\\/](layoutReanimation[\\/]web|common[\\/]web|ReanimatedModule[\\/]js-reanimated)([\\/.]|$)/;
 const browserOnly = path.join(__dirname, 'metro', 'browserOnly.js');
-// the web layout animations, as reanimated's animated component imports them
-const WEB_LAYOUT = /^\.\.\/layoutReanimation\/web\/(index|domUtils)(\.js)?$/;
-const ANIMATED_COMPONENT = /react-native-reanimated[\\/]lib[\\/]module[\\/]createAnimatedComponent[\\/]/;
-const noWebLayoutAnimations = path.join(__dirname, 'metro', 'noWebLayoutAnimations.js');
 const MODAL_HOST = /react-native-modalfy[\\/]/;
 const STACK_INTERACTIONS = /@react-navigation[\\/]stack[\\/].*[\\/]InteractionManager\.js$/;
 // the name as the web export has already aliased it
@@ -92,9 +88,6 @@ config.resolver.resolveRequest = (context, name, platform) => {
     MODAL_HOST.test(context.originModulePath)
   ) {
     return { type: 'sourceFile', filePath: modalGestures };
-  }
-  if (platform === 'web' && WEB_LAYOUT.test(name) && ANIMATED_COMPONENT.test(context.originModulePath)) {
-    return { type: 'sourceFile', filePath: noWebLayoutAnimations };
   }
   if (
     platform === 'web' &&

@@ -86,6 +86,10 @@ function springParameters(c: SpringConfig | undefined) {
   return { mass, stiffness: c?.stiffness ?? 900, damping: c?.damping ?? 120 };
 }
 
+// a spring at rest: nearer its target than this, and slower than this per second
+const REST_DISTANCE = 0.01;
+const REST_SPEED = 2;
+
 export function withSpring(to: number, config?: SpringConfig, callback?: Callback): Animation {
   const { mass, stiffness, damping } = springParameters(config);
   return animation(
@@ -95,7 +99,6 @@ export function withSpring(to: number, config?: SpringConfig, callback?: Callbac
       let v = config?.velocity ?? 0;
       let last = start;
       let settled = false;
-      const span = Math.max(Math.abs(target - from), 0.01);
       const advance = (t: number) => {
         // small fixed steps keep a stiff spring stable
         for (; last + 1 <= t && !settled; last += 1) {
@@ -106,7 +109,7 @@ export function withSpring(to: number, config?: SpringConfig, callback?: Callbac
           const crossed = before !== 0 && Math.sign(before) !== Math.sign(x - target);
           if (
             (config?.overshootClamping && crossed) ||
-            (Math.abs(x - target) < span * 1e-3 && Math.abs(v) < span * 1e-2)
+            (Math.abs(x - target) < REST_DISTANCE && Math.abs(v) < REST_SPEED)
           ) {
             settled = true;
           }

@@ -22,23 +22,13 @@ export type SharedValue<T> = Shared<T>;
 
 type Style = Record<string, unknown>;
 type Deps = readonly unknown[] | null | undefined;
-type Closure = { __closure?: Record<string, unknown> };
-
 function sameDeps(a: Deps, b: Deps) {
   return !!a && !!b && a.length === b.length && a.every((v, i) => Object.is(v, b[i]));
 }
 
-/**
- * Whether a hook's function must run again: its dependencies changed, or, when it names none, the
- * values its closure captured (the worklets' Babel plugin records them).
- */
-function changed(before: Closure | undefined, after: Closure, depsBefore: Deps, deps: Deps) {
-  if (!before) return true;
-  if (deps) return !sameDeps(depsBefore, deps);
-  const [a, b] = [before.__closure, after.__closure];
-  if (!a || !b) return false;
-  const keys = Object.keys(b);
-  return keys.length !== Object.keys(a).length || keys.some((k) => !Object.is(a[k], b[k]));
+/** whether a hook's function must run again: it names no dependencies, or they changed */
+function changed(before: unknown, deps: Deps, depsBefore: Deps) {
+  return !before || !deps || !sameDeps(depsBefore, deps);
 }
 
 export function useSharedValue<T>(initial: T): Shared<T> {
@@ -49,9 +39,9 @@ export function useSharedValue<T>(initial: T): Shared<T> {
 
 /**
  * The work behind one hook: `body` runs again whenever a shared value it read changes, and when a new
- * drawing brings a function whose dependencies (or captured values) changed.
+ * drawing brings a function that names no dependencies or whose dependencies changed.
  */
-class HookWork<F extends Closure> {
+class HookWork<F> {
   fn?: F;
   private deps: Deps;
   readonly follower: Follower;
@@ -62,7 +52,7 @@ class HookWork<F extends Closure> {
 
   /** takes the drawing's function; answers whether it differs from the last one */
   take(fn: F, deps: Deps): boolean {
-    const differs = changed(this.fn, fn, this.deps, deps);
+    const differs = changed(this.fn, deps, this.deps);
     this.fn = fn;
     this.deps = deps;
     return differs;
@@ -84,14 +74,14 @@ class HookWork<F extends Closure> {
 class StyleHandle {
   current: Style = {};
   private written = new Map<HTMLElement, Record<string, string>>();
-  readonly work = new HookWork<(() => Style) & Closure>((fn) => {
+  readonly work = new HookWork<() => Style>((fn) => {
     this.current = fn();
     for (const node of this.written.keys()) this.write(node);
   });
 
   /** takes the drawing's function, computed while drawing so the first frame already shows it */
   take(fn: () => Style, deps: Deps) {
-    if (this.work.take(fn as Closure & (() => Style), deps)) this.work.runNow();
+    if (this.work.take(fn, deps)) this.work.runNow();
   }
 
   attach(node: HTMLElement) {
@@ -129,12 +119,12 @@ export function useAnimatedStyle(fn: () => Style, deps?: Deps): StyleHandle {
 
 class Derived<T> {
   readonly value = new Shared<T>(undefined as T);
-  readonly work = new HookWork<(() => T) & Closure>((fn) => {
+  readonly work = new HookWork<() => T>((fn) => {
     this.value.value = fn();
   });
 
   take(fn: () => T, deps: Deps) {
-    if (this.work.take(fn as Closure & (() => T), deps)) this.work.runNow();
+    if (this.work.take(fn, deps)) this.work.runNow();
   }
 }
 
@@ -149,7 +139,7 @@ class Reaction<T> {
   private previous: T | null = null;
   private react?: (current: T, previous: T | null) => void;
   version = 0;
-  readonly work = new HookWork<(() => T) & Closure>((prepare) => {
+  readonly work = new HookWork<() => T>((prepare) => {
     const input = prepare();
     untracked(() => this.react?.(input, this.previous));
     this.previous = input;
@@ -157,7 +147,7 @@ class Reaction<T> {
 
   take(prepare: () => T, react: (current: T, previous: T | null) => void, deps: Deps) {
     this.react = react;
-    if (this.work.take(prepare as Closure & (() => T), deps)) this.version += 1;
+    if (this.work.take(prepare, deps)) this.version += 1;
     return this.version;
   }
 

@@ -108,12 +108,12 @@ describe('the browser motion layer: animations', () => {
   });
 
   it('a loose spring overshoots and settles on its target; a decay slows to a stop within its bounds', () => {
-    const v = new Shared(1.12);
+    const v = new Shared(0);
     const done = jest.fn();
-    v.value = withSpring(1, { damping: 16, stiffness: 300, mass: 0.7 }, done);
+    v.value = withSpring(-5, { damping: 16, stiffness: 300, mass: 0.7 }, done);
     const seen = frames(v, 3000);
-    expect(Math.min(...seen)).toBeLessThan(1);
-    expect(v.value).toBe(1);
+    expect(Math.min(...seen)).toBeLessThan(-5.5);
+    expect(v.value).toBe(-5);
     expect(done.mock.calls).toEqual([[true]]);
 
     const d = new Shared(0);
