@@ -14,21 +14,17 @@ import { Image, ScrollView, Text, View } from 'react-native';
 import createReactDOMStyle from 'react-native-web/dist/exports/StyleSheet/compiler/createReactDOMStyle';
 import preprocess from 'react-native-web/dist/exports/StyleSheet/preprocess';
 
-import { Follower, Shared, cancelAnimation, makeMutable, untracked } from './values';
+import { Follower, Shared, cancelAnimation, untracked } from './values';
 
 export * from './animations';
-export { cancelAnimation, makeMutable };
+export { cancelAnimation };
 export type SharedValue<T> = Shared<T>;
 
 type Style = Record<string, unknown>;
 type Deps = readonly unknown[] | null | undefined;
+
 function sameDeps(a: Deps, b: Deps) {
   return !!a && !!b && a.length === b.length && a.every((v, i) => Object.is(v, b[i]));
-}
-
-/** whether a hook's function must run again: it names no dependencies, or they changed */
-function changed(before: unknown, deps: Deps, depsBefore: Deps) {
-  return !before || !deps || !sameDeps(depsBefore, deps);
 }
 
 export function useSharedValue<T>(initial: T): Shared<T> {
@@ -52,7 +48,7 @@ class HookWork<F> {
 
   /** takes the drawing's function; answers whether it differs from the last one */
   take(fn: F, deps: Deps): boolean {
-    const differs = changed(this.fn, deps, this.deps);
+    const differs = !this.fn || !deps || !sameDeps(this.deps, deps);
     this.fn = fn;
     this.deps = deps;
     return differs;
@@ -171,34 +167,19 @@ export function useAnimatedReaction<T>(
 interface ScrollEvent {
   contentOffset: { x: number; y: number };
 }
-type ScrollHandlers = {
-  onScroll?: (e: ScrollEvent) => void;
-  onBeginDrag?: (e: ScrollEvent) => void;
-  onEndDrag?: (e: ScrollEvent) => void;
-  onMomentumEnd?: (e: ScrollEvent) => void;
-};
-const SCROLL_PROPS = {
-  onScroll: 'onScroll',
-  onBeginDrag: 'onScrollBeginDrag',
-  onEndDrag: 'onScrollEndDrag',
-  onMomentumEnd: 'onMomentumScrollEnd',
-} as const;
 
+/** a list's scroll handler, as the animated list takes it */
 class ScrollHandler {
-  constructor(public handlers: ScrollHandlers) {}
+  constructor(public onScroll: (e: ScrollEvent) => void) {}
 
-  take(handlers: ScrollHandlers) {
-    this.handlers = handlers;
+  take(onScroll: (e: ScrollEvent) => void) {
+    this.onScroll = onScroll;
   }
 }
 
-export function useAnimatedScrollHandler(
-  handlers: ScrollHandlers | ((e: ScrollEvent) => void),
-  _deps?: Deps,
-): ScrollHandler {
-  const given = typeof handlers === 'function' ? { onScroll: handlers } : handlers;
-  const [handler] = useState(() => new ScrollHandler(given));
-  handler.take(given);
+export function useAnimatedScrollHandler(onScroll: (e: ScrollEvent) => void): ScrollHandler {
+  const [handler] = useState(() => new ScrollHandler(onScroll));
+  handler.take(onScroll);
   return handler;
 }
 
@@ -224,11 +205,10 @@ type AnyProps = Record<string, unknown> & { style?: unknown };
 export function createAnimatedComponent<P extends object>(Component: ComponentType<P>) {
   const Inner = Component as unknown as ComponentType<AnyProps & { ref?: unknown }>;
   const Animated = forwardRef<unknown, AnyProps>(function Animated(props, ref) {
-    const { style, entering: _e, exiting: _x, layout: _l, ...rest } = props;
+    const { style, onScroll, ...rest } = props;
     const handles: StyleHandle[] = [];
     const shown = drawnStyle(style, handles);
     const node = useRef<HTMLElement | null>(null);
-    const attached = useRef<StyleHandle[]>([]);
 
     const setRef = useCallback(
       (instance: unknown) => {
@@ -243,20 +223,14 @@ export function createAnimatedComponent<P extends object>(Component: ComponentTy
       const el = node.current;
       if (!el) return;
       for (const h of handles) h.attach(el);
-      attached.current = handles;
       return () => {
-        for (const h of attached.current) h.detach(el);
+        for (const h of handles) h.detach(el);
       };
     });
 
-    const scroll = rest.onScroll;
-    if (scroll instanceof ScrollHandler) {
-      delete rest.onScroll;
-      for (const [name, prop] of Object.entries(SCROLL_PROPS)) {
-        const fn = scroll.handlers[name as keyof ScrollHandlers];
-        if (fn) rest[prop] = (e: { nativeEvent: ScrollEvent }) => fn(e.nativeEvent);
-      }
-    }
+    if (onScroll instanceof ScrollHandler) {
+      rest.onScroll = (e: { nativeEvent: ScrollEvent }) => onScroll.onScroll(e.nativeEvent);
+    } else if (onScroll !== undefined) rest.onScroll = onScroll;
 
     return <Inner {...rest} style={shown} ref={setRef} />;
   });

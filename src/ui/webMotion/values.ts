@@ -56,7 +56,6 @@ export class Shared<T> {
   private current: T;
   private animation: Animation | null = null;
   private readonly listeners = new Set<Listener>();
-  readonly _isReanimatedSharedValue = true;
 
   constructor(initial: T) {
     this.current = initial;
@@ -78,26 +77,6 @@ export class Shared<T> {
       return;
     }
     this.write(next);
-  }
-
-  get(): T {
-    return this.value;
-  }
-
-  set(next: T | ((v: T) => T)) {
-    this.value = typeof next === 'function' ? (next as (v: T) => T)(this.current) : next;
-  }
-
-  modify(change?: (v: T) => T, _forceUpdate?: boolean) {
-    if (change) this.value = change(this.current);
-  }
-
-  addListener(_id: number, listener: Listener) {
-    this.listeners.add(listener);
-  }
-
-  removeListener(_id: number) {
-    this.listeners.clear();
   }
 
   /** @internal follows changes; answers how to stop following */
@@ -165,12 +144,6 @@ export class Follower {
     this.unfollow = [...seen].map((v) => v.follow(mark));
   }
 
-  /** runs the body in the next frame */
-  schedule() {
-    dirty.add(this);
-    askFrame();
-  }
-
   dispose() {
     this.active = false;
     dirty.delete(this);
@@ -194,12 +167,6 @@ export function untracked<T>(fn: () => T): T {
   }
 }
 
-export function makeMutable<T>(initial: T): Shared<T> {
-  return new Shared(initial);
-}
-
 export function cancelAnimation<T>(value: Shared<T>) {
   value.stop(false);
 }
-
-export { now as frameTime };
