@@ -108,7 +108,7 @@ export class Shared<T> {
   }
 
   private write(next: T) {
-    if (Object.is(next, this.current) && typeof next !== 'object') return;
+    if (Object.is(next, this.current)) return;
     this.current = next;
     for (const l of [...this.listeners]) l();
   }
@@ -119,10 +119,17 @@ export class Shared<T> {
  * time changes.
  */
 export class Follower {
-  private unfollow: (() => void)[] = [];
+  // what the body read last time, each with how to stop following it
+  private following = new Map<Shared<unknown>, () => void>();
   active = true;
 
   constructor(private readonly body: () => void) {}
+
+  private readonly mark = () => {
+    if (!this.active) return;
+    dirty.add(this);
+    askFrame();
+  };
 
   /** runs the body now and follows what it read */
   run() {
@@ -135,24 +142,19 @@ export class Follower {
     } finally {
       reading = outer;
     }
-    this.stopFollowing();
-    const mark = () => {
-      if (!this.active) return;
-      dirty.add(this);
-      askFrame();
-    };
-    this.unfollow = [...seen].map((v) => v.follow(mark));
+    for (const [v, unfollow] of this.following) {
+      if (seen.has(v)) continue;
+      unfollow();
+      this.following.delete(v);
+    }
+    for (const v of seen) if (!this.following.has(v)) this.following.set(v, v.follow(this.mark));
   }
 
   dispose() {
     this.active = false;
     dirty.delete(this);
-    this.stopFollowing();
-  }
-
-  private stopFollowing() {
-    for (const u of this.unfollow) u();
-    this.unfollow = [];
+    for (const unfollow of this.following.values()) unfollow();
+    this.following.clear();
   }
 }
 
