@@ -40,11 +40,11 @@ const webGestures = path.join(__dirname, 'metro', 'webGestures.js');
 const GESTURE_REANIMATED = /^\.\.?\/reanimatedWrapper$/;
 const gestureReanimated = path.join(__dirname, 'metro', 'gestureReanimated.js');
 const modalGestures = path.join(__dirname, 'src', 'ui', 'modalGestures', 'browser.tsx');
-// The carousel's built files carry its worklets' source texts for a native UI thread; its sources, built
-// here, leave them out of the browser build (babel.config.js), as the phone already builds from them.
 // The browser's own motion layer in place of reanimated and the worklets' scheduling: a phone keeps both.
 const webMotion = path.join(__dirname, 'src', 'ui', 'webMotion', 'index.tsx');
 const webWorklets = path.join(__dirname, 'src', 'ui', 'webMotion', 'worklets.ts');
+// The carousel's built files carry its worklets' source texts for a native UI thread; its sources, built
+// here, leave them out of the browser build (babel.config.js), as the phone already builds from them.
 const carouselSource = path.join(
   __dirname,
   'node_modules',
