@@ -28,8 +28,11 @@ module.exports = function (api) {
     presets: [['babel-preset-expo', { worklets: false, reanimated: false }]],
     plugins: [
       ...(underJest ? [importAsRequire] : []),
-      // a browser runs worklets as plain functions: their source texts for a native UI thread stay out
-      ['react-native-worklets/plugin', { omitNativeOnlyData: platform === 'web' }],
+      // A browser build has no worklets: its motion layer (src/ui/webMotion) runs plain functions, so the
+      // plugin's wrappers around each of them stay out of its bytes.
+      ...(platform === 'web' && !underJest
+        ? []
+        : [['react-native-worklets/plugin', { omitNativeOnlyData: platform === 'web' }]]),
       // a phone's build keeps those texts with short local names (Jest runs worklets as plain functions)
       ...(platform && platform !== 'web' && !underJest && process.env.NODE_ENV === 'production'
         ? [require('./plugins/minifyWorkletCode')]

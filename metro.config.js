@@ -27,10 +27,6 @@ const leftOut = path.join(__dirname, 'metro', 'noLayoutAnimations.js');
 const BROWSER_ONLY =
   /react-native-reanimated[\\/]src[\\/](layoutReanimation[\\/]web|common[\\/]web|ReanimatedModule[\\/]js-reanimated)([\\/.]|$)/;
 const browserOnly = path.join(__dirname, 'metro', 'browserOnly.js');
-// the web layout animations, as reanimated's animated component imports them
-const WEB_LAYOUT = /^\.\.\/layoutReanimation\/web\/(index|domUtils)(\.js)?$/;
-const ANIMATED_COMPONENT = /react-native-reanimated[\\/]lib[\\/]module[\\/]createAnimatedComponent[\\/]/;
-const noWebLayoutAnimations = path.join(__dirname, 'metro', 'noWebLayoutAnimations.js');
 const MODAL_HOST = /react-native-modalfy[\\/]/;
 const STACK_INTERACTIONS = /@react-navigation[\\/]stack[\\/].*[\\/]InteractionManager\.js$/;
 // the name as the web export has already aliased it
@@ -51,6 +47,9 @@ const webGestures = path.join(__dirname, 'metro', 'webGestures.js');
 const GESTURE_REANIMATED = /^\.\.?\/reanimatedWrapper$/;
 const gestureReanimated = path.join(__dirname, 'metro', 'gestureReanimated.js');
 const modalGestures = path.join(__dirname, 'src', 'ui', 'modalGestures', 'browser.tsx');
+// The browser's own motion layer in place of reanimated and the worklets' scheduling: a phone keeps both.
+const webMotion = path.join(__dirname, 'src', 'ui', 'webMotion', 'index.tsx');
+const webWorklets = path.join(__dirname, 'src', 'ui', 'webMotion', 'worklets.ts');
 // The carousel's built files carry its worklets' source texts for a native UI thread; its sources, built
 // here, leave them out of the browser build (babel.config.js), as the phone already builds from them.
 const carouselSource = path.join(
@@ -151,9 +150,6 @@ config.resolver.resolveRequest = (context, name, platform) => {
   ) {
     return { type: 'sourceFile', filePath: modalGestures };
   }
-  if (platform === 'web' && WEB_LAYOUT.test(name) && ANIMATED_COMPONENT.test(context.originModulePath)) {
-    return { type: 'sourceFile', filePath: noWebLayoutAnimations };
-  }
   if (
     platform === 'web' &&
     LEGACY_WEB_GESTURES.test(name) &&
@@ -173,6 +169,12 @@ config.resolver.resolveRequest = (context, name, platform) => {
   }
   if (platform === 'web' && REACT_NATIVE.test(name) && STACK_INTERACTIONS.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: interactionManager };
+  }
+  if (platform === 'web' && name === 'react-native-reanimated') {
+    return { type: 'sourceFile', filePath: webMotion };
+  }
+  if (platform === 'web' && name === 'react-native-worklets') {
+    return { type: 'sourceFile', filePath: webWorklets };
   }
   if (platform === 'web' && name === 'react-native-reanimated-carousel') {
     return { type: 'sourceFile', filePath: carouselSource };
