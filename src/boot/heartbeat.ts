@@ -7,8 +7,15 @@ import { useUserStore } from '../state';
 import { AppEventBus } from '../state/events';
 
 export const PING_INTERVAL_MS = 60_000;
+/**
+ * A track change pings this long after it, and the changes within it ping once: a new queue changes the
+ * track several times in one go (emptied, filled, moved to the chosen entry), and its first sound does
+ * not wait for requests about it.
+ */
+export const TRACK_PING_DELAY_MS = 250;
 
 let timer: ReturnType<typeof setInterval> | null = null;
+let trackPing: ReturnType<typeof setTimeout> | null = null;
 let started = false;
 
 function ping(): void {
@@ -19,6 +26,14 @@ function ping(): void {
   } catch {
     // a ping that fails before it is sent is dropped like a failed one
   }
+}
+
+function pingAfterTrackChange(): void {
+  if (trackPing) return;
+  trackPing = setTimeout(() => {
+    trackPing = null;
+    ping();
+  }, TRACK_PING_DELAY_MS);
 }
 
 function startTimer(): void {
@@ -41,7 +56,7 @@ export function start(): void {
     trackPlayer.addEventListener('playback-state', (e) =>
       e?.state === 'playing' ? startTimer() : stopTimer(),
     );
-    trackPlayer.addEventListener('playback-active-track-changed', () => ping());
+    trackPlayer.addEventListener('playback-active-track-changed', pingAfterTrackChange);
     // a member who signs out stops being counted at once, even while the player winds down
     AppEventBus.on('signedOut', stopTimer);
   } catch {
