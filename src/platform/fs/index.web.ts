@@ -11,7 +11,7 @@ const STORE = 'entries';
 
 let opening: Promise<IDBDatabase> | null = null;
 // once open, a request is made in the same task as its call (a track's file is asked for with the tap)
-let open: IDBDatabase | null = null;
+let opened: IDBDatabase | null = null;
 
 function db(): Promise<IDBDatabase> {
   if (!opening) {
@@ -19,9 +19,9 @@ function db(): Promise<IDBDatabase> {
       const req = indexedDB.open(DB_NAME, 1);
       req.onupgradeneeded = () => req.result.createObjectStore(STORE);
       req.onsuccess = () => {
-        open = req.result;
-        open.onclose = () => {
-          open = null;
+        opened = req.result;
+        opened.onclose = () => {
+          opened = null;
           opening = null;
         };
         resolve(req.result);
@@ -46,7 +46,7 @@ function run<T>(mode: IDBTransactionMode, work: (s: IDBObjectStore) => IDBReques
       tx.onerror = () => reject(tx.error ?? req.error ?? new Error('IndexedDB failed'));
       tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
     });
-  return open ? inTransaction(open) : db().then(inTransaction);
+  return opened ? inTransaction(opened) : db().then(inTransaction);
 }
 
 const idbStore: EntryStore<Blob> = {
