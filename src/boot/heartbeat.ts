@@ -8,14 +8,12 @@ import { AppEventBus } from '../state/events';
 
 export const PING_INTERVAL_MS = 60_000;
 /**
- * A track change pings this long after it, and the changes within it ping once: a new queue changes the
- * track several times in one go (emptied, filled, moved to the chosen entry), and its first sound does
- * not wait for requests about it.
+ * A track change pings this long after it, so that a tap's first sound does not wait for requests about
+ * it; every change still pings once.
  */
 export const TRACK_PING_DELAY_MS = 250;
 
 let timer: ReturnType<typeof setInterval> | null = null;
-let trackPing: ReturnType<typeof setTimeout> | null = null;
 let started = false;
 
 function ping(): void {
@@ -29,11 +27,7 @@ function ping(): void {
 }
 
 function pingAfterTrackChange(): void {
-  if (trackPing) return;
-  trackPing = setTimeout(() => {
-    trackPing = null;
-    ping();
-  }, TRACK_PING_DELAY_MS);
+  setTimeout(ping, TRACK_PING_DELAY_MS);
 }
 
 function startTimer(): void {
