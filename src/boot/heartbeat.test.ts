@@ -61,9 +61,21 @@ describe('usage heartbeat', () => {
     expect(sentAt).toEqual([0, 60]);
   });
 
-  it('pings at every track change, whatever the timer does', async () => {
-    player.emit('playback-active-track-changed', { track: { id: 1, url: 'u' }, index: 0, lastPosition: 0 });
-    expect(sentAt).toEqual([0]);
+  it('pings at every track change, a moment after it, whatever the timer does', async () => {
+    const change = (id: number) =>
+      player.emit('playback-active-track-changed', { track: { id, url: 'u' }, index: 0, lastPosition: 0 });
+    // a new queue: emptied, filled, moved to the chosen entry
+    change(1);
+    change(2);
+    change(3);
+    expect(sentAt).toEqual([]);
+    const delay = heartbeat.TRACK_PING_DELAY_MS / 1000;
+    await at(delay);
+    expect(sentAt).toEqual([delay, delay, delay]);
+    await at(10);
+    change(4);
+    await at(11);
+    expect(sentAt).toEqual([delay, delay, delay, 10 + delay]);
   });
 
   it('sends nothing while signed out, and the next tick after a sign-in sends', async () => {

@@ -7,6 +7,11 @@ import { useUserStore } from '../state';
 import { AppEventBus } from '../state/events';
 
 export const PING_INTERVAL_MS = 60_000;
+/**
+ * A track change pings this long after it, so that a tap's first sound does not wait for requests about
+ * it; every change still pings once.
+ */
+export const TRACK_PING_DELAY_MS = 250;
 
 let timer: ReturnType<typeof setInterval> | null = null;
 let started = false;
@@ -19,6 +24,10 @@ function ping(): void {
   } catch {
     // a ping that fails before it is sent is dropped like a failed one
   }
+}
+
+function pingAfterTrackChange(): void {
+  setTimeout(ping, TRACK_PING_DELAY_MS);
 }
 
 function startTimer(): void {
@@ -41,7 +50,7 @@ export function start(): void {
     trackPlayer.addEventListener('playback-state', (e) =>
       e?.state === 'playing' ? startTimer() : stopTimer(),
     );
-    trackPlayer.addEventListener('playback-active-track-changed', () => ping());
+    trackPlayer.addEventListener('playback-active-track-changed', pingAfterTrackChange);
     // a member who signs out stops being counted at once, even while the player winds down
     AppEventBus.on('signedOut', stopTimer);
   } catch {

@@ -25,3 +25,24 @@ export function useFirstFrameDrawn(): boolean {
   useEffect(() => (drawn ? undefined : afterFrame(() => setDrawn(true))), [drawn]);
   return drawn;
 }
+
+/** how long what waits for `useFirstFrameDrawnAndFree` waits at most after the first frame */
+export const FREE_WAIT_MAX_MS = 400;
+
+/**
+ * Like `useFirstFrameDrawn`, and while `busy` (a track starting to play) also until it is not, at most
+ * `FREE_WAIT_MAX_MS` after the first frame: the work that waits then does not share the page with it.
+ * Once true, it stays true.
+ */
+export function useFirstFrameDrawnAndFree(busy: boolean): boolean {
+  const drawn = useFirstFrameDrawn();
+  const [waited, setWaited] = useState(false);
+  const [free, setFree] = useState(false);
+  useEffect(() => {
+    if (!drawn || waited) return undefined;
+    const timer = setTimeout(() => setWaited(true), FREE_WAIT_MAX_MS);
+    return () => clearTimeout(timer);
+  }, [drawn, waited]);
+  if (!free && drawn && (!busy || waited)) setFree(true);
+  return free || (drawn && (!busy || waited));
+}

@@ -13,7 +13,7 @@ export {
   type IconName,
 } from './buttons';
 export { appWindow, PHONE_COLUMN_WIDTH } from './appWindow';
-export { afterFrame, useFirstFrameDrawn } from './afterFrame';
+export { afterFrame, useFirstFrameDrawn, useFirstFrameDrawnAndFree } from './afterFrame';
 export { coveredProps } from './covered';
 export { BackKeyModal } from './backKeyModal';
 export { coveredModalProps } from './coveredModal';

@@ -10,13 +10,22 @@ const DB_NAME = 'zuvel-files';
 const STORE = 'entries';
 
 let opening: Promise<IDBDatabase> | null = null;
+// once open, a request is made in the same task as its call (a track's file is asked for with the tap)
+let opened: IDBDatabase | null = null;
 
 function db(): Promise<IDBDatabase> {
   if (!opening) {
     opening = new Promise<IDBDatabase>((resolve, reject) => {
       const req = indexedDB.open(DB_NAME, 1);
       req.onupgradeneeded = () => req.result.createObjectStore(STORE);
-      req.onsuccess = () => resolve(req.result);
+      req.onsuccess = () => {
+        opened = req.result;
+        opened.onclose = () => {
+          opened = null;
+          opening = null;
+        };
+        resolve(req.result);
+      };
       req.onerror = () => reject(req.error ?? new Error('IndexedDB open failed'));
     });
     opening.catch(() => {
@@ -27,16 +36,17 @@ function db(): Promise<IDBDatabase> {
 }
 
 function run<T>(mode: IDBTransactionMode, work: (s: IDBObjectStore) => IDBRequest): Promise<T> {
-  return db().then(
-    (d) =>
-      new Promise<T>((resolve, reject) => {
-        const tx = d.transaction(STORE, mode);
-        const req = work(tx.objectStore(STORE));
-        tx.oncomplete = () => resolve(req.result as T);
-        tx.onerror = () => reject(tx.error ?? req.error ?? new Error('IndexedDB failed'));
-        tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
-      }),
-  );
+  const inTransaction = (d: IDBDatabase) =>
+    new Promise<T>((resolve, reject) => {
+      const tx = d.transaction(STORE, mode);
+      const req = work(tx.objectStore(STORE));
+      // a read is there once its request succeeds; a write once its transaction is committed
+      if (mode === 'readonly') req.onsuccess = () => resolve(req.result as T);
+      tx.oncomplete = () => resolve(req.result as T);
+      tx.onerror = () => reject(tx.error ?? req.error ?? new Error('IndexedDB failed'));
+      tx.onabort = () => reject(tx.error ?? new Error('IndexedDB transaction aborted'));
+    });
+  return opened ? inTransaction(opened) : db().then(inTransaction);
 }
 
 const idbStore: EntryStore<Blob> = {

@@ -52,3 +52,59 @@ describe('the streamed address handed to the service worker', () => {
     });
   });
 });
+
+describe('the element source of a new queue', () => {
+  const srcs: string[] = [];
+  class Element extends EventTarget {
+    preload = '';
+    currentTime = 0;
+    paused = true;
+    error = null;
+    private attrs = new Map<string, string>();
+    set src(v: string) {
+      this.attrs.set('src', v);
+      srcs.push(v);
+    }
+    getAttribute(n: string) {
+      return this.attrs.get(n) ?? null;
+    }
+    removeAttribute(n: string) {
+      this.attrs.delete(n);
+    }
+    load() {}
+    pause() {}
+    play() {
+      this.paused = false;
+      return Promise.resolve();
+    }
+  }
+
+  beforeEach(() => {
+    srcs.length = 0;
+    (globalThis as { Audio?: unknown }).Audio = Element;
+  });
+
+  it('is a stream set within the call; of a device file, only the track the calls end on is read', async () => {
+    const resolveUri = jest.fn(async (uri: string) => `blob:${uri}`);
+    let port!: typeof import('./index.web').trackPlayer;
+    jest.isolateModules(() => {
+      jest.doMock('../fs', () => ({ fs: { resolveUri } }));
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      port = (require('./index.web') as typeof import('./index.web')).trackPlayer;
+    });
+    const stream = { id: 1, url: 'http://music.test/1.mp3' };
+    const device = (id: number) => ({ id, url: `/app/Documents/${id}.mp3` });
+
+    void port.setQueue([stream, device(2)]);
+    void port.skip(1);
+    void port.skip(0);
+    // no answer waited for: the element has the stream's address already, and the file between is not read
+    expect(srcs).toEqual([stream.url, stream.url]);
+
+    void port.setQueue([device(3), device(4)]);
+    void port.skip(1);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(resolveUri.mock.calls.map(([uri]) => uri)).toEqual(['file:///app/Documents/4.mp3']);
+    expect(srcs.slice(2)).toEqual(['blob:file:///app/Documents/4.mp3']);
+  });
+});

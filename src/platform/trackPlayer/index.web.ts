@@ -88,7 +88,8 @@ function element(): HTMLAudioElement {
   const a = new Audio();
   a.preload = 'auto';
   a.addEventListener('waiting', () => {
-    if (playWhenReady) setState('buffering');
+    // a track still loading says so until it plays: one state less for the screens to draw meanwhile
+    if (playWhenReady && state !== 'loading') setState('buffering');
   });
   a.addEventListener('playing', () => setState('playing'));
   a.addEventListener('pause', () => {
@@ -141,18 +142,32 @@ export function markForWorker(url: string, headers: Record<string, string>): str
   return `${base}${base.includes('?') ? '&' : '?'}${mark}${hash < 0 ? '' : url.slice(hash)}`;
 }
 
-async function resolveSource(track: QueueTrack): Promise<{ src: string; own: boolean }> {
+type Source = { src: string; own: boolean };
+
+// device files come as "file://" addresses or as plain absolute paths under the app's folders
+const deviceUri = (url: string) =>
+  url.startsWith('file://') ? url : url.startsWith('/') ? `file://${url}` : null;
+
+/** The element's source when nothing has to be read or fetched for it first: a stream's address. */
+function sourceAtOnce(track: QueueTrack): Source | null {
   const url = track.url;
-  // device files come as "file://" addresses or as plain absolute paths under the app's folders
-  const device = url.startsWith('file://') ? url : url.startsWith('/') ? `file://${url}` : null;
+  if (deviceUri(url)) return null;
+  const headers = track.headers ?? {};
+  if (!Object.keys(headers).length) return { src: url, own: false };
+  if (workerStreams(url)) return { src: markForWorker(url, headers), own: false };
+  return null;
+}
+
+/** The source of a device file, or of a stream with headers and no worker to add them: fetched whole. */
+async function sourceLater(track: QueueTrack): Promise<Source> {
+  const url = track.url;
+  const device = deviceUri(url);
   if (device) {
     const src = await fs.resolveUri(device);
     if (!src) throw new Error(`no file at ${url}`);
     return { src, own: false };
   }
   const headers = track.headers ?? {};
-  if (!Object.keys(headers).length) return { src: url, own: false };
-  if (workerStreams(url)) return { src: markForWorker(url, headers), own: false };
   const key = `${url}\n${JSON.stringify(headers)}`;
   let blob = cache.get(key);
   if (blob) {
@@ -182,6 +197,14 @@ function playElement(a: HTMLAudioElement): void {
   });
 }
 
+function attach(a: HTMLAudioElement, source: Source): void {
+  if (source.own) ownUrl = source.src;
+  a.src = source.src;
+  if (pendingSeek !== null) a.currentTime = pendingSeek;
+  pendingSeek = null;
+  if (playWhenReady) playElement(a);
+}
+
 async function loadActive(): Promise<void> {
   const a = element();
   dropSource();
@@ -189,10 +212,22 @@ async function loadActive(): Promise<void> {
   const track = activeTrack();
   if (!track) return;
   setState('loading');
+  // a stream's address is set in the same task as the call, so its request starts at once (the
+  // element fetches only the last address it was given in a task); the lock screen's picture waits
+  const now = sourceAtOnce(track);
+  if (now) {
+    attach(a, now);
+    void showMetadata(track);
+    return;
+  }
+  // calls made together (a new queue, then a skip into it) read or fetch only the track they end on
+  await Promise.resolve();
+  if (gen !== loadGen) return;
+  const later = sourceLater(track);
   void showMetadata(track);
-  let source: { src: string; own: boolean };
+  let source: Source;
   try {
-    source = await resolveSource(track);
+    source = await later;
   } catch (e) {
     if (gen !== loadGen) return;
     console.warn('[trackPlayer] could not load', track.url, e);
@@ -203,11 +238,7 @@ async function loadActive(): Promise<void> {
     if (source.own) URL.revokeObjectURL(source.src);
     return;
   }
-  if (source.own) ownUrl = source.src;
-  a.src = source.src;
-  if (pendingSeek !== null) a.currentTime = pendingSeek;
-  pendingSeek = null;
-  if (playWhenReady) playElement(a);
+  attach(a, source);
 }
 
 function onEnded(): void {

@@ -120,6 +120,34 @@ describe('the queue', () => {
     expect(screen.getByTestId('up-next-row-0')).toBeTruthy();
   });
 
+  it.each([
+    ['plays', 'playing', 100],
+    ['fails', 'error', 100],
+    ['stays busy', 'buffering', 400],
+  ] as const)('while the track starts, waits for it, until it %s', (_c, next, shownAt) => {
+    const view = mount({ playbackState: 'loading' });
+    const state = (playbackState: PlayerScreenProps['playbackState']) =>
+      view.rerender(
+        <PlayerScreen
+          {...handlers}
+          music={null}
+          playbackState={playbackState}
+          repeatMode="queue"
+          onSeekProgress={() => undefined}
+        />,
+      );
+    act(() => void jest.advanceTimersByTime(100));
+    expect(screen.queryByTestId('up-next-row-0')).toBeNull();
+    state(next);
+    act(() => void jest.advanceTimersByTime(shownAt - 100));
+    if (shownAt > 100) expect(screen.queryByTestId('up-next-row-0')).toBeNull();
+    act(() => void jest.advanceTimersByTime(shownAt > 100 ? 100 : 0));
+    expect(screen.getByTestId('up-next-row-0')).toBeTruthy();
+    // shown once, the rows stay when the track buffers again
+    state('buffering');
+    expect(screen.getByTestId('up-next-row-0')).toBeTruthy();
+  });
+
   it('lists each track with its cleaned title, singer and time, the current one marked', () => {
     useRealFSStore.setState({
       FilesPath: [

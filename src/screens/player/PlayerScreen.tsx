@@ -19,7 +19,7 @@ import { PlayerService, type PlayerStatus } from '../../services/PlayerService';
 import { useMusicStore, useRealFSStore } from '../../state';
 import type { StackNavigation } from '../../state/routes';
 import type { ListTrack } from '../../state/types';
-import { Colors, hp, IconButton, removeLastUnderline, useFirstFrameDrawn } from '../../theme';
+import { Colors, hp, IconButton, removeLastUnderline, useFirstFrameDrawnAndFree } from '../../theme';
 import { CoverCarouselReanim } from './carousel/CoverCarouselReanim';
 import { onDeviceIds, rowKeys } from './coverRules';
 import { schedulePeek } from './peekHint';
@@ -67,8 +67,9 @@ export function PlayerScreen(props: PlayerScreenProps) {
   const keys = useMemo(() => rowKeys(list), [list]);
   const scroll = useSharedValue(0);
   const listRef = useRef<FlatList<ListTrack>>(null);
-  // the first frame is the window the member sees: the queue below it comes right after
-  const queueShown = useFirstFrameDrawn();
+  // the first frame is the window the member sees: the queue below it comes right after, and after the
+  // track has started, so that its first sound does not wait for the rows
+  const queueShown = useFirstFrameDrawnAndFree(busy(playbackState));
 
   // the route's pull-down is on only while the list is at its top
   const onScroll = useMemo(() => {

@@ -234,9 +234,7 @@ export class FSService {
    * The library's file records by id, read in one pass, for building a whole play queue: the same
    * answers as `getMusicOffline` (ids compare as written out, the first record of an id wins).
    */
-  async musicOfflineIndex(): Promise<
-    (id: number | string | null | undefined) => LibraryFilePath | undefined
-  > {
+  musicOfflineIndex(): (id: number | string | null | undefined) => LibraryFilePath | undefined {
     const byId = new Map<string, LibraryFilePath>();
     for (const p of useRealFSStore.getState().FilesPath) {
       const id = p?.music_id;

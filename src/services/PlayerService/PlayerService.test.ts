@@ -15,7 +15,7 @@ jest.mock('./deviceFiles', () => {
         records.find((r) => String(r.music_id) === String(id)),
       ),
       libraryIndex: jest.fn(
-        async () => (id: number | string) => records.find((r) => String(r.music_id) === String(id)),
+        () => (id: number | string) => records.find((r) => String(r.music_id) === String(id)),
       ),
       fileExistsAbsolute: jest.fn(async (path: string) => files.has(path)),
     },
@@ -196,6 +196,36 @@ describe('playMusic', () => {
     expect(deviceFiles.getMusicOffline).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a player just set up', async () => svc().initialize()],
+    ['a stopped player', async () => (await loaded(3), await svc().Stop())],
+  ])('with %s, builds and plays the queue within the call, before the store changes', async (_c, before) => {
+    fakeProfile.os = 'ios';
+    await before();
+    player.calls.length = 0;
+    let callsWhenStored: string[] = [];
+    const unsubscribe = store.subscribe(() => (callsWhenStored = player.callNames()));
+    svc().playMusic(listA[2], listA);
+    unsubscribe();
+    // no read of the player first: the audio request starts with the tap
+    expect(callsWhenStored).toEqual(['setQueue', 'stop', 'add', 'skip', 'play']);
+    expect([ids(player.queue), player.activeIndex, player.state]).toEqual([[1, 2, 3, 4], 2, 'playing']);
+    expect(store.getState().selectedMusic).toBe(listA[2]);
+    await flush();
+    expect(player.callNames()).toHaveLength(5);
+  });
+
+  it('reads a stopped queue that plays again (a remote play) before it replaces it', async () => {
+    fakeProfile.os = 'ios';
+    await loaded(1);
+    await svc().Stop();
+    await player.port.play();
+    player.calls.length = 0;
+    svc().playMusic(listA[1], listA);
+    await flush();
+    expect(player.callNames()).toEqual(['getActiveTrack', 'getQueue', 'play']);
+  });
+
   it('moves within the loaded list without rebuilding it (fast path A)', async () => {
     await loaded(0);
     svc().playMusic(listA[3], listA);
@@ -238,7 +268,7 @@ describe('playMusic', () => {
     await flush();
     expect(warned('[PlayerService] ReInitializePlayer reset error')).toBe(true);
     expect(warned('[PlayerService] ReInitializePlayer add error')).toBe(true);
-    expect(warned('[PlayerService] safeSkip: empty native queue, aborted')).toBe(true);
+    expect(warned('[PlayerService] ReInitializePlayer skip error')).toBe(true);
   });
 });
 
@@ -269,20 +299,6 @@ describe('stale queue work', () => {
     expect(player.calls.slice(afterStop).map((c) => c.name)).not.toContain('play');
     expect(player.state).not.toBe('playing');
     expect(PlayerService.hasInitializedBefore).toBe(false);
-  });
-
-  it('a run that is stale while its file records are looked up adds nothing', async () => {
-    const { deviceFiles } = require('./deviceFiles');
-    let release!: () => void;
-    (deviceFiles.libraryIndex as jest.Mock).mockImplementationOnce(
-      () => new Promise((r) => (release = () => r(() => undefined))),
-    );
-    svc().playMusic(listA[0], listA);
-    await flush();
-    await svc().Stop();
-    release();
-    await flush();
-    expect(player.callNames()).not.toContain('add');
   });
 });
 

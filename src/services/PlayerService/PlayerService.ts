@@ -84,6 +84,7 @@ export class PlayerService {
   static wasPlayingBeforeInterruption = false;
   private static setupPromise: Promise<void> | null = null;
   private static activeTrackSub: Subscription | null = null;
+  private static stateSub: Subscription | null = null;
   private static appStateSub: Subscription | null = null;
   static playEpoch = 0;
   static stopped = false;
@@ -94,6 +95,13 @@ export class PlayerService {
   private static skipTimer: ReturnType<typeof setTimeout> | null = null;
   /** the last entry loaded in place, so a missing file cannot make it load over and over */
   private static lastRenewal: string | null = null;
+  /** this process's set-up made the player */
+  private static playerMade = false;
+  /**
+   * nothing in the player's queue is to be kept: it was made empty by the set-up, or stopped or reset
+   * since, and has not played since; a new list then needs no look at the queue first
+   */
+  private static queueFree = false;
 
   static instance(): PlayerService {
     if (!PlayerService.singletonVar) {
@@ -125,6 +133,8 @@ export class PlayerService {
         autoHandleInterruptions: false,
         maxCacheSize: CACHE_KB,
       });
+      PlayerService.playerMade = true;
+      if (!PlayerService.hasInitializedBefore) PlayerService.queueFree = true;
     } catch {
       // the player refuses a second set-up; the first one still holds
     }
@@ -156,20 +166,71 @@ export class PlayerService {
     const patch: Record<string, unknown> = { selectedMusic: item, selectedList: list };
     if (options.from !== undefined) patch.playingFrom = options.from;
     if (options.offline !== undefined) patch.isPlayingOffline = options.offline;
+    // before the store changes, whose screens then draw: the audio request starts with the tap, not
+    // after the Player's first frame
+    const started = this.startAtOnce(item, list);
     useMusicStore.setState(patch);
-    void this.ReInitializePlayer(false);
+    if (!started) void this.ReInitializePlayer(false);
     if (options.play) void this.Play();
+  }
+
+  /**
+   * With nothing in the player to keep, builds the queue for `item` of `list` and plays it without
+   * reading the player first, every call made before the first answer. Answers whether it did.
+   */
+  private startAtOnce(item: ListTrack, list: readonly ListTrack[]): boolean {
+    const index = indexIn(list, item);
+    if (!PlayerService.queueFree || !PlayerService.playerMade || index < 0) return false;
+    this.beginLoad();
+    void this.emptyQueue();
+    void this.fillQueue(list, index, true);
+    return true;
   }
 
   ReInitializePlayer(force = false): Promise<void> {
     return this.loadList(force, true);
   }
 
-  private async loadList(force: boolean, autoplay: boolean): Promise<void> {
+  /** a new generation of queue work: what the runs before it still wait for is dropped */
+  private beginLoad(): number {
     PlayerService.hasInitializedBefore = true;
-    const generation = ++PlayerService.playEpoch;
+    PlayerService.queueFree = false;
     PlayerService.stopped = false;
     this.dropPendingSkip();
+    return ++PlayerService.playEpoch;
+  }
+
+  /** Empties the queue and stops; like every queue call here, without waiting between the calls. */
+  private emptyQueue(): Promise<void> {
+    const calls = [
+      trackPlayer.setQueue([]),
+      profile.os === 'android' ? trackPlayer.reset() : trackPlayer.stop(),
+    ];
+    return Promise.all(calls).then(
+      () => undefined,
+      (e: unknown) => warn('[PlayerService] ReInitializePlayer reset error', e),
+    );
+  }
+
+  /**
+   * Fills the emptied queue from `list`, the entry at `index` active, and plays it when asked. The
+   * player takes calls in the order they are made, so none waits for the answer to the one before.
+   */
+  private fillQueue(list: readonly ListTrack[], index: number, autoplay: boolean): Promise<unknown> {
+    // the library is read once for the whole list, not searched again for every track
+    const fileRecord = deviceFiles.libraryIndex();
+    const records = list.map((item) => queueRecord(item, fileRecord(item.music_id)));
+    const calls = [
+      trackPlayer.add(records).catch((e) => warn('[PlayerService] ReInitializePlayer add error', e)),
+      trackPlayer.skip(index).catch((e) => warn('[PlayerService] ReInitializePlayer skip error', e)),
+    ];
+    if (autoplay)
+      calls.push(trackPlayer.play().catch((e) => warn('[PlayerService] ReInitializePlayer play error', e)));
+    return Promise.all(calls);
+  }
+
+  private async loadList(force: boolean, autoplay: boolean): Promise<void> {
+    const generation = this.beginLoad();
     const { selectedList: list, selectedMusic: selected } = music();
     if (!list?.length) {
       warn('[PlayerService] ReInitializePlayer: empty selectedList, abort');
@@ -210,25 +271,7 @@ export class PlayerService {
       }
       if (this.isStale(generation)) return;
 
-      try {
-        await trackPlayer.setQueue([]);
-        if (profile.os === 'android') await trackPlayer.reset();
-        else await trackPlayer.stop();
-      } catch (e) {
-        warn('[PlayerService] ReInitializePlayer reset error', e);
-      }
-      if (this.isStale(generation)) return;
-
-      // the library is read once for the whole list, not searched again for every track
-      const fileRecord = await deviceFiles.libraryIndex();
-      if (this.isStale(generation)) return;
-      const records = list.map((item) => queueRecord(item, fileRecord(item.music_id)));
-
-      try {
-        await trackPlayer.add(records);
-      } catch (e) {
-        warn('[PlayerService] ReInitializePlayer add error', e);
-      }
+      await this.emptyQueue();
       if (this.isStale(generation)) return;
 
       let index = selectedIndex;
@@ -237,13 +280,7 @@ export class PlayerService {
         index = 0;
         music().updateSelectedMusic(list[0]);
       }
-      await this.safeSkip(index);
-      if (this.isStale(generation) || !autoplay) return;
-      try {
-        await trackPlayer.play();
-      } catch (e) {
-        warn('[PlayerService] ReInitializePlayer play error', e);
-      }
+      await this.fillQueue(list, index, autoplay);
     } catch (e) {
       warn('[PlayerService] ReInitializePlayer error', e);
     }
@@ -284,6 +321,10 @@ export class PlayerService {
   // ---- following the player ----
 
   registerActiveTrackListener(): void {
+    // whatever started it (a remote control after Stop, too), a queue that plays is to be kept
+    PlayerService.stateSub ??= trackPlayer.addEventListener('playback-state', (e) => {
+      if (e?.state === 'playing') PlayerService.queueFree = false;
+    });
     if (PlayerService.activeTrackSub) return;
     PlayerService.activeTrackSub = trackPlayer.addEventListener('playback-active-track-changed', (e) => {
       void this.onActiveTrackChanged(e);
@@ -533,6 +574,7 @@ export class PlayerService {
 
   async Stop(): Promise<void> {
     PlayerService.hasInitializedBefore = false;
+    PlayerService.queueFree = true;
     PlayerService.playEpoch++;
     PlayerService.stopped = true;
     try {
@@ -546,6 +588,7 @@ export class PlayerService {
 
   async Reset(): Promise<void> {
     PlayerService.hasInitializedBefore = false;
+    PlayerService.queueFree = true;
     try {
       await trackPlayer.reset();
     } catch (e) {

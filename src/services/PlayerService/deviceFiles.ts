@@ -6,8 +6,8 @@ export const deviceFiles = {
   workingDir: (): string => FSService.WorkingDir,
   getMusicOffline: (id: number | string): Promise<LibraryFilePath | undefined> =>
     FSService.instance().getMusicOffline(id),
-  /** one lookup for a whole queue, read from the library once */
-  libraryIndex: (): Promise<(id: number | string) => LibraryFilePath | undefined> =>
+  /** one lookup for a whole queue, read from the library once, at once */
+  libraryIndex: (): ((id: number | string) => LibraryFilePath | undefined) =>
     FSService.instance().musicOfflineIndex(),
   fileExistsAbsolute: (path: string): Promise<boolean> => FSService.instance().fileExistsAbsolute(path),
 };
