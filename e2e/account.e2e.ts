@@ -195,6 +195,14 @@ test.describe('logout', () => {
       )
       .toBe('playing');
     await app.bridge((b) => b.setState('useNotificationsStore', { BadgeCount: 3 }));
+    // the pings of the track changes before it go out first, as a member's would
+    await expect
+      .poll(() =>
+        app.bridge((b) =>
+          (b as unknown as { heartbeat: { pendingTrackPings(): number } }).heartbeat.pendingTrackPings(),
+        ),
+      )
+      .toBe(0);
     await app.control('DELETE', 'log');
 
     await shopHeader(page, 'header-profile').click();

@@ -100,6 +100,14 @@ describe('usage heartbeat', () => {
     expect(ping).toHaveBeenLastCalledWith({ api_token: 'next' });
   });
 
+  it("drops the track-change pings still to go at sign-out, so none carries the next member's token", async () => {
+    player.emit('playback-active-track-changed', { track: { id: 1, url: 'u' }, index: 0, lastPosition: 0 });
+    users.getState().resetUser();
+    users.setState({ api_token: 'next' });
+    await at(1);
+    expect(sentAt).toEqual([]);
+  });
+
   it('ignores failed pings and subscribes only once', async () => {
     ping.mockImplementation(() => Promise.reject(new Error('down')));
     heartbeat.start();

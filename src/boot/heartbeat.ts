@@ -2,6 +2,7 @@
 // player keeps playing, and at every track change. Follows the player's own events, so remote controls
 // and background playback count too.
 import { ApiManager } from '../api/ApiManager';
+import { exposeForTests } from '../platform/testHooks';
 import { trackPlayer } from '../platform/trackPlayer';
 import { useUserStore } from '../state';
 import { AppEventBus } from '../state/events';
@@ -15,6 +16,8 @@ export const TRACK_PING_DELAY_MS = 250;
 
 let timer: ReturnType<typeof setInterval> | null = null;
 let started = false;
+// track-change pings still to go: a sign-out drops them, so none goes out with the next member's token
+const trackPings = new Set<ReturnType<typeof setTimeout>>();
 
 function ping(): void {
   try {
@@ -27,7 +30,17 @@ function ping(): void {
 }
 
 function pingAfterTrackChange(): void {
-  setTimeout(ping, TRACK_PING_DELAY_MS);
+  const t = setTimeout(() => {
+    trackPings.delete(t);
+    ping();
+  }, TRACK_PING_DELAY_MS);
+  trackPings.add(t);
+}
+
+function signedOut(): void {
+  stopTimer();
+  for (const t of trackPings) clearTimeout(t);
+  trackPings.clear();
 }
 
 function startTimer(): void {
@@ -52,7 +65,8 @@ export function start(): void {
     );
     trackPlayer.addEventListener('playback-active-track-changed', pingAfterTrackChange);
     // a member who signs out stops being counted at once, even while the player winds down
-    AppEventBus.on('signedOut', stopTimer);
+    AppEventBus.on('signedOut', signedOut);
+    exposeForTests('heartbeat', { pendingTrackPings: () => trackPings.size });
   } catch {
     // a subscription not made now stays unmade
   }
