@@ -1,5 +1,5 @@
-// The lookup itself, apart from the framework: it reads the tables as they are, so a text can be had in
-// either language at any moment, also before the framework has started.
+// The lookup itself, apart from the current language: it reads the tables as they are, so a text can be
+// had in either language at any moment.
 import English, { EnglishOnly } from './english';
 import Persian, { PersianOnly } from './persian';
 
