@@ -130,15 +130,4 @@ module.exports = {
   'react-native-haptic-feedback/src/index.ts': ['./hooks/useHaptics', './components/TouchableHaptic'],
   // the app's carousels draw no page dots
   'react-native-reanimated-carousel/src/index.tsx': ['./components/Pagination'],
-  // the app takes only its hook and its set-up; the rest draws translated markup
-  'react-i18next/dist/es/index.js': [
-    './Trans.js',
-    './TransWithoutContext.js',
-    './IcuTrans.js',
-    './IcuTransWithoutContext.js',
-    './withTranslation.js',
-    './Translation.js',
-    './withSSR.js',
-    './useSSR.js',
-  ],
 };

@@ -1,5 +1,5 @@
 import React, { useState, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../i18n/language';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { profile } from '../platform/profile';

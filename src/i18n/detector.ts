@@ -1,5 +1,3 @@
-import type { LanguageDetectorModule } from 'i18next';
-
 import type { KVInstance } from '../platform/kv/types';
 
 export type LanguageCode = 'fa' | 'en';
@@ -15,10 +13,8 @@ export function isLanguageCode(value: unknown): value is LanguageCode {
  * Reads the stored language synchronously, so the first screen is already drawn in it. Anything but a
  * known code (nothing stored, an empty or foreign text, a failed read) starts in Persian.
  */
-export function createLanguageDetector(store: Pick<KVInstance, 'getString' | 'set'>): LanguageDetectorModule {
+export function createLanguageDetector(store: Pick<KVInstance, 'getString' | 'set'>) {
   return {
-    type: 'languageDetector',
-    init() {},
     detect(): LanguageCode {
       try {
         const stored = store.getString(LANGUAGE_KEY);
@@ -28,7 +24,7 @@ export function createLanguageDetector(store: Pick<KVInstance, 'getString' | 'se
         return DEFAULT_LANGUAGE;
       }
     },
-    cacheUserLanguage(lng: string) {
+    cacheUserLanguage(lng: string): void {
       try {
         store.set(LANGUAGE_KEY, lng);
       } catch {

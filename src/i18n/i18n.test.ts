@@ -41,9 +41,8 @@ describe('start-up language', () => {
     ['an unknown code stored', 'de', 'fa', 'سبد خرید'],
     ['garbage stored', '{"x":1}', 'fa', 'سبد خرید'],
   ])('%s: starts in %s at once', (_case, stored, lang, boxTitle) => {
-    const { i18n, currentLanguage, isPersian, t } = load(stored);
+    const { currentLanguage, isPersian, t } = load(stored);
     // no await: the first draw happens right after the module loads
-    expect(i18n.isInitialized).toBe(true);
     expect(currentLanguage()).toBe(lang);
     expect(isPersian()).toBe(lang === 'fa');
     expect(t('titles.box')).toBe(boxTitle);

@@ -1,44 +1,20 @@
-import i18next from 'i18next';
-import { initReactI18next } from 'react-i18next';
-
-import { userMMKV } from '../state/storage';
-import { createLanguageDetector, DEFAULT_LANGUAGE, type LanguageCode } from './detector';
+import type { LanguageCode } from './detector';
 import English, { EnglishOnly, type TextTable } from './english';
-import { tables, textIn, type TextKey, type TextValues } from './lookup';
+import { appI18n, i18n, readLanguage, useTranslation } from './language';
+import { textIn, type TextKey, type TextValues } from './lookup';
 import Persian, { PersianOnly } from './persian';
 
-export { English, EnglishOnly, Persian, PersianOnly, textIn };
+export { English, EnglishOnly, Persian, PersianOnly, appI18n, i18n, textIn, useTranslation };
 export type { LanguageCode, TextKey, TextTable, TextValues };
 export type { AllTexts } from './lookup';
 export { LANGUAGE_KEY, isLanguageCode } from './detector';
 
-export const i18n = i18next;
-/** the same instance under the name the screens know it by */
-export const appI18n = i18n;
-
-// Resources are bundled and the detector answers synchronously, so init() settles before it returns and
-// the first draw is already in the stored language.
-i18n
-  .use(initReactI18next)
-  .use(createLanguageDetector(userMMKV))
-  .init({
-    resources: {
-      en: { translation: tables.en },
-      fa: { translation: tables.fa },
-    },
-    supportedLngs: ['fa', 'en'],
-    fallbackLng: DEFAULT_LANGUAGE,
-    initAsync: false,
-    interpolation: { escapeValue: false },
-    react: { useSuspense: false },
-  });
-
 export function currentLanguage(): string {
-  return i18n.language;
+  return readLanguage();
 }
 
 export function isPersian(): boolean {
-  return i18n.language === 'fa';
+  return readLanguage() === 'fa';
 }
 
 /** switches every screen that looks texts up and stores the choice; an unknown code gives Persian */
@@ -51,8 +27,7 @@ export function setLanguage(code: LanguageCode | (string & {})): Promise<unknown
  * when it is shown, so it speaks the language the member has then.
  */
 export function t(key: TextKey, values?: TextValues): string {
-  // the framework types each text's values by key; the key here is any key
-  return (i18n.t as (key: string, values?: TextValues) => string)(key, values);
+  return textIn(readLanguage(), key, values);
 }
 
 export default i18n;

@@ -2,11 +2,10 @@
 // fields without a visible title), from the tables' "labels" group. They follow the language of the
 // words on the screen: the current language, except in the file-manager-only app, whose words are
 // English whatever the language.
-import { useTranslation } from 'react-i18next';
 
 import { useZuvelStore } from '../state';
 import type { TextTable } from './english';
-import { i18n } from './index';
+import { i18n, useTranslation } from './language';
 import { textIn } from './lookup';
 
 export type LabelKey = keyof TextTable['labels'];

@@ -1,5 +1,5 @@
 import React from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../i18n/language';
 
 import { textIn } from '../i18n/lookup';
 import { Fonts, switchFontI18n } from '../theme';

@@ -1,9 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation, currentLanguage, setLanguage } from '../i18n';
 import { Text, TouchableWithoutFeedback } from 'react-native';
 
-import { currentLanguage, setLanguage } from '../i18n';
 import { pressBack } from '../platform/backKey/fake';
 import { userMMKV } from '../state';
 import { Colors } from '../theme';

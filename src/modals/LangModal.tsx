@@ -1,7 +1,7 @@
 import { BlurView } from 'expo-blur';
 import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../i18n/language';
 import { AccessibilityInfo, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { setLanguage, type LanguageCode } from '../i18n';

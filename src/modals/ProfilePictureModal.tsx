@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import React from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../i18n/language';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { AppConfig } from '../api/config';

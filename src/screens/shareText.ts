@@ -1,5 +1,5 @@
 import { showToast } from '../api/toastApi';
-import { i18n } from '../i18n';
+import { currentLanguage, textIn } from '../i18n';
 import { shareSheet } from '../platform/shareSheet';
 import type { ShareTextOptions } from '../platform/shareSheet/types';
 
@@ -11,6 +11,6 @@ export const COPIED_TOAST_MS = 3000;
  */
 export async function shareText(options: ShareTextOptions, language?: 'fa' | 'en'): Promise<void> {
   if ((await shareSheet.shareText(options)) !== 'copied') return;
-  const message = i18n.t('toasts.copied', language ? { lng: language } : undefined);
+  const message = textIn(language ?? currentLanguage(), 'toasts.copied');
   showToast({ message, type: 'success', duration: COPIED_TOAST_MS });
 }

@@ -1,5 +1,5 @@
 import React, { Component, useEffect, type ErrorInfo, type ReactElement, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n/language';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { backKey } from '../../platform/backKey';

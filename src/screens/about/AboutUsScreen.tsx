@@ -1,5 +1,5 @@
 import React from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n/language';
 import { ActivityIndicator, ScrollView, View } from 'react-native';
 
 import type { AboutRecord } from '../../api/replies/pages';

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation, t } from '../../i18n';
 import {
   ActivityIndicator,
   FlatList,
@@ -31,7 +31,6 @@ import { createSwipeSwitch } from './swipe';
 import { UpNextRow } from './UpNextRow';
 import { ProgressHolder } from './waveform/ProgressHolder';
 import { useLabel } from '../../i18n/labels';
-import { t } from '../../i18n';
 
 export interface PlayerScreenProps {
   music: ListTrack | null;

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import type { VideoPlayer } from 'expo-video';
 import React, { useEffect, useLayoutEffect, useRef } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n/language';
 import { TouchableOpacity } from 'react-native';
 
 import { AppConfig } from '../../api/config';

@@ -1,7 +1,7 @@
 import { BlurView } from 'expo-blur';
 import { Image } from 'expo-image';
 import React, { memo } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../i18n/language';
 import { Pressable, Text, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 

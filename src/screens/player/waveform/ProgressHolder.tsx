@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useCallback, useRef } from 'react';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../../../i18n/language';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useForegroundProgress } from '../../../components/cover';
