@@ -10,3 +10,17 @@ export function phoneFiles(dir: string, out: string[] = []): string[] {
   }
   return out;
 }
+
+/** the app's code under `dir` that a phone or the browser runs: no tests */
+export function appFiles(dir: string): string[] {
+  const out: string[] = [];
+  const walk = (d: string) => {
+    for (const entry of fs.readdirSync(d, { withFileTypes: true })) {
+      const p = path.join(d, entry.name);
+      if (entry.isDirectory()) walk(p);
+      else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) out.push(p);
+    }
+  };
+  walk(dir);
+  return out;
+}
