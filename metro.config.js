@@ -32,6 +32,9 @@ const STACK_INTERACTIONS = /@react-navigation[\\/]stack[\\/].*[\\/]InteractionMa
 // the name as the web export has already aliased it
 const REACT_NATIVE = /^react-native(-web(\/dist\/index(\.js)?)?)?$/;
 const interactionManager = path.join(__dirname, 'metro', 'interactionManager.js');
+// the colour package, as the navigation's views import it
+const NAVIGATION = /@react-navigation[\\/]/;
+const colorStandIn = path.join(__dirname, 'metro', 'color.js');
 // the gesture handler's legacy web handlers, as its own modules import them
 const LEGACY_WEB_GESTURES = /^\.\.?\/web_hammer\//;
 const GESTURE_HANDLER = /react-native-gesture-handler[\\/]lib[\\/]module[\\/]/;
@@ -170,6 +173,9 @@ config.resolver.resolveRequest = (context, name, platform) => {
   }
   if (platform === 'web' && REACT_NATIVE.test(name) && STACK_INTERACTIONS.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: interactionManager };
+  }
+  if (platform === 'web' && name === 'color' && NAVIGATION.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: colorStandIn };
   }
   if (platform === 'web' && name === 'react-native-reanimated') {
     return { type: 'sourceFile', filePath: webMotion };
