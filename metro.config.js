@@ -73,7 +73,7 @@ const fsLibraryParts = path.join(__dirname, 'src', 'platform', 'fs', 'fsLibraryP
 // `native` for both phones, `every` for the browser too.
 const STAND_INS = [
   // the icon set's glyph names the app's code names, not the set's 1,357 (0.03 MB of a phone's
-  // bytecode; in the browser 10 kB of gzip and the map's 1,357 entries on the heap)
+  // bytecode; in the browser 8 kB of gzip and the map's 1,357 entries on the heap)
   {
     on: 'every',
     name: './vendor/react-native-vector-icons/glyphmaps/Ionicons.json',

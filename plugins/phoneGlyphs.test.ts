@@ -8,7 +8,7 @@ import phoneGlyphs from './phoneGlyphs.json';
 // A phone's bundle and the browser's hold only these glyphs of the icon set (metro.config.js). A glyph
 // name has the set's type, a union of the set's names, so every name the app draws is written out as a
 // text somewhere in its code: each such text must be in the list, or the app would draw a question mark
-// (a phone) or nothing (the browser) in its place.
+// in its place.
 
 const root = path.resolve(__dirname, '..');
 const fullSet = JSON.parse(
