@@ -70,11 +70,12 @@ const fsLibraryParts = path.join(__dirname, 'src', 'platform', 'fs', 'fsLibraryP
 
 // What a phone's bundle takes instead of a library's module, by the name its importer asks for: code
 // for paths the app never takes there, each held by a test under plugins/. `android` only for Android,
-// `native` for both phones.
+// `native` for both phones, `every` for the browser too.
 const STAND_INS = [
-  // the icon set's glyph names the app's code names, not the set's 1,357 (0.03 MB of bytecode)
+  // the icon set's glyph names the app's code names, not the set's 1,357 (0.03 MB of a phone's
+  // bytecode; in the browser 8 kB of gzip and the map's 1,357 entries on the heap)
   {
-    on: 'native',
+    on: 'every',
     name: './vendor/react-native-vector-icons/glyphmaps/Ionicons.json',
     from: /@expo[\\/]vector-icons[\\/]build[\\/]Ionicons\.js$/,
     file: 'plugins/phoneGlyphs.json',
@@ -113,7 +114,7 @@ const STAND_INS = [
 function standIn(name, origin, platform) {
   const found = STAND_INS.find(
     (s) =>
-      (s.on === 'android' ? platform === 'android' : platform !== 'web') &&
+      (s.on === 'every' || (s.on === 'android' ? platform === 'android' : platform !== 'web')) &&
       (typeof s.name === 'string' ? s.name === name : s.name.test(name)) &&
       s.from.test(origin),
   );

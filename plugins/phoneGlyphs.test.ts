@@ -1,13 +1,14 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { phoneFiles } from './phoneFiles';
+import { appFiles } from './phoneFiles';
 
 import phoneGlyphs from './phoneGlyphs.json';
 
-// A phone's bundle holds only these glyphs of the icon set (metro.config.js). A glyph name has the set's
-// type, a union of the set's names, so every name the app draws is written out as a text somewhere in
-// its code: each such text must be in the list, or the phone would draw a question mark in its place.
+// A phone's bundle and the browser's hold only these glyphs of the icon set (metro.config.js). A glyph
+// name has the set's type, a union of the set's names, so every name the app draws is written out as a
+// text somewhere in its code: each such text must be in the list, or the app would draw a question mark
+// in its place.
 
 const root = path.resolve(__dirname, '..');
 const fullSet = JSON.parse(
@@ -20,10 +21,10 @@ const fullSet = JSON.parse(
   ),
 ) as Record<string, number>;
 
-describe("a phone's glyphs", () => {
-  const files = phoneFiles(path.join(root, 'src'));
+describe("the app's glyphs", () => {
+  const files = appFiles(path.join(root, 'src'));
 
-  it('hold every glyph name written in the code a phone runs', () => {
+  it('hold every glyph name written in the code a phone or the browser runs', () => {
     const missing = files.flatMap((file) =>
       [...fs.readFileSync(file, 'utf8').matchAll(/['"`]([a-z0-9-]+)['"`]/g)]
         .map((m) => m[1])
