@@ -135,6 +135,11 @@ test.describe('the signed-in tabs', () => {
     await button(page, 'Music').click();
     await expect(tabs.getByRole('tab', { name: 'Music', selected: true })).toBeVisible();
     await expect(tabs.getByRole('tab', { name: 'Shop', selected: false })).toBeVisible();
+    // from the keyboard: Enter on a focused tab shows it
+    await tabs.getByRole('tab', { name: 'Shop' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(tabs.getByRole('tab', { name: 'Shop', selected: true })).toBeVisible();
+    await expect(page.getByTestId('route-Shop')).toBeVisible();
     await tabs.getByRole('tab', { name: 'Box' }).click();
     await expect(tabs.getByRole('tab', { name: 'Box', selected: true })).toBeVisible();
 

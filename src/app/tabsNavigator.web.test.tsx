@@ -64,6 +64,8 @@ function scene(name: string): 'shown' | 'skipped' | 'not drawn' {
   if (!node) return 'not drawn';
   const skipped = StyleSheet.flatten(node.props.style).contentVisibility === 'hidden';
   expect(node.props['aria-hidden']).toBe(skipped);
+  // the shown tab lies over the others, whose boxes would otherwise take its taps
+  expect(StyleSheet.flatten(node.props.style).zIndex === 1).toBe(!skipped);
   return skipped ? 'skipped' : 'shown';
 }
 

@@ -109,16 +109,10 @@ const TabsView = memo(function TabsView({ state, descriptors, navigation, tabBar
     <View style={styles.tabs}>
       {state.routes.map((route) => {
         if (!drawn.includes(route.key) && !state.preloadedRouteKeys.includes(route.key)) return null;
-        const shown = route.key === shownKey;
-        return (
-          <View
-            key={route.key}
-            style={shown ? styles.scene : [styles.scene, styles.skipped]}
-            aria-hidden={!shown}
-          >
-            {descriptors[route.key]?.render()}
-          </View>
-        );
+        const descriptor = descriptors[route.key];
+        return descriptor ? (
+          <Scene key={route.key} descriptor={descriptor} shown={route.key === shownKey} />
+        ) : null;
       })}
       {tabBar && (
         <TabBar
@@ -133,6 +127,19 @@ const TabsView = memo(function TabsView({ state, descriptors, navigation, tabBar
   );
 });
 
+type Descriptor = BottomTabBarProps['descriptors'][string];
+
+// A tab's screen, drawn again only when the navigator gives it a new descriptor: a switch changes its
+// holder's styles alone.
+const Scene = memo(function Scene({ descriptor, shown }: { descriptor: Descriptor; shown: boolean }) {
+  const screen = useMemo(() => descriptor.render(), [descriptor]);
+  return (
+    <View style={shown ? [styles.scene, styles.shown] : [styles.scene, styles.skipped]} aria-hidden={!shown}>
+      {screen}
+    </View>
+  );
+});
+
 function TabBar({
   render,
   ...props
@@ -143,8 +150,11 @@ function TabBar({
 const styles = StyleSheet.create({
   tabs: { flex: 1, overflow: 'hidden' },
   scene: StyleSheet.absoluteFill,
-  // laid out, but neither drawn, hit nor read until it is shown again
-  skipped: { contentVisibility: 'hidden', pointerEvents: 'none' } as ViewStyle,
+  // over the others, so that it alone takes a tap: a pointer-events switch would restyle a whole screen
+  shown: { zIndex: 1 },
+  // laid out, but neither drawn, hit (its own box lies under the shown one), focused nor read until it is
+  // shown again
+  skipped: { contentVisibility: 'hidden' } as ViewStyle,
 });
 
 type TabsTypeBag<ParamList extends ParamListBase, NavigatorID extends string | undefined> = {

@@ -1,7 +1,7 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import React, { memo, useEffect, useRef, useState } from 'react';
 import { useTranslation } from '../i18n/language';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import Animated, {
   useAnimatedStyle,
   useSharedValue,
@@ -22,6 +22,7 @@ import { BAR_HEIGHT, stripHeight } from './tabbar/geometry';
 import { ACCENT, BOX_POSITION, STRIP_COLOR, TAB_ITEMS, badgeShows, musicButtonColor } from './tabbar/model';
 import { PinkMusicBtn } from './tabbar/PinkMusicBtn';
 import { SideTabIcon } from './tabbar/SideTabIcon';
+import { TabPress } from './tabbar/TabPress';
 import { TabBG } from './tabbar/TabBG';
 
 const ICONS = {
@@ -87,7 +88,7 @@ const TabCell = memo(function TabCell({
   const badgeStyle = useBadgePop(cartCount);
   const item = TAB_ITEMS[index] ?? TAB_ITEMS[BOX_POSITION];
   return (
-    <Pressable
+    <TabPress
       // named by its label and, on the Box, the count beside it: "Box 3"
       role="tab"
       aria-selected={focused}
@@ -118,7 +119,7 @@ const TabCell = memo(function TabCell({
           <Text style={styles.badgeText}>{cartCount}</Text>
         </Animated.View>
       )}
-    </Pressable>
+    </TabPress>
   );
 });
 
