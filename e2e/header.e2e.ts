@@ -107,22 +107,26 @@ test.describe('shared header', () => {
 
     await setSettings(app, { invite: { icon_visible: '0' } });
     await expect(gift).toHaveCount(0);
-    // shown again with the page's clock held: its pulse starts on the first frame the journey lets run
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    // shown again: the browser runs its pulse, read here at set points of its loop
     await setSettings(app, { invite: { threshold: 3 } });
     await expect(gift).toBeVisible();
-    const scale = () =>
+    const scaleAt = (ms: number) =>
       page
         .getByTestId('header-gift-pulse')
         .last()
-        .evaluate((el) => new DOMMatrixReadOnly(getComputedStyle(el).transform).a);
+        .evaluate((el, at) => {
+          const [pulse, ...more] = el.getAnimations();
+          if (!pulse || more.length)
+            throw new Error(`${more.length + (pulse ? 1 : 0)} animations on the gift`);
+          pulse.pause();
+          pulse.currentTime = at;
+          const scale = new DOMMatrixReadOnly(getComputedStyle(el).transform).a;
+          pulse.play();
+          return scale;
+        }, ms);
     // up to 1.13 in 900 ms, back to 1 in 900, and up again
     const seen: number[] = [];
-    for (const ms of [450, 450, 900, 900]) {
-      await page.clock.runFor(ms);
-      seen.push(await scale());
-    }
-    await page.clock.resume();
+    for (const ms of [450, 900, 1800, 2700]) seen.push(await scaleAt(ms));
     expect(seen[0]).toBeGreaterThan(1.03);
     expect(seen[0]).toBeLessThan(1.1);
     expect(seen[1]).toBeCloseTo(1.13, 2);

@@ -1,37 +1,29 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import React, { useEffect } from 'react';
+import React from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
-import Animated, {
-  Easing,
-  cancelAnimation,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withSequence,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated, { Easing } from 'react-native-reanimated';
 
 import { useLabel } from '../../i18n/labels';
 import { Colors } from '../../theme/colors';
 import { moderateScale } from '../../theme/scale';
+import { useLoop, type Loop } from '../../ui/motion';
 
 export interface GiftIconProps {
   showDot?: boolean;
   onPress?: () => void;
 }
 
-const HALF = { duration: 900, easing: Easing.inOut(Easing.ease) };
+// up and back down, 900 ms each way
+const PULSE: Loop = {
+  frames: [{ scale: 1 }, { scale: 1.13 }],
+  durationMs: 900,
+  easing: Easing.inOut(Easing.ease),
+};
 const SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
-/** The invite programme's gift: it pulses on the animation runtime for as long as it is mounted. */
+/** The invite programme's gift: it pulses for as long as it is mounted. */
 export function GiftIcon({ showDot, onPress }: GiftIconProps) {
-  const scale = useSharedValue(1);
-  useEffect(() => {
-    // always up then down, never reversed
-    scale.value = withRepeat(withSequence(withTiming(1.13, HALF), withTiming(1, HALF)), -1, false);
-    return () => cancelAnimation(scale);
-  }, [scale]);
-  const pulse = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
+  const { style: pulse, attach: pulseAttach } = useLoop(PULSE);
   const label = useLabel();
 
   return (
@@ -43,7 +35,7 @@ export function GiftIcon({ showDot, onPress }: GiftIconProps) {
       hitSlop={SLOP}
       onPress={onPress}
     >
-      <Animated.View testID="header-gift-pulse" style={pulse}>
+      <Animated.View testID="header-gift-pulse" ref={pulseAttach} style={pulse}>
         <Ionicons name="gift-outline" size={moderateScale(23)} color="white" />
       </Animated.View>
       {showDot && <View testID="header-gift-dot" style={styles.dot} />}

@@ -1,40 +1,34 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, {
-  Easing,
-  cancelAnimation,
-  interpolate,
-  useAnimatedStyle,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated, { Easing } from 'react-native-reanimated';
 
 import { CoverImage } from '../../components/cover';
 import { profile } from '../../platform/profile';
 import { hp } from '../../theme';
+import { useLoop, type Loop } from '../../ui/motion';
 import { backgroundCoverSource } from './coverRules';
 
 export const BG_AMP = hp(1.5);
 export const DRIFT_MS = 7000;
 
+// down and back up, a little closer in midway
+const DRIFT: Loop = {
+  frames: [
+    { translateY: -BG_AMP, scale: 1.08 },
+    { translateY: 0, scale: 1.14 },
+    { translateY: BG_AMP, scale: 1.08 },
+  ],
+  durationMs: DRIFT_MS,
+  easing: Easing.inOut(Easing.ease),
+};
+
 /** the dimmed cover behind the whole screen, drifting slowly up and down */
 export function PlayerBackground({ imageUri }: { imageUri: string | null | undefined }) {
-  const t = useSharedValue(0);
-  useEffect(() => {
-    t.value = withRepeat(withTiming(1, { duration: DRIFT_MS, easing: Easing.inOut(Easing.ease) }), -1, true);
-    return () => cancelAnimation(t);
-  }, [t]);
-  const drift = useAnimatedStyle(() => ({
-    transform: [
-      { translateY: interpolate(t.value, [0, 1], [-BG_AMP, BG_AMP]) },
-      { scale: interpolate(t.value, [0, 0.5, 1], [1.08, 1.14, 1.08]) },
-    ],
-  }));
+  const { style: drift, attach: driftAttach } = useLoop(DRIFT);
   const ios = profile.os === 'ios';
   return (
     <View pointerEvents="none" style={styles.layer} testID="player-background">
-      <Animated.View style={[StyleSheet.absoluteFill, drift, ios && styles.dimmed]}>
+      <Animated.View ref={driftAttach} style={[StyleSheet.absoluteFill, drift, ios && styles.dimmed]}>
         <CoverImage
           // a new image for each cover
           key={String(imageUri ?? '')}

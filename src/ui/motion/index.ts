@@ -4,3 +4,5 @@ export { useEntrance } from './useEntrance';
 export { Entrance, type EntranceProps } from './Entrance';
 export { usePressScale } from './usePressScale';
 export { RollingNumber, type RollingNumberProps } from './RollingNumber';
+export { useLoop } from './useLoop';
+export type { Loop, LoopFrame } from './loop';
