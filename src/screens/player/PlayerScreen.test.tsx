@@ -135,11 +135,13 @@ describe('the queue', () => {
   });
 
   it.each([
-    ['plays', 'playing', 100],
-    ['fails', 'error', 100],
-    ['stays busy', 'buffering', 400],
-  ] as const)('while the track starts, waits for it, until it %s', (_c, next, shownAt) => {
-    const view = mount({ playbackState: 'loading' });
+    ['plays', 'loading', 'playing', 100],
+    ['fails', 'loading', 'error', 100],
+    ['stays busy', 'loading', 'buffering', 400],
+    // the player's first answer comes after the Player's first frame
+    ['answers that it plays', undefined, 'playing', 100],
+  ] as const)('while the track starts, waits for it, until it %s', (_c, first, next, shownAt) => {
+    const view = mount({ playbackState: first });
     const state = (playbackState: PlayerScreenProps['playbackState']) =>
       view.rerender(
         <PlayerScreen

@@ -68,9 +68,10 @@ export function PlayerScreen(props: PlayerScreenProps) {
   const scroll = useSharedValue(0);
   const listRef = useRef<FlatList<ListTrack>>(null);
   // the first frame is the window the member sees, with the current cover still and the seek bar's
-  // place: the queue below it, the carousel and the bar come right after, and after the track has started, so that its first sound does not
+  // place: the queue below it, the carousel and the bar come right after, and after the track has
+  // started (a player that has not answered yet counts as starting), so that its first sound does not
   // wait for them
-  const queueShown = useFirstFrameDrawnAndFree(busy(playbackState));
+  const queueShown = useFirstFrameDrawnAndFree(playbackState === undefined || busy(playbackState));
 
   // the route's pull-down is on only while the list is at its top
   const onScroll = useMemo(() => {
