@@ -96,6 +96,8 @@ test.describe('Playlist and the track sheet', () => {
     await page.getByRole('button', { name: 'Cancel' }).click();
     await expect(sheet(page).getByText('Multiple Files')).toBeVisible();
     await sheet(page).getByRole('button', { name: 'Delete' }).click();
+    // the confirmation opens once the sheet has gone: its Delete, not the closing sheet's
+    await expect(page.getByText('Do You Really Want to Delete 2 File?')).toBeVisible();
     await page.getByRole('button', { name: 'Delete', exact: true }).last().click();
     await expect(text(page, 'All File ( 1 )')).toBeVisible();
     await expect.poll(async () => (await musicState(app)).selectedList.map((t) => t.music_id)).toEqual([802]);

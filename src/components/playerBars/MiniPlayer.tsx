@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useRef } from 'react';
 
 import { CoverPreloader } from '../../services/covers';
 import { useMusicStore } from '../../state';
@@ -11,13 +11,23 @@ export interface MiniPlayerComponentProps {
   onHeight?: (height: number) => void;
 }
 
-/** The bottom overlay bar; it warms the cache with the covers around the playing track. */
+/**
+ * The bottom overlay bar; it warms the cache with the covers around the playing track, once the track
+ * has started: the pictures would otherwise share the page (and its worker) with the track's first data.
+ */
 export function MiniPlayerComponent({ playbackState, onHeight }: MiniPlayerComponentProps) {
   const selectedList = useMusicStore((s) => s.selectedList);
   const musicId = useMusicStore((s) => s.selectedMusic?.music_id);
+  const state = playbackState?.state;
+  const starting = state === 'loading' || state === 'buffering';
+  const warmed = useRef<{ list: unknown; id: unknown } | null>(null);
   useEffect(() => {
+    if (starting) return;
+    const last = warmed.current;
+    if (last && last.list === selectedList && last.id === musicId) return;
+    warmed.current = { list: selectedList, id: musicId };
     CoverPreloader.preloadAround(selectedList, musicId, 3);
-  }, [selectedList, musicId]);
+  }, [selectedList, musicId, starting]);
   return <PlayerBar variant="mini" playbackState={playbackState} onHeight={onHeight} />;
 }
 

@@ -7,6 +7,7 @@ import { AppConfig } from '../../api/config';
 import { fakeProfile } from '../../platform/profile/fake';
 import { fakeTrackPlayer, trackPlayer } from '../../platform/trackPlayer/fake';
 import type { PlayerState } from '../../platform/trackPlayer/types';
+import type { PlayerStatus } from '../../services/PlayerService';
 import { CoverPreloader } from '../../services/covers';
 import { PlayerService } from '../../services/PlayerService';
 import { DEFAULT_COVER } from '../../services/PlayerService/defaultCover';
@@ -14,7 +15,7 @@ import { useMusicStore, useRealFSStore } from '../../state';
 import type { CatalogueTrack } from '../../state/types';
 import { wp } from '../../theme/layout';
 import { CoverImage } from '../cover';
-import { MiniPlayer } from './MiniPlayer';
+import { MiniPlayer, MiniPlayerComponent } from './MiniPlayer';
 import { SmallPlayer } from './SmallPlayer';
 
 jest.mock('@expo/vector-icons/Ionicons', () => {
@@ -212,5 +213,19 @@ describe('MiniPlayer', () => {
     act(() => useMusicStore.setState({ selectedMusic: list[3] }));
     expect(preload).toHaveBeenLastCalledWith(list, 4, 3);
     expect(preload).toHaveBeenCalledTimes(calls + 1);
+  });
+
+  it('warms them only once the track has started, and once for a track that buffers again', () => {
+    const preload = jest.spyOn(CoverPreloader, 'preloadAround');
+    loaded('loading', list[0]);
+    const bar = (state: PlayerStatus) => <MiniPlayerComponent playbackState={{ state }} />;
+    const view = render(bar('loading'));
+    expect(preload).not.toHaveBeenCalled();
+    view.rerender(bar('playing'));
+    expect(preload).toHaveBeenCalledTimes(1);
+    expect(preload).toHaveBeenLastCalledWith(list, 1, 3);
+    view.rerender(bar('buffering'));
+    view.rerender(bar('playing'));
+    expect(preload).toHaveBeenCalledTimes(1);
   });
 });

@@ -23,7 +23,15 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => mockNavigation,
 }));
 // the carousel has its own tests
-jest.mock('./carousel/CoverCarouselReanim', () => ({ CoverCarouselReanim: () => null }));
+// the carousel's own tests draw it; here it says only whether the Player asked for the still cover
+jest.mock('./carousel/CoverCarouselReanim', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return {
+    CoverCarouselReanim: ({ still }: { still?: boolean }) =>
+      createElement(View, { testID: still ? 'player-cover-still' : 'player-carousel' }),
+  };
+});
 jest.mock('@expo/vector-icons/Ionicons', () => {
   const { Text } = jest.requireActual('react-native');
   const { createElement } = jest.requireActual('react');
@@ -108,24 +116,32 @@ afterEach(() => {
 });
 
 describe('the queue', () => {
-  it('comes right after the first frame, which draws the track, the controls and the hint', () => {
+  it('comes right after the first frame, which draws the track, its cover still, the controls and the hint', () => {
     mount();
     expect(screen.getByTestId('player-title')).toHaveTextContent('Title 2_77');
     expect(screen.getByRole('button', { name: 'Pause' })).toBeTruthy();
     expect(screen.getByText('Up Next', { exact: true })).toBeTruthy();
-    expect(screen.queryByTestId('up-next-bar')).toBeNull();
-    expect(screen.queryByTestId('up-next-row-0')).toBeNull();
+    expect(screen.getByTestId('player-cover-still')).toBeTruthy();
+    expect(screen.getByTestId('player-waveform-place')).toBeTruthy();
+    for (const later of ['up-next-bar', 'up-next-row-0', 'player-carousel', 'player-waveform'])
+      expect(screen.queryByTestId(later)).toBeNull();
     act(() => void jest.advanceTimersByTime(50));
     expect(screen.getByTestId('up-next-bar')).toHaveTextContent('Up Next3');
     expect(screen.getByTestId('up-next-row-0')).toBeTruthy();
+    expect(screen.getByTestId('player-carousel')).toBeTruthy();
+    expect(screen.getByRole('adjustable', { name: 'Seek' })).toBeTruthy();
+    expect(screen.queryByTestId('player-cover-still')).toBeNull();
+    expect(screen.queryByTestId('player-waveform-place')).toBeNull();
   });
 
   it.each([
-    ['plays', 'playing', 100],
-    ['fails', 'error', 100],
-    ['stays busy', 'buffering', 400],
-  ] as const)('while the track starts, waits for it, until it %s', (_c, next, shownAt) => {
-    const view = mount({ playbackState: 'loading' });
+    ['plays', 'loading', 'playing', 100],
+    ['fails', 'loading', 'error', 100],
+    ['stays busy', 'loading', 'buffering', 400],
+    // the player's first answer comes after the Player's first frame
+    ['answers that it plays', undefined, 'playing', 100],
+  ] as const)('while the track starts, waits for it, until it %s', (_c, first, next, shownAt) => {
+    const view = mount({ playbackState: first });
     const state = (playbackState: PlayerScreenProps['playbackState']) =>
       view.rerender(
         <PlayerScreen
@@ -138,11 +154,13 @@ describe('the queue', () => {
       );
     act(() => void jest.advanceTimersByTime(100));
     expect(screen.queryByTestId('up-next-row-0')).toBeNull();
+    expect(screen.queryByTestId('player-carousel')).toBeNull();
     state(next);
     act(() => void jest.advanceTimersByTime(shownAt - 100));
     if (shownAt > 100) expect(screen.queryByTestId('up-next-row-0')).toBeNull();
     act(() => void jest.advanceTimersByTime(shownAt > 100 ? 100 : 0));
     expect(screen.getByTestId('up-next-row-0')).toBeTruthy();
+    expect(screen.getByTestId('player-carousel')).toBeTruthy();
     // shown once, the rows stay when the track buffers again
     state('buffering');
     expect(screen.getByTestId('up-next-row-0')).toBeTruthy();

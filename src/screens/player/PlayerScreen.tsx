@@ -66,9 +66,11 @@ export function PlayerScreen(props: PlayerScreenProps) {
   const keys = useMemo(() => rowKeys(list), [list]);
   const scroll = useSharedValue(0);
   const listRef = useRef<FlatList<ListTrack>>(null);
-  // the first frame is the window the member sees: the queue below it comes right after, and after the
-  // track has started, so that its first sound does not wait for the rows
-  const queueShown = useFirstFrameDrawnAndFree(busy(playbackState));
+  // the first frame is the window the member sees, with the current cover still and the seek bar's
+  // place: the queue below it, the carousel and the bar come right after, and after the track has
+  // started (a player that has not answered yet counts as starting), so that its first sound does not
+  // wait for them
+  const queueShown = useFirstFrameDrawnAndFree(playbackState === undefined || busy(playbackState));
 
   // the route's pull-down is on only while the list is at its top
   const onScroll = useMemo(() => {
@@ -125,14 +127,14 @@ export function PlayerScreen(props: PlayerScreenProps) {
   const covers = useMemo(
     () => (
       <View style={styles.carousel}>
-        <CoverCarouselReanim scroll={scroll} />
+        <CoverCarouselReanim scroll={scroll} still={!queueShown} />
       </View>
     ),
-    [scroll],
+    [scroll, queueShown],
   );
   const progress = useMemo(
-    () => <ProgressHolder musicId={musicId} onSeekProgress={onSeekProgress} />,
-    [musicId, onSeekProgress],
+    () => <ProgressHolder musicId={musicId} onSeekProgress={onSeekProgress} still={!queueShown} />,
+    [musicId, onSeekProgress, queueShown],
   );
   // its words come from the tables without a hook: drawn again with the language
   const hint = useMemo(() => <ScrollHint key={language} />, [language]);

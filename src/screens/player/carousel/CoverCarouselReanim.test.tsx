@@ -24,9 +24,9 @@ const track = (music_id: number | string, cover = `covers/${music_id}.png`) =>
     time: 1,
   }) as CatalogueTrack;
 
-function Host() {
+function Host({ still }: { still?: boolean }) {
   const scroll = useSharedValue(0);
-  return <CoverCarouselReanim scroll={scroll} />;
+  return <CoverCarouselReanim scroll={scroll} still={still} />;
 }
 
 beforeEach(() => {
@@ -45,6 +45,18 @@ describe('CoverCarouselReanim', () => {
     useMusicStore.setState({ selectedList: [], selectedMusic: null });
     render(<Host />);
     expect(screen.queryByTestId('player-carousel')).toBeNull();
+  });
+
+  it('still, draws the current cover alone, and the carousel once told to', () => {
+    const list = [track(1), track(2), track(3)];
+    useMusicStore.setState({ selectedList: list, selectedMusic: list[1] });
+    const view = render(<Host still />);
+    expect(screen.queryByTestId('player-carousel')).toBeNull();
+    expect(screen.getAllByTestId(/^cover-page-/).map((p) => p.props.testID)).toEqual(['cover-page-2']);
+    view.rerender(<Host />);
+    act(() => jest.advanceTimersByTime(50));
+    expect(screen.getByTestId('player-carousel')).toBeTruthy();
+    expect(screen.queryByTestId('player-cover-still')).toBeNull();
   });
 
   it('opens at the current track found by a loose id, with its still, and preloads around it', () => {

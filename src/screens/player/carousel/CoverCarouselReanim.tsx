@@ -23,6 +23,9 @@ const PAGE = wp(100);
 const SETTLE = { duration: 500, easing: Easing.bezier(0.25, 1, 0.5, 1) };
 const MOVE = { type: 'timing', ...SETTLE } as const;
 const box = { width: PAGE, height: hp(33) };
+// the layout's scale of the page in the middle, which the still cover takes too
+const CENTRE_SCALE = 0.96;
+const still = { width: PAGE, height: hp(33), transform: [{ scale: CENTRE_SCALE }] };
 
 const positiveModulo = (n: number, m: number) => ((n % m) + m) % m;
 
@@ -72,10 +75,34 @@ class CoverDrag {
 }
 
 /**
- * The covers of the whole queue, centred on the current track. A swipe plays its cover after a short
- * wait; a track change made anywhere else moves the carousel by itself.
+ * The covers of the whole queue, centred on the current track. With `still`, the current cover alone,
+ * where the carousel puts it: the Player's first frame draws that, and the carousel (most of the
+ * frame's work) comes once the frame is drawn and the track has started.
  */
-export function CoverCarouselReanim({ scroll }: { scroll: SharedValue<number> }) {
+export function CoverCarouselReanim({
+  scroll,
+  still: showStill,
+}: {
+  scroll: SharedValue<number>;
+  still?: boolean;
+}) {
+  const selected = useMusicStore((s) => s.selectedMusic);
+  const count = useMusicStore((s) => s.selectedList.length);
+  if (!count) return null;
+  if (showStill && selected)
+    return (
+      <View style={still} testID="player-cover-still">
+        <CoverPage item={selected} size={COVER_SIZE} current />
+      </View>
+    );
+  return <CoverCarousel scroll={scroll} />;
+}
+
+/**
+ * A swipe plays its cover after a short wait; a track change made anywhere else moves the carousel by
+ * itself.
+ */
+function CoverCarousel({ scroll }: { scroll: SharedValue<number> }) {
   const list = useMusicStore((s) => s.selectedList);
   const selected = useMusicStore((s) => s.selectedMusic);
   const [defaultIndex] = useState(() => startIndex(list, selected));

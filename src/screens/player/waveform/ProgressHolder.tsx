@@ -9,16 +9,18 @@ import { PlayerService } from '../../../services/PlayerService';
 import { useRealFSStore } from '../../../state';
 import { Colors, Fonts, formatSeconds, moderateScale } from '../../../theme';
 import { playedShare, seekSecond, seekTargetOf, spokenTime, type SeekMove } from './geometry';
-import { METRICS, Waveform } from './Waveform';
+import { METRICS, Waveform, WaveformPlace } from './Waveform';
 
 export interface ProgressHolderProps {
   musicId: number | string | null | undefined;
   /** whole seconds; the Player seeks there and plays */
   onSeekProgress(seconds: number): void;
+  /** the bar's place only, with the times: the bar and its drag come next */
+  still?: boolean;
 }
 
 /** the seek bar with the elapsed and total time under it, and the tag of a track on the device */
-export function ProgressHolder({ musicId, onSeekProgress }: ProgressHolderProps) {
+export function ProgressHolder({ musicId, onSeekProgress, still }: ProgressHolderProps) {
   const { position, duration } = useForegroundProgress(500);
   // the same id and type: a record of 12 does not mark the text "12"
   const downloaded = useRealFSStore((s) => !!musicId && s.FilesPath.some((p) => p?.music_id === musicId));
@@ -70,13 +72,17 @@ export function ProgressHolder({ musicId, onSeekProgress }: ProgressHolderProps)
   };
   return (
     <View style={styles.holder} testID="player-progress">
-      <Waveform
-        progressMusic={playedShare(position, duration)}
-        onSlidingStart={onSlidingStart}
-        onSlidingComplete={onSlidingComplete}
-        value={value}
-        onAdjust={onAdjust}
-      />
+      {still ? (
+        <WaveformPlace />
+      ) : (
+        <Waveform
+          progressMusic={playedShare(position, duration)}
+          onSlidingStart={onSlidingStart}
+          onSlidingComplete={onSlidingComplete}
+          value={value}
+          onAdjust={onAdjust}
+        />
+      )}
       <View style={styles.times}>
         <Text style={styles.time} testID="player-elapsed">
           {elapsed}

@@ -181,3 +181,8 @@ export function Waveform({
 const styles = StyleSheet.create({
   box: { width: W, height: drawingHeight(B), overflow: 'hidden' },
 });
+
+/** the bar's place before it is drawn: the Player's first frame holds it for the bar coming next */
+export function WaveformPlace() {
+  return <View style={styles.box} testID="player-waveform-place" />;
+}
