@@ -35,6 +35,9 @@ const interactionManager = path.join(__dirname, 'metro', 'interactionManager.js'
 // the colour package, as the navigation's views import it
 const NAVIGATION = /@react-navigation[\\/]/;
 const colorStandIn = path.join(__dirname, 'metro', 'color.js');
+// react-native-screens, as the stack's views import it
+const STACK_SCREENS = /@react-navigation[\\/]stack[\\/].*[\\/]Screens\.js$/;
+const screensStandIn = path.join(__dirname, 'metro', 'screens.js');
 // the gesture handler's legacy web handlers, as its own modules import them
 const LEGACY_WEB_GESTURES = /^\.\.?\/web_hammer\//;
 const GESTURE_HANDLER = /react-native-gesture-handler[\\/]lib[\\/]module[\\/]/;
@@ -176,6 +179,9 @@ config.resolver.resolveRequest = (context, name, platform) => {
   }
   if (platform === 'web' && name === 'color' && NAVIGATION.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: colorStandIn };
+  }
+  if (platform === 'web' && name === 'react-native-screens' && STACK_SCREENS.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: screensStandIn };
   }
   if (platform === 'web' && name === 'react-native-reanimated') {
     return { type: 'sourceFile', filePath: webMotion };
