@@ -154,18 +154,28 @@ async function trimPictures(cache) {
 
 // one change of the pictures at a time, so a trim never reads a half-written cache
 let picturesQueue = Promise.resolve();
+// pictures still to be kept: a screen's pictures come in a burst, and the bounds are held once after it
+// (a trim reads the whole cache, so one after each picture of a burst is work that grows with its square)
+let picturesToKeep = 0;
 
-/** Keeps a picture as the newest entry, then holds the bounds. */
+/** Keeps a picture as the newest entry, then, once no other waits, holds the bounds. */
 function keepPicture(request, response) {
+  picturesToKeep += 1;
   picturesQueue = picturesQueue
     .then(async () => {
-      const { copy, bytes } = await keepable(response);
-      if (bytes > PICTURES_MAX_BYTES) return;
-      const cache = await caches.open(PICTURES);
-      // taken out first, so that a picture seen again moves to the newest end
-      await cache.delete(request, { ignoreVary: true });
-      await cache.put(request, copy);
-      await trimPictures(cache);
+      try {
+        const { copy, bytes } = await keepable(response);
+        if (bytes <= PICTURES_MAX_BYTES) {
+          const cache = await caches.open(PICTURES);
+          // taken out first, so that a picture seen again moves to the newest end
+          await cache.delete(request, { ignoreVary: true });
+          await cache.put(request, copy);
+        }
+      } catch {
+        // a picture that cannot be kept is fetched again next time
+      }
+      picturesToKeep -= 1;
+      if (picturesToKeep === 0) await trimPictures(await caches.open(PICTURES));
     })
     .catch(() => undefined);
   return picturesQueue;
