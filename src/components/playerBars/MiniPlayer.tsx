@@ -1,6 +1,7 @@
 import React, { useEffect, useRef } from 'react';
 
 import { CoverPreloader } from '../../services/covers';
+import { isStarting } from '../../services/PlayerService';
 import { useMusicStore } from '../../state';
 import { PlayerBar, barShows } from './PlayerBar';
 import { usePlaybackState, type PlaybackState } from './usePlaybackState';
@@ -18,8 +19,7 @@ export interface MiniPlayerComponentProps {
 export function MiniPlayerComponent({ playbackState, onHeight }: MiniPlayerComponentProps) {
   const selectedList = useMusicStore((s) => s.selectedList);
   const musicId = useMusicStore((s) => s.selectedMusic?.music_id);
-  const state = playbackState?.state;
-  const starting = state === 'loading' || state === 'buffering';
+  const starting = isStarting(playbackState?.state);
   const warmed = useRef<{ list: unknown; id: unknown } | null>(null);
   useEffect(() => {
     if (starting) return;

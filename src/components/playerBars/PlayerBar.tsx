@@ -16,7 +16,7 @@ import {
 import { useLabel } from '../../i18n/labels';
 import { textIn } from '../../i18n/lookup';
 import { profile } from '../../platform/profile';
-import { PlayerService, type PlayerStatus } from '../../services/PlayerService';
+import { PlayerService, isStarting } from '../../services/PlayerService';
 import { DEFAULT_COVER } from '../../services/PlayerService/defaultCover';
 import { coverStillSource } from '../../services/covers';
 import { useMusicStore } from '../../state';
@@ -38,8 +38,6 @@ export function progressShare(position: number, duration: number): number {
   if (!(duration > 0) || !(position > 0)) return 0;
   return Math.min(1, position / duration);
 }
-
-const busy = (state: PlayerStatus | undefined) => state === 'loading' || state === 'buffering';
 
 const MEASURES = {
   small: { cover: wp(11.9), badge: 13, title: 12, singer: 11, from: 8, fromGap: 1 },
@@ -179,10 +177,10 @@ export function PlayerBar({ variant, playbackState, onHeight }: PlayerBarProps) 
             testID={`${id}-toggle`}
             accessibilityRole="button"
             aria-label={label(state === 'playing' ? 'pause' : 'play')}
-            aria-busy={busy(state)}
+            aria-busy={isStarting(state)}
             onPress={() => void service().TogglePlay()}
           >
-            {busy(state) ? (
+            {isStarting(state) ? (
               // the button around it is named and says it is busy
               <ActivityIndicator testID={`${id}-spinner`} color="white" size={30} aria-hidden />
             ) : (

@@ -15,7 +15,7 @@ import { useSharedValue } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RepeatMode } from '../../platform/trackPlayer/types';
-import { PlayerService, type PlayerStatus } from '../../services/PlayerService';
+import { PlayerService, isStarting, type PlayerStatus } from '../../services/PlayerService';
 import { useMusicStore, useRealFSStore } from '../../state';
 import type { StackNavigation } from '../../state/routes';
 import type { ListTrack } from '../../state/types';
@@ -49,7 +49,6 @@ export interface PlayerScreenProps {
 }
 
 const NO_ROWS: ListTrack[] = [];
-const busy = (state: PlayerStatus | undefined) => state === 'buffering' || state === 'loading';
 const ADD_SLOP = { top: 10, bottom: 10, left: 100, right: 10 };
 const SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
@@ -70,7 +69,7 @@ export function PlayerScreen(props: PlayerScreenProps) {
   // place: the queue below it, the carousel and the bar come right after, and after the track has
   // started (a player that has not answered yet counts as starting), so that its first sound does not
   // wait for them
-  const queueShown = useFirstFrameDrawnAndFree(playbackState === undefined || busy(playbackState));
+  const queueShown = useFirstFrameDrawnAndFree(playbackState === undefined || isStarting(playbackState));
 
   // the route's pull-down is on only while the list is at its top
   const onScroll = useMemo(() => {
@@ -176,12 +175,12 @@ export function PlayerScreen(props: PlayerScreenProps) {
             <TouchableOpacity
               accessibilityRole="button"
               accessibilityLabel={label(playing ? 'pause' : 'play')}
-              accessibilityState={{ busy: busy(playbackState) }}
+              accessibilityState={{ busy: isStarting(playbackState) }}
               onPress={props.onPlayPausePressed}
               style={styles.play}
               testID="player-toggle"
             >
-              {busy(playbackState) ? (
+              {isStarting(playbackState) ? (
                 // the button around it is named and says it is busy
                 <ActivityIndicator color={Colors.text.white} testID="player-spinner" aria-hidden />
               ) : (

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 
 import { usePlaybackState } from '../../components/playerBars';
-import { PlayerService } from '../../services/PlayerService';
+import { PlayerService, isStarting } from '../../services/PlayerService';
 import { useMusicStore } from '../../state';
 import type { PlayerScreenProps } from './PlayerScreen';
 import {
@@ -15,7 +15,6 @@ import {
   type PlayerSheet,
 } from './playerSheet';
 
-const busy = (state: string | undefined) => state === 'buffering' || state === 'loading';
 const service = () => PlayerService.instance();
 
 async function seekThenPlay(seconds: number): Promise<void> {
@@ -64,7 +63,7 @@ export function usePlayer(): PlayerScreenProps {
     repeatMode,
     onBackPressed,
     onPlayPausePressed: () => {
-      if (!busy(playback.state)) void service().TogglePlay();
+      if (!isStarting(playback.state)) void service().TogglePlay();
     },
     onPreviousPressed: () => service().SkipToPrevious(),
     onNextPressed: () => service().SkipToNext(),

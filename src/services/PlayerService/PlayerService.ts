@@ -37,6 +37,9 @@ export interface PlayOptions {
 
 export type PlayerStatus = PlayerState;
 
+/** whether the player is still getting a track ready to sound */
+export const isStarting = (state: string | undefined) => state === 'loading' || state === 'buffering';
+
 export const SKIP_DEBOUNCE_MS = 700;
 export const TRACK_SETTLE_MS = 250;
 export const TRACK_SETTLE_AFTER_FOREGROUND_MS = 700;

@@ -1,2 +1,2 @@
-export { PlayerService } from './PlayerService';
+export { PlayerService, isStarting } from './PlayerService';
 export type { PlayerTrack, PlayOptions, PlayerStatus } from './PlayerService';
